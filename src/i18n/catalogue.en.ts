@@ -380,10 +380,20 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'privacy.deleted': 'Your account has been deleted',
 
   'about.title': 'About {{brand}}',
+  'about.lead':
+    '{{brand}} is an Indonesian directory of coupons and deals. We collect, check and organise the codes and deals that actually work, then send you straight to the merchant.',
   'about.whatTitle': 'What we do',
+  'about.whatBody':
+    '{{brand}} gathers the deals of Indonesian merchants in one place that you can search, filter and sort. There is no basket, no payment and no wallet balance here: we sell nothing ourselves and send you on to the merchants who do.',
   'about.verifyTitle': 'How deals are verified',
+  'about.verifyBody':
+    'Every deal arrives as a draft and appears only after our editors publish it. Deals that were tried and found working carry the "Verified" mark with a date: it means someone tried the deal on that date, not a guarantee that it still works later. Deals past their end date leave the directory by themselves.',
   'about.moneyTitle': 'How we make money',
+  'about.moneyBody':
+    'Some outbound links are affiliate links: the merchant may pay us a commission when you shop through them. The price you pay stays the same. Commission never affects the order or ranking of deals — that follows only the filters you choose.',
   'about.contactTitle': 'Contact us',
+  'about.contactBody':
+    'Found a deal that does not work? Let us know by email at {{email}}. Merchants who want a listing removed can write to the same address.',
 
   'forMerchants.title': 'List your deals free on {{brand}}',
   'forMerchants.lead':
@@ -392,13 +402,37 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'forMerchants.ctaSecondary': 'See an example merchant page',
   'forMerchants.howTitle': 'How it works',
   'forMerchants.step1Title': 'Register your brand',
+  'forMerchants.step1Body':
+    'Create a merchant account with your brand name, logo and category. It is free.',
   'forMerchants.step2Title': 'Upload deals',
+  'forMerchants.step2Body':
+    'Add coupon codes or code-free deals with their terms, minimum spend and end date. Our editors review them before they go live.',
   'forMerchants.step3Title': 'Get traffic',
+  'forMerchants.step3Body':
+    'Live deals appear on your merchant page, in categories, in search and in nearby results. Every outbound click goes straight to your site.',
   'forMerchants.getTitle': 'What you get',
   'forMerchants.getAnalytics': 'Per-deal analytics',
+  'forMerchants.getAnalyticsBody':
+    'Code reveals and outbound clicks, counted separately for every deal.',
   'forMerchants.getOutlets': 'Outlet listings',
+  'forMerchants.getOutletsBody':
+    'Physical branches registered with coordinates bring your deals into nearby searches, with distance and directions.',
   'forMerchants.getWebhooks': 'Webhooks',
+  'forMerchants.getWebhooksBody':
+    'An HTTP notification whenever a deal is published, rejected or expires.',
   'forMerchants.faqTitle': 'Frequently asked',
+  'forMerchants.faq1Q': 'What does it cost to list deals?',
+  'forMerchants.faq1A':
+    'Nothing. Registering and listing deals are free, with no listing fee and no monthly fee.',
+  'forMerchants.faq2Q': 'How long does the review take?',
+  'forMerchants.faq2A':
+    'Deals wait in a review queue and usually go live within one working day. You can follow their status in the merchant dashboard.',
+  'forMerchants.faq3Q': 'Can I stop a deal early?',
+  'forMerchants.faq3A':
+    'Yes. Archive the deal in the merchant dashboard and it leaves the directory at once, search results included.',
+  'forMerchants.faq4Q': 'Are our coupon codes safe?',
+  'forMerchants.faq4A':
+    'Yes. A code is handed out only when a visitor presses the reveal button. It never appears in the page markup or in the structured data that search engines read.',
 
   'legal.termsTitle': 'Terms & conditions',
   'legal.privacyTitle': 'Privacy policy',

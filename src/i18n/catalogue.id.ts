@@ -382,10 +382,20 @@ export const id = {
   'privacy.deleted': 'Akun kamu telah dihapus',
 
   'about.title': 'Tentang {{brand}}',
+  'about.lead':
+    '{{brand}} adalah direktori kupon dan promo Indonesia. Kami mengumpulkan, memeriksa, dan merapikan kode kupon serta promo yang benar-benar berlaku, lalu mengantar kamu langsung ke merchant-nya.',
   'about.whatTitle': 'Apa yang kami lakukan',
+  'about.whatBody':
+    '{{brand}} menghimpun promo dari merchant Indonesia di satu tempat yang bisa kamu cari, saring, dan urutkan. Di sini tidak ada keranjang belanja, tidak ada pembayaran, dan tidak ada saldo dompet: kami tidak menjual apa pun, melainkan mengarahkan kamu ke merchant yang menjualnya.',
   'about.verifyTitle': 'Bagaimana promo diverifikasi',
+  'about.verifyBody':
+    'Setiap promo masuk sebagai draf dan baru tampil setelah editor kami menerbitkannya. Promo yang sudah dicoba dan terbukti berfungsi diberi tanda "Terverifikasi" beserta tanggalnya: artinya seseorang mencoba promo itu pada tanggal tersebut, bukan jaminan bahwa promo masih berlaku sesudahnya. Promo yang sudah melewati tanggal berakhirnya hilang dari direktori dengan sendirinya.',
   'about.moneyTitle': 'Bagaimana kami menghasilkan uang',
+  'about.moneyBody':
+    'Sebagian tautan keluar adalah tautan afiliasi: merchant bisa memberi kami komisi saat kamu berbelanja lewat tautan itu. Harga yang kamu bayar tetap sama. Komisi tidak pernah memengaruhi urutan atau peringkat promo — urutan hanya mengikuti filter yang kamu pilih.',
   'about.contactTitle': 'Hubungi kami',
+  'about.contactBody':
+    'Menemukan promo yang tidak berfungsi? Kabari kami lewat email ke {{email}}. Merchant yang ingin listing-nya dihapus juga bisa menghubungi alamat yang sama.',
 
   'forMerchants.title': 'Pasang promo gratis di {{brand}}',
   'forMerchants.lead':
@@ -394,13 +404,37 @@ export const id = {
   'forMerchants.ctaSecondary': 'Lihat contoh halaman merchant',
   'forMerchants.howTitle': 'Cara kerjanya',
   'forMerchants.step1Title': 'Daftarkan brand kamu',
+  'forMerchants.step1Body':
+    'Buat akun merchant dengan nama brand, logo, dan kategori usahamu. Gratis.',
   'forMerchants.step2Title': 'Unggah promo',
+  'forMerchants.step2Body':
+    'Tambahkan kode kupon atau promo tanpa kode, lengkap dengan syarat, minimal belanja, dan tanggal berakhir. Tim editor kami meninjaunya sebelum tayang.',
   'forMerchants.step3Title': 'Terima trafik',
+  'forMerchants.step3Body':
+    'Promo yang tayang muncul di halaman merchant, di kategori, di hasil pencarian, dan di promo terdekat. Setiap klik keluar langsung menuju situs kamu.',
   'forMerchants.getTitle': 'Yang kamu dapat',
   'forMerchants.getAnalytics': 'Analitik per promo',
+  'forMerchants.getAnalyticsBody':
+    'Jumlah pembukaan kode dan klik keluar, dihitung terpisah untuk setiap promo.',
   'forMerchants.getOutlets': 'Daftar outlet',
+  'forMerchants.getOutletsBody':
+    'Cabang fisik yang didaftarkan dengan koordinat membawa promomu ke pencarian terdekat, lengkap dengan jarak dan petunjuk arah.',
   'forMerchants.getWebhooks': 'Webhook',
+  'forMerchants.getWebhooksBody':
+    'Notifikasi HTTP setiap kali promo diterbitkan, ditolak, atau kedaluwarsa.',
   'forMerchants.faqTitle': 'Pertanyaan umum',
+  'forMerchants.faq1Q': 'Berapa biaya memasang promo?',
+  'forMerchants.faq1A':
+    'Tidak ada. Mendaftar dan memasang promo sepenuhnya gratis, tanpa biaya pasang dan tanpa biaya bulanan.',
+  'forMerchants.faq2Q': 'Berapa lama proses peninjauan?',
+  'forMerchants.faq2A':
+    'Promo masuk ke antrean peninjauan dan biasanya tayang dalam satu hari kerja. Statusnya bisa kamu pantau di dasbor merchant.',
+  'forMerchants.faq3Q': 'Apakah promo bisa dihentikan lebih awal?',
+  'forMerchants.faq3A':
+    'Bisa. Arsipkan promo di dasbor merchant dan promo itu langsung hilang dari direktori, termasuk dari hasil pencarian.',
+  'forMerchants.faq4Q': 'Apakah kode kupon kami aman?',
+  'forMerchants.faq4A':
+    'Aman. Kode baru diberikan saat pengunjung menekan tombol untuk membuka kode. Kode tidak pernah tercantum di HTML halaman maupun di data terstruktur yang dibaca mesin pencari.',
 
   'legal.termsTitle': 'Syarat & ketentuan',
   'legal.privacyTitle': 'Kebijakan privasi',
