@@ -1,0 +1,26 @@
+import { isServer } from './runtime'
+import { withoutTrailingSlashes } from './trimSlashes'
+
+/** A stand-in service on the loopback address, used while nothing else is configured. */
+export const DEVELOPMENT_API_BASE = 'http://127.0.0.1:3001'
+
+let browserBase = ''
+
+/**
+ * Stores the browser's service address without trailing slashes, since every
+ * request path begins with "/". On the server this does nothing: there the
+ * address comes from the environment, so concurrent renders never share it.
+ */
+export function setApiBase(address: string): void {
+  if (isServer()) return
+  browserBase = withoutTrailingSlashes(address)
+}
+
+/** The address that request paths are appended to. */
+export function apiBase(): string {
+  if (isServer()) {
+    const configured = process.env.API_URL || process.env.PUBLIC_API_URL
+    return configured ? withoutTrailingSlashes(configured) : DEVELOPMENT_API_BASE
+  }
+  return browserBase || DEVELOPMENT_API_BASE
+}

@@ -1,0 +1,258 @@
+import * as v from 'valibot'
+
+// Records as the directory service sends them. Decoding is lenient where the
+// service may vary: an optional field may be missing or null and always comes
+// out as undefined, unknown keys are dropped, and identifiers keep the type
+// (text or number) they arrived with so they round-trip unchanged into paths.
+//
+// Optional lists (`Offer.paymentMethods`, `BlogPost.tags` …) stay undefined
+// when missing, exactly like every other optional field; readers treat
+// undefined as an empty list. Only `SearchResult`, whose keys the service may
+// leave out, fills in empty lists.
+
+/** Missing or null in the reply, undefined in the record. */
+function optional<TSchema extends v.GenericSchema>(schema: TSchema) {
+  return v.pipe(
+    v.nullish(schema),
+    v.transform((value): v.InferOutput<TSchema> | undefined => value ?? undefined),
+  )
+}
+
+const text = v.string()
+const number = v.number()
+
+export const IdSchema = v.union([v.string(), v.number()])
+/** An opaque identifier, text or number as the service sent it. */
+export type Id = v.InferOutput<typeof IdSchema>
+
+/** A JSON array of blocks or plain text; the block format belongs to the rich-text renderer. */
+export type RichTextValue = string | readonly unknown[]
+export const RichTextSchema: v.GenericSchema<RichTextValue> = v.union([
+  v.string(),
+  v.pipe(v.array(v.unknown()), v.readonly()),
+])
+
+export type PagedList<TItem> = {
+  items: TItem[]
+  /** Matching records over all pages. */
+  total: number
+  /** Page number of this reply, the first being 1. */
+  page: number
+  /** Page size the service used; 0 lets the pagination fall back to its own. */
+  pageSize: number
+}
+
+export function pagedListSchema<TItem>(
+  item: v.GenericSchema<unknown, TItem>,
+): v.GenericSchema<unknown, PagedList<TItem>> {
+  return v.object({ items: v.array(item), total: number, page: number, pageSize: number })
+}
+
+export const PaymentMethodSchema = v.object({
+  issuerSlug: optional(text),
+  issuerName: optional(text),
+  productSlug: optional(text),
+  productName: optional(text),
+  productNetwork: optional(text),
+  instrument: text,
+  cardTier: optional(text),
+  notes: optional(text),
+})
+export type PaymentMethod = v.InferOutput<typeof PaymentMethodSchema>
+
+export const OfferChannelSchema = v.object({
+  id: IdSchema,
+  channelSlug: optional(text),
+  channelName: optional(text),
+  channelLogoUrl: optional(text),
+  /** Only its presence is read: the channel has a code of its own. */
+  channelCode: optional(v.unknown()),
+  notes: optional(text),
+})
+export type OfferChannel = v.InferOutput<typeof OfferChannelSchema>
+
+export const OfferSchema = v.object({
+  id: IdSchema,
+  slug: text,
+  title: text,
+  /** "code", "deal", "payment" or "in_store"; other values are read as "deal". */
+  kind: text,
+  discountType: optional(text),
+  value: optional(number),
+  merchantSlug: optional(text),
+  merchantName: optional(text),
+  merchantLogoUrl: optional(text),
+  categorySlug: optional(text),
+  categoryName: optional(text),
+  description: optional(RichTextSchema),
+  terms: optional(text),
+  startsAt: optional(text),
+  expiresAt: optional(text),
+  verifiedAt: optional(text),
+  minSpendIdr: optional(number),
+  maxDiscountIdr: optional(number),
+  quotaNote: optional(text),
+  featured: optional(v.boolean()),
+  paymentMethods: optional(v.array(PaymentMethodSchema)),
+  channels: optional(v.array(OfferChannelSchema)),
+  /** Weekdays 0 (Sunday) to 6; missing, empty or all seven means every day. */
+  validDays: optional(v.array(number)),
+  /** Nearby replies only. */
+  distanceKm: optional(number),
+  /** Nearby replies only: the outlet `distanceKm` refers to. */
+  nearestOutlet: optional(v.object({ name: text })),
+})
+export type Offer = v.InferOutput<typeof OfferSchema>
+
+export const MerchantSchema = v.object({
+  id: IdSchema,
+  slug: text,
+  displayName: text,
+  logoUrl: optional(text),
+  description: optional(RichTextSchema),
+  websiteUrl: optional(text),
+  categoryName: optional(text),
+  offerCount: optional(number),
+  featured: optional(v.boolean()),
+})
+export type Merchant = v.InferOutput<typeof MerchantSchema>
+
+export const OutletSchema = v.object({
+  id: IdSchema,
+  name: text,
+  address: optional(text),
+  city: optional(text),
+  province: optional(text),
+  postalCode: optional(text),
+  phone: optional(text),
+  latitude: number,
+  longitude: number,
+})
+export type Outlet = v.InferOutput<typeof OutletSchema>
+
+export const MerchantDetailSchema = v.object({
+  merchant: MerchantSchema,
+  coupons: v.array(OfferSchema),
+  deals: v.array(OfferSchema),
+  outlets: v.array(OutletSchema),
+})
+export type MerchantDetail = v.InferOutput<typeof MerchantDetailSchema>
+
+export const CategorySchema = v.object({
+  id: IdSchema,
+  slug: text,
+  name: text,
+  description: optional(text),
+  icon: optional(text),
+  offerCount: optional(number),
+})
+export type Category = v.InferOutput<typeof CategorySchema>
+
+export const IssuerSchema = v.object({
+  id: IdSchema,
+  slug: text,
+  name: text,
+  logoUrl: optional(text),
+  offerCount: optional(number),
+})
+export type Issuer = v.InferOutput<typeof IssuerSchema>
+
+export const OfferPageSchema = pagedListSchema(OfferSchema)
+
+export const IssuerDetailSchema = v.object({ issuer: IssuerSchema, offers: OfferPageSchema })
+export type IssuerDetail = v.InferOutput<typeof IssuerDetailSchema>
+
+export const ProductSchema = v.object({
+  id: IdSchema,
+  slug: text,
+  name: text,
+  issuerId: IdSchema,
+})
+export type Product = v.InferOutput<typeof ProductSchema>
+
+export const ChannelSchema = v.object({
+  id: IdSchema,
+  slug: text,
+  name: text,
+  /** "marketplace", "social", "delivery", "voucher_platform", "in_store" or "own_site". */
+  type: text,
+  logoUrl: optional(text),
+  offerCount: optional(number),
+})
+export type Channel = v.InferOutput<typeof ChannelSchema>
+
+export const ChannelDetailSchema = v.object({ channel: ChannelSchema, offers: OfferPageSchema })
+export type ChannelDetail = v.InferOutput<typeof ChannelDetailSchema>
+
+export const SearchResultSchema = v.object({
+  merchants: v.nullish(v.array(MerchantSchema), () => []),
+  offers: v.nullish(v.array(OfferSchema), () => []),
+})
+export type SearchResult = v.InferOutput<typeof SearchResultSchema>
+
+export const NearbyReplySchema = v.object({ items: v.array(OfferSchema) })
+/** Reply of the nearby search; each offer carries `distanceKm` and `nearestOutlet`. */
+export type NearbyReply = v.InferOutput<typeof NearbyReplySchema>
+
+export const RevealResultSchema = v.object({
+  outboundUrl: text,
+  /** Missing or empty means the offer has no code to show. */
+  code: optional(text),
+})
+export type RevealResult = v.InferOutput<typeof RevealResultSchema>
+
+export const BlogTagSchema = v.object({
+  id: IdSchema,
+  slug: text,
+  name: text,
+  description: optional(text),
+  postCount: optional(number),
+  issuerSlug: optional(text),
+  issuerName: optional(text),
+  channelSlug: optional(text),
+  channelName: optional(text),
+  categorySlug: optional(text),
+  categoryName: optional(text),
+})
+export type BlogTag = v.InferOutput<typeof BlogTagSchema>
+
+const blogPostEntries = {
+  id: IdSchema,
+  slug: text,
+  title: text,
+  excerpt: optional(text),
+  heroImageUrl: optional(text),
+  heroImageAlt: optional(text),
+  tags: optional(v.array(BlogTagSchema)),
+  publishedAt: optional(text),
+  readingMinutes: number,
+  // The fields below are sent with the article itself, not in lists.
+  updatedAt: optional(text),
+  authorName: optional(text),
+  content: optional(RichTextSchema),
+  preview: optional(v.boolean()),
+  seoTitle: optional(text),
+  seoDescription: optional(text),
+  ogImageUrl: optional(text),
+  canonicalUrl: optional(text),
+}
+
+export const BlogPostSchema = v.object(blogPostEntries)
+export type BlogPost = v.InferOutput<typeof BlogPostSchema>
+
+export const BlogPostDetailSchema = v.object({
+  // The article itself must carry its body.
+  post: v.object({ ...blogPostEntries, content: RichTextSchema }),
+  related: v.array(BlogPostSchema),
+})
+export type BlogPostDetail = v.InferOutput<typeof BlogPostDetailSchema>
+
+export const BlogTagDetailSchema = v.object({
+  tag: BlogTagSchema,
+  posts: pagedListSchema(BlogPostSchema),
+})
+export type BlogTagDetail = v.InferOutput<typeof BlogTagDetailSchema>
+
+/** The pair that lets an editor view an unpublished article. */
+export const PreviewSignatureSchema = v.object({ sig: text, exp: number })
+export type PreviewSignature = v.InferOutput<typeof PreviewSignatureSchema>

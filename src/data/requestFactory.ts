@@ -1,0 +1,133 @@
+import { ApiError } from './apiError'
+import { isServer } from './runtime'
+
+export type RequestOptions = {
+  /** HTTP method; GET when absent. */
+  method?: string
+  /** A JSON text prepared by the caller. */
+  body?: string
+}
+
+export type Requester = (url: string, options?: RequestOptions) => Promise<unknown>
+
+export type RequesterSettings = {
+  /** Prefix of every address; empty when callers pass full addresses. */
+  baseUrl: string
+  /** Pages on which a refused sign-in is left to the page instead of leading to the login page. */
+  publicPagePaths: readonly string[]
+  loginPath: string
+  /** Time limit of the next call in milliseconds, read per call; undefined for none. */
+  timeoutMs?: () => number | undefined
+}
+
+/**
+ * Builds the JSON request function. Every call carries the visitor's
+ * credentials (the service's session cookies); every failure becomes an
+ * `ApiError`, so callers handle exactly one kind of exception.
+ */
+export function createRequester(settings: RequesterSettings): Requester {
+  return async function request(url, options = {}) {
+    const method = options.method ?? 'GET'
+    const target = settings.baseUrl + url
+    const headers: Record<string, string> = { Accept: 'application/json' }
+    if (options.body !== undefined) headers['Content-Type'] = 'application/json'
+    const timeout = settings.timeoutMs?.()
+
+    let status: number
+    let text: string
+    try {
+      const response = await fetch(target, {
+        method,
+        headers,
+        body: options.body,
+        credentials: 'include',
+        signal: timeout === undefined ? undefined : AbortSignal.timeout(timeout),
+      })
+      status = response.status
+      text = await response.text()
+    } catch (error) {
+      throw transportError(error, `${method} ${pathOf(target)}`, timeout)
+    }
+
+    if (status >= 200 && status < 300) return parseSuccess(text, status)
+
+    const failure = failureFromReply(text, status)
+    if (status === 401 && !isServer() && !settings.publicPagePaths.includes(location.pathname)) {
+      location.assign(settings.loginPath)
+    }
+    throw failure
+  }
+}
+
+function parseSuccess(text: string, status: number): unknown {
+  if (status === 204 || text.trim() === '') return null
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    throw new ApiError('BAD_RESPONSE', 'The service sent a reply that is not JSON.', status)
+  }
+}
+
+/**
+ * Reads the service's error envelope {"error":{"code","message"}} or a flat
+ * {"code","message"}. Whatever is missing (or a body that is not JSON, such as
+ * a proxy's error page) is filled in from the HTTP status.
+ */
+function failureFromReply(text: string, status: number): ApiError {
+  const body = parseLenient(text)
+  const envelope = isRecord(body) && isRecord(body.error) ? body.error : body
+  const code = isRecord(envelope) ? nonEmptyText(envelope.code) : undefined
+  const message = isRecord(envelope) ? nonEmptyText(envelope.message) : undefined
+  return new ApiError(
+    code ?? codeForStatus(status),
+    message ?? `The service refused the request (HTTP ${status}).`,
+    status,
+  )
+}
+
+const STATUS_CODES: Readonly<Record<number, string>> = {
+  400: 'BAD_REQUEST',
+  401: 'UNAUTHORIZED',
+  403: 'FORBIDDEN',
+  404: 'NOT_FOUND',
+  409: 'CONFLICT',
+  422: 'BAD_REQUEST',
+  429: 'TOO_MANY_REQUESTS',
+}
+
+function codeForStatus(status: number): string {
+  if (status >= 500) return 'SERVICE_ERROR'
+  return STATUS_CODES[status] ?? 'REQUEST_FAILED'
+}
+
+function transportError(error: unknown, call: string, timeout: number | undefined): ApiError {
+  if (error instanceof Error && error.name === 'TimeoutError') {
+    return new ApiError('TIMEOUT', `The service did not answer within ${timeout} ms (${call}).`)
+  }
+  return new ApiError('NETWORK_ERROR', `The service could not be reached (${call}).`)
+}
+
+/** The path of an address, for messages that should not reveal the service's host. */
+function pathOf(address: string): string {
+  try {
+    return new URL(address, 'http://service.invalid').pathname
+  } catch {
+    return address
+  }
+}
+
+function parseLenient(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
