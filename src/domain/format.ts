@@ -1,0 +1,129 @@
+// Display labels for amounts, discounts, dates and distances. They are always
+// written the Indonesian way, whatever the interface language. The digits,
+// separators and month names are produced here rather than through
+// Intl 'id-ID': a Node built with small ICU (and some web views) lack that
+// locale and would silently fall back to another, so server and device
+// would render different texts.
+
+import type { Offer } from '~/data/records'
+
+/** Shown where a value is missing. */
+export const MISSING_MARK = '—'
+
+const NO_BREAK_SPACE = '\u00A0'
+const DAY_MS = 24 * 60 * 60 * 1000
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Agu',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+] as const
+
+/** The amount as Indonesian rupiah without fraction digits ("Rp 50.000"). */
+export function formatRupiah(amount: number | null | undefined): string {
+  if (amount === undefined || amount === null || !Number.isFinite(amount)) return MISSING_MARK
+  const { whole } = roundedDigits(Math.abs(amount), 0)
+  // An amount that rounds to zero is "Rp 0", never "-Rp 0".
+  const sign = amount < 0 && whole !== '0' ? '-' : ''
+  return `${sign}Rp${NO_BREAK_SPACE}${groupThousands(whole)}`
+}
+
+/** The discount badge of an offer: "25%", "Rp1.5jt", "Rp50rb", "Rp 999" or "PROMO". */
+export function discountLabel(offer: Pick<Offer, 'discountType' | 'value'>): string {
+  const { discountType, value } = offer
+  if (value === undefined) return 'PROMO'
+  if (discountType === 'percent') return `${value}%`
+  if (discountType !== 'fixed') return 'PROMO'
+  // Thresholds apply to the raw value, so 999,999 reads "Rp1000rb", not "Rp1jt".
+  if (value >= 1_000_000) return `Rp${Math.round(value / 100_000) / 10}jt`
+  if (value >= 1_000) return `Rp${Math.round(value / 1_000)}rb`
+  return formatRupiah(value)
+}
+
+/** Day, short Indonesian month and year in the local time zone ("17 Agu 2025"). */
+export function formatShortDate(text: string | null | undefined): string {
+  const date = readDate(text)
+  if (!date) return MISSING_MARK
+  return `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`
+}
+
+/** Whole days from `now` until the moment, rounded up; nothing for a missing or invalid date. */
+export function daysUntil(
+  text: string | null | undefined,
+  now: Date = new Date(),
+): number | undefined {
+  const date = readDate(text)
+  if (!date) return undefined
+  const days = Math.ceil((date.getTime() - now.getTime()) / DAY_MS)
+  // Math.ceil turns a moment less than a day ago into -0, which prints as "-0" in some places.
+  return days === 0 ? 0 : days
+}
+
+/** "250 m" below one kilometre, else kilometres with at most one decimal ("1,3 km"). */
+export function formatDistance(km: number | null | undefined): string {
+  if (km === undefined || km === null || !Number.isFinite(km)) return ''
+  if (km < 1) return `${Math.round(km * 1000)} m`
+  const { whole, fraction } = roundedDigits(km, 1)
+  const decimals = fraction === '0' ? '' : `,${fraction}`
+  return `${groupThousands(whole)}${decimals} km`
+}
+
+/** One or two upper-case initials of a name, standing in for a missing logo; "?" when there are none. */
+export function initialsOf(name: string | null | undefined): string {
+  if (!name) return '?'
+  const initials = name
+    .trim()
+    .split(/\s+/)
+    .slice(0, 2)
+    // By code point, so a name that starts with an emoji or a rare script keeps its whole first character.
+    .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
+    .join('')
+  return initials === '' ? '?' : initials
+}
+
+function readDate(text: string | null | undefined): Date | undefined {
+  if (!text) return undefined
+  const date = new Date(text)
+  return Number.isNaN(date.getTime()) ? undefined : date
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.')
+}
+
+/**
+ * A non-negative finite number rounded half away from zero to `fractionDigits`,
+ * as whole and fraction digit strings. Rounds the shortest decimal form of the
+ * number (as locale number formatting does), so 2.35 gives 2.4 even though the
+ * binary value lies just below 2.35.
+ */
+function roundedDigits(abs: number, fractionDigits: number): { whole: string; fraction: string } {
+  const [whole, fraction] = plainDecimal(abs)
+  const kept = fraction.slice(0, fractionDigits).padEnd(fractionDigits, '0')
+  let scaled = BigInt(whole + kept)
+  if ((fraction[fractionDigits] ?? '0') >= '5') scaled += 1n
+  const digits = scaled.toString().padStart(fractionDigits + 1, '0')
+  const point = digits.length - fractionDigits
+  return { whole: digits.slice(0, point), fraction: digits.slice(point) }
+}
+
+/** The shortest decimal form of a non-negative finite number, without exponent notation. */
+function plainDecimal(abs: number): [whole: string, fraction: string] {
+  const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(abs))
+  if (!match) return ['0', '']
+  const [, whole = '0', fraction = '', exponent] = match
+  if (exponent === undefined) return [whole, fraction]
+  const digits = whole + fraction
+  const point = whole.length + Number(exponent)
+  if (point >= digits.length) return [digits + '0'.repeat(point - digits.length), '']
+  if (point <= 0) return ['0', '0'.repeat(-point) + digits]
+  return [digits.slice(0, point), digits.slice(point)]
+}
