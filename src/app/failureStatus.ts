@@ -1,0 +1,11 @@
+import { ApiError } from '~/data/apiError'
+
+type MatchOutcome = { status: string; error?: unknown }
+
+/** The answer's status: 502 when the page failed because the service did. */
+export function failureStatus(matches: readonly MatchOutcome[], rendered: number): number {
+  if (rendered !== 500) return rendered
+  const failed = matches.find((match) => match.status === 'error')
+  if (failed?.error instanceof ApiError && failed.error.code !== 'NOT_FOUND') return 502
+  return rendered
+}

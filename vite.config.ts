@@ -1,0 +1,47 @@
+import { execSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vite'
+import { tanstackStart } from '@tanstack/react-start/plugin/vite'
+import viteReact from '@vitejs/plugin-react'
+import tailwindcss from '@tailwindcss/vite'
+import { routes } from './src/app/routes.ts'
+
+/** Seven hex digits of the source revision, fixed into the build. */
+function sourceRevision(): string {
+  if (process.env.BUILD_COMMIT) return process.env.BUILD_COMMIT.slice(0, 7)
+  try {
+    return execSync('git rev-parse --short=7 HEAD', { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim()
+  } catch {
+    return 'unknown'
+  }
+}
+
+export default defineConfig(({ command }) => ({
+  resolve: {
+    alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  define: {
+    __BUILD_COMMIT__: JSON.stringify(sourceRevision()),
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 3000), strictPort: true },
+  plugins: [
+    tanstackStart({
+      srcDirectory: 'src',
+      router: {
+        entry: 'app/router.tsx',
+        routesDirectory: '.',
+        generatedRouteTree: 'app/routeTree.gen.ts',
+        virtualRouteConfig: routes,
+      },
+      client: { entry: 'app/client.tsx' },
+      server: { entry: 'app/server.ts' },
+      // The phone app's web view starts from a pre-rendered shell of the
+      // home address. Only for builds: in dev it would replace every page.
+      ...(command === 'build' ? { spa: { enabled: true } } : {}),
+    }),
+    viteReact(),
+    tailwindcss(),
+  ],
+}))
