@@ -1,0 +1,117 @@
+// Starts the stand-in service (in memory, seeded) and the built site on free
+// loopback ports as child processes, and stops exactly those processes.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { createServer } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+export type Stack = {
+  siteUrl: string
+  serviceUrl: string
+  stop(): Promise<void>
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.unref()
+    server.on('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitForHttp(url: string, child: ChildProcess, logs: () => string): Promise<void> {
+  const deadline = Date.now() + 60_000
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`process for ${url} exited early:\n${logs()}`)
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2000) })
+      await response.body?.cancel()
+      return
+    } catch {
+      await new Promise((r) => setTimeout(r, 150))
+    }
+  }
+  throw new Error(`timed out waiting for ${url}:\n${logs()}`)
+}
+
+function launch(script: string, env: NodeJS.ProcessEnv) {
+  let output = ''
+  const child = spawn(process.execPath, [path.join(root, script)], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-20_000)
+  }
+  child.stdout?.on('data', keep)
+  child.stderr?.on('data', keep)
+  return { child, logs: () => output }
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000)
+    child.once('exit', () => {
+      clearTimeout(timer)
+      resolve()
+    })
+    child.kill('SIGTERM')
+  })
+}
+
+/** The stand-in service alone, in memory with the demo data. */
+export async function startService(extraEnv: NodeJS.ProcessEnv = {}) {
+  const port = await freePort()
+  const serviceUrl = `http://127.0.0.1:${port}`
+  const service = launch('service/server.ts', {
+    SERVICE_PORT: String(port),
+    SERVICE_DB: ':memory:',
+    SERVICE_LOG: '0',
+    ...extraEnv,
+  })
+  await waitForHttp(`${serviceUrl}/api/public/categories`, service.child, service.logs)
+  return { serviceUrl, stop: () => stopChild(service.child) }
+}
+
+/** The built site on `port`, talking to the service at `serviceUrl`. */
+export async function startSite(serviceUrl: string, port: number, extraEnv: NodeJS.ProcessEnv = {}) {
+  if (!existsSync(path.join(root, 'dist/server/server.js'))) {
+    throw new Error('the site is not built: run `npm run build` first')
+  }
+  const siteUrl = `http://127.0.0.1:${port}`
+  const site = launch('server/production.ts', {
+    NODE_ENV: 'production',
+    PORT: String(port),
+    SITE_URL: siteUrl,
+    PUBLIC_API_URL: serviceUrl,
+    API_URL: serviceUrl,
+    ...extraEnv,
+  })
+  await waitForHttp(`${siteUrl}/favicon.ico`, site.child, site.logs)
+  return { siteUrl, stop: () => stopChild(site.child) }
+}
+
+/** Service and site together; the service accepts the site's origin. */
+export async function startStack(): Promise<Stack> {
+  const sitePort = await freePort()
+  const service = await startService({ SERVICE_SITE_ORIGINS: `http://127.0.0.1:${sitePort}` })
+  const site = await startSite(service.serviceUrl, sitePort)
+  return {
+    siteUrl: site.siteUrl,
+    serviceUrl: service.serviceUrl,
+    async stop() {
+      await site.stop()
+      await service.stop()
+    },
+  }
+}
