@@ -1,0 +1,154 @@
+import { createServer } from 'node:net'
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { ApiError, isNotFound } from './apiError'
+import { apiRequest } from './apiRequest'
+import { sendJson, startTestService } from './testService.fixture'
+import type { TestService } from './testService.fixture'
+
+let service: TestService
+
+beforeAll(async () => {
+  service = await startTestService(({ url, method }, response) => {
+    switch (url) {
+      case '/api/public/ok':
+        return sendJson(response, 200, { items: [1, 2], method })
+      case '/api/public/empty':
+        return void response.writeHead(204).end()
+      case '/api/public/envelope':
+        return sendJson(response, 422, {
+          error: { code: 'INVALID_NAME', message: 'Nama terlalu panjang.' },
+        })
+      case '/api/public/flat':
+        return sendJson(response, 409, { code: 'ALREADY_REVEALED', message: 'Sudah dibuka.' })
+      case '/api/public/offers/tidak-ada':
+        return sendJson(response, 404, {
+          error: { code: 'NOT_FOUND', message: 'Promo tidak ditemukan.' },
+        })
+      case '/api/public/bare-404':
+        return void response.writeHead(404).end()
+      case '/api/public/proxy-error':
+        response.writeHead(502, { 'Content-Type': 'text/html' })
+        return void response.end('<html><body>Bad gateway</body></html>')
+      case '/api/public/not-json':
+        response.writeHead(200, { 'Content-Type': 'text/html' })
+        return void response.end('<!doctype html><title>Hemaria</title>')
+      case '/api/public/stall':
+        return // never answers
+      default:
+        return sendJson(response, 500, {})
+    }
+  })
+})
+
+afterAll(() => service.close())
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+})
+
+function pointAt(base: string) {
+  vi.stubEnv('API_URL', base)
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
+  const error = await promise.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  )
+  expect(error).toBeInstanceOf(ApiError)
+  return error as ApiError
+}
+
+describe('apiRequest', () => {
+  it('returns the parsed reply of the configured service', async () => {
+    pointAt(`${service.url}/`)
+    await expect(apiRequest('/api/public/ok')).resolves.toEqual({ items: [1, 2], method: 'GET' })
+  })
+
+  it('sends JSON with the method and body given, Content-Type only with a body', async () => {
+    pointAt(service.url)
+    await apiRequest('/api/public/ok', { method: 'PATCH', body: '{"name":"Sari"}' })
+    await apiRequest('/api/public/ok')
+    const [patch, get] = service.received.slice(-2)
+    expect(patch).toMatchObject({ method: 'PATCH', body: '{"name":"Sari"}' })
+    expect(patch?.headers['content-type']).toBe('application/json')
+    expect(patch?.headers.accept).toBe('application/json')
+    expect(get?.method).toBe('GET')
+    expect(get?.headers['content-type']).toBeUndefined()
+  })
+
+  it('gives null for a reply without a body', async () => {
+    pointAt(service.url)
+    await expect(apiRequest('/api/public/empty', { method: 'DELETE' })).resolves.toBeNull()
+  })
+
+  it.each([
+    ['/api/public/envelope', 'INVALID_NAME', 'Nama terlalu panjang.', 422],
+    ['/api/public/flat', 'ALREADY_REVEALED', 'Sudah dibuka.', 409],
+    ['/api/public/offers/tidak-ada', 'NOT_FOUND', 'Promo tidak ditemukan.', 404],
+  ])('carries the code and message of the service from %s', async (path, code, message, status) => {
+    pointAt(service.url)
+    const error = await failureOf(apiRequest(path))
+    expect(error).toMatchObject({ code, message, status })
+  })
+
+  it.each([
+    ['/api/public/bare-404', 'NOT_FOUND', 404],
+    ['/api/public/proxy-error', 'SERVICE_ERROR', 502],
+    ['/api/public/unknown', 'SERVICE_ERROR', 500],
+  ])('takes the code from the status when %s names none', async (path, code, status) => {
+    pointAt(service.url)
+    const error = await failureOf(apiRequest(path))
+    expect(error).toMatchObject({ code, status })
+    expect(error.message).toContain(String(status))
+  })
+
+  it('fails with BAD_RESPONSE when a successful reply is not JSON', async () => {
+    pointAt(service.url)
+    const error = await failureOf(apiRequest('/api/public/not-json'))
+    expect(error.code).toBe('BAD_RESPONSE')
+  })
+
+  it('fails with NETWORK_ERROR when nothing listens', async () => {
+    pointAt(await closedPortAddress())
+    const error = await failureOf(apiRequest('/api/public/ok'))
+    expect(error.code).toBe('NETWORK_ERROR')
+    expect(error.message).toContain('GET /api/public/ok')
+  })
+
+  it('fails with TIMEOUT when the service does not answer in time', async () => {
+    pointAt(service.url)
+    vi.stubEnv('API_TIMEOUT_MS', '150')
+    const started = Date.now()
+    const error = await failureOf(apiRequest('/api/public/stall'))
+    expect(error.code).toBe('TIMEOUT')
+    expect(error.message).toContain('150 ms')
+    expect(Date.now() - started).toBeLessThan(5_000)
+  })
+})
+
+describe('isNotFound', () => {
+  it('is true for the service saying the record does not exist', async () => {
+    pointAt(service.url)
+    await expect(apiRequest('/api/public/offers/tidak-ada').catch(isNotFound)).resolves.toBe(true)
+  })
+
+  it.each([
+    ['another ApiError', new ApiError('SERVICE_ERROR', 'Gagal', 500)],
+    ['a plain Error', new Error('NOT_FOUND')],
+    ['an error-like record', { code: 'NOT_FOUND', message: 'x' }],
+    ['nothing', undefined],
+  ])('is false for %s', (_name, error) => {
+    expect(isNotFound(error)).toBe(false)
+  })
+})
+
+/** An address on which nothing listens: a port that was free a moment ago. */
+async function closedPortAddress(): Promise<string> {
+  const probe = createServer()
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve))
+  const { port } = probe.address() as AddressInfo
+  await new Promise<void>((resolve) => probe.close(() => resolve()))
+  return `http://127.0.0.1:${port}`
+}

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { apiBase, setApiBase } from './apiBase'
+import { currentSiteConfig, currentSiteUrl, rememberSiteConfig } from './siteConfig'
+import type { SiteConfig } from './siteConfig'
+
+// Module state lives for the page's life, so each test starts from fresh modules.
+afterEach(() => {
+  vi.resetModules()
+  vi.unstubAllEnvs()
+})
+
+async function freshModules() {
+  vi.resetModules()
+  return {
+    ...(await import('./siteConfig')),
+    ...(await import('./apiBase')),
+  }
+}
+
+const served: SiteConfig = {
+  siteUrl: 'https://hemaria.id',
+  apiUrl: 'https://api.hemaria.id',
+  merchantAppUrl: 'https://mitra.hemaria.id',
+  robotsAllow: true,
+  contactEmail: 'halo@hemaria.id',
+  privacyEmail: 'privasi@hemaria.id',
+}
+
+describe('currentSiteConfig in the browser', () => {
+  it('falls back to the page origin and the build-time service address', async () => {
+    vi.stubEnv('VITE_API_URL', 'https://api.build.example')
+    const { currentSiteConfig } = await freshModules()
+    expect(currentSiteConfig()).toEqual({
+      siteUrl: location.origin,
+      apiUrl: 'https://api.build.example',
+      merchantAppUrl: '',
+      robotsAllow: false,
+      contactEmail: '',
+      privacyEmail: '',
+    })
+  })
+
+  it('uses the page origin for the service when the build sets none', async () => {
+    vi.stubEnv('VITE_API_URL', '')
+    const { currentSiteConfig } = await freshModules()
+    expect(currentSiteConfig().apiUrl).toBe(location.origin)
+  })
+
+  it('returns the remembered configuration once the shell stored it, ignoring the environment', () => {
+    vi.stubEnv('SITE_URL', 'https://from-env.example')
+    rememberSiteConfig(served)
+    expect(currentSiteConfig()).toEqual(served)
+    expect(currentSiteUrl()).toBe('https://hemaria.id')
+  })
+})
+
+describe('apiBase in the browser', () => {
+  it('uses the loopback default until a base is set', async () => {
+    const { apiBase } = await freshModules()
+    expect(apiBase()).toBe('http://127.0.0.1:3001')
+  })
+
+  it.each([
+    ['https://api.hemaria.id', 'https://api.hemaria.id'],
+    ['https://api.hemaria.id/', 'https://api.hemaria.id'],
+    ['https://api.hemaria.id//', 'https://api.hemaria.id'],
+    ['https://hemaria.id/layanan///', 'https://hemaria.id/layanan'],
+  ])('stores %j as %j', (address, expected) => {
+    setApiBase(address)
+    expect(apiBase()).toBe(expected)
+  })
+
+  it('ignores the server settings', () => {
+    vi.stubEnv('API_URL', 'http://service.internal:8080')
+    setApiBase('https://api.hemaria.id')
+    expect(apiBase()).toBe('https://api.hemaria.id')
+  })
+})
