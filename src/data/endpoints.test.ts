@@ -1,0 +1,206 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError, isNotFound } from './apiError'
+import {
+  fetchBlogPost,
+  fetchBlogPosts,
+  fetchBlogTag,
+  fetchBlogTags,
+  fetchCategories,
+  fetchChannel,
+  fetchChannels,
+  fetchIssuer,
+  fetchIssuers,
+  fetchMerchant,
+  fetchMerchants,
+  fetchNearbyOffers,
+  fetchOffer,
+  fetchOffers,
+  fetchProducts,
+  revealOffer,
+  searchDirectory,
+} from './endpoints'
+import { sendJson, startTestService } from './testService.fixture'
+import type { TestService } from './testService.fixture'
+
+const offer = { id: 101, slug: 'kopi-50', title: 'Diskon 50%', kind: 'code' }
+const merchant = { id: 12, slug: 'kopi-kenangan', displayName: 'Kopi Kenangan' }
+const issuer = { id: 1, slug: 'bca', name: 'BCA' }
+const channel = { id: 2, slug: 'gofood', name: 'GoFood', type: 'delivery' }
+const tag = { id: 5, slug: 'kartu-kredit', name: 'Kartu kredit' }
+const post = { id: 'p-1', slug: 'hemat-ngopi', title: 'Hemat ngopi', readingMinutes: 4 }
+const page = <T>(items: T[]) => ({ items, total: items.length, page: 1, pageSize: 24 })
+
+let service: TestService
+/** What the stand-in answers next. */
+let reply: { status: number; body: unknown }
+
+beforeAll(async () => {
+  service = await startTestService((_request, response) =>
+    sendJson(response, reply.status, reply.body),
+  )
+})
+afterAll(() => service.close())
+beforeEach(() => vi.stubEnv('API_URL', service.url))
+afterEach(() => vi.unstubAllEnvs())
+
+function answer(body: unknown, status = 200) {
+  reply = { status, body }
+}
+
+function lastRequest() {
+  const request = service.received.at(-1)
+  return { method: request?.method, url: request?.url }
+}
+
+describe('endpoint catalogue', () => {
+  it.each([
+    [
+      'fetchCategories',
+      () => fetchCategories(),
+      'GET',
+      '/api/public/categories',
+      [{ id: 1, slug: 'makanan', name: 'Makanan' }],
+    ],
+    [
+      'fetchOffers',
+      () =>
+        fetchOffers({
+          q: 'kopi susu',
+          page: 2,
+          category: ['makanan', 'minuman'],
+          kind: [],
+          merchant: ['kopi-kenangan'],
+        }),
+      'GET',
+      '/api/public/offers?q=kopi+susu&page=2&category=makanan&category=minuman&merchant=kopi-kenangan',
+      page([offer]),
+    ],
+    [
+      'fetchOffers bare',
+      () => fetchOffers({ page: undefined, q: '' }),
+      'GET',
+      '/api/public/offers',
+      page([]),
+    ],
+    [
+      'fetchOffer',
+      () => fetchOffer('kopi susu/50%'),
+      'GET',
+      '/api/public/offers/kopi%20susu%2F50%25',
+      offer,
+    ],
+    [
+      'fetchMerchants',
+      () => fetchMerchants({ sort: 'displayName', dir: 'asc', page: 3 }),
+      'GET',
+      '/api/public/merchants?sort=displayName&dir=asc&page=3',
+      page([merchant]),
+    ],
+    [
+      'fetchMerchant',
+      () => fetchMerchant('kopi-kenangan'),
+      'GET',
+      '/api/public/merchants/kopi-kenangan',
+      { merchant, coupons: [offer], deals: [], outlets: [] },
+    ],
+    [
+      'fetchNearbyOffers',
+      () =>
+        fetchNearbyOffers({ lat: -6.2, lng: 106.8, radiusKm: 25, pageSize: 3, sort: 'distance' }),
+      'GET',
+      '/api/public/offers/nearby?lat=-6.2&lng=106.8&radiusKm=25&pageSize=3&sort=distance',
+      { items: [{ ...offer, distanceKm: 0.4, nearestOutlet: { name: 'Sudirman' } }] },
+    ],
+    [
+      'fetchProducts',
+      () => fetchProducts(),
+      'GET',
+      '/api/public/products',
+      [{ id: 9, slug: 'bca-everyday', name: 'Everyday', issuerId: 1 }],
+    ],
+    ['fetchIssuers', () => fetchIssuers(), 'GET', '/api/public/issuers', [issuer]],
+    [
+      'fetchIssuer',
+      () => fetchIssuer('bank jago', { kind: ['code'], page: 2 }),
+      'GET',
+      '/api/public/issuers/bank%20jago?kind=code&page=2',
+      { issuer, offers: page([offer]) },
+    ],
+    ['fetchChannels', () => fetchChannels(), 'GET', '/api/public/channels', [channel]],
+    [
+      'fetchChannel',
+      () => fetchChannel('gofood', { sort: 'expiresAt' }),
+      'GET',
+      '/api/public/channels/gofood?sort=expiresAt',
+      { channel, offers: page([]) },
+    ],
+    [
+      'searchDirectory',
+      () => searchDirectory('kopi & teh'),
+      'GET',
+      '/api/public/search?q=kopi+%26+teh',
+      { merchants: [merchant], offers: [] },
+    ],
+    [
+      'revealOffer with a channel',
+      () => revealOffer(101, 'android', 'gofood'),
+      'POST',
+      '/api/public/offers/101/reveal?source=android&channel=gofood',
+      { outboundUrl: 'https://api.hemaria.id/r/1', code: 'KOPI50' },
+    ],
+    [
+      'revealOffer without a channel',
+      () => revealOffer('of/7', 'web', null),
+      'POST',
+      '/api/public/offers/of%2F7/reveal?source=web',
+      { outboundUrl: 'https://api.hemaria.id/r/7' },
+    ],
+    [
+      'fetchBlogPosts',
+      () => fetchBlogPosts({ issuer: ['bca'], pageSize: 12 }),
+      'GET',
+      '/api/public/blog/posts?issuer=bca&pageSize=12',
+      page([post]),
+    ],
+    [
+      'fetchBlogPost',
+      () => fetchBlogPost('hemat-ngopi'),
+      'GET',
+      '/api/public/blog/posts/hemat-ngopi',
+      { post: { ...post, content: 'Isi artikel.' }, related: [post] },
+    ],
+    [
+      'fetchBlogPost with a preview signature',
+      () => fetchBlogPost('draf', { sig: 'a+b/c', exp: 1767225600 }),
+      'GET',
+      '/api/public/blog/posts/draf?preview=a%2Bb%2Fc&exp=1767225600',
+      { post: { ...post, content: [], preview: true }, related: [] },
+    ],
+    ['fetchBlogTags', () => fetchBlogTags(), 'GET', '/api/public/blog/tags', [tag]],
+    [
+      'fetchBlogTag',
+      () => fetchBlogTag('kartu-kredit', { page: 2, pageSize: 12 }),
+      'GET',
+      '/api/public/blog/tags/kartu-kredit?page=2&pageSize=12',
+      { tag, posts: page([post]) },
+    ],
+  ])('%s sends the documented request and decodes the reply', async (_name, call, method, url, body) => {
+    answer(body)
+    await expect(call()).resolves.toStrictEqual(body)
+    expect(lastRequest()).toStrictEqual({ method, url })
+  })
+
+  it('fails with NOT_FOUND for a missing record', async () => {
+    answer({ error: { code: 'NOT_FOUND', message: 'Merchant tidak ditemukan.' } }, 404)
+    const error = await fetchMerchant('tidak-ada').catch((reason: unknown) => reason)
+    expect(isNotFound(error)).toBe(true)
+  })
+
+  it('fails with BAD_RESPONSE naming the field when a reply has the wrong shape', async () => {
+    answer(page([offer, { ...offer, title: null }]))
+    const error = await fetchOffers().catch((reason: unknown) => reason)
+    expect(error).toBeInstanceOf(ApiError)
+    expect(error).toMatchObject({ code: 'BAD_RESPONSE' })
+    expect((error as ApiError).message).toContain('offers.items[1].title: expected string')
+  })
+})
