@@ -184,11 +184,14 @@ describe('endpoint catalogue', () => {
       '/api/public/blog/tags/kartu-kredit?page=2&pageSize=12',
       { tag, posts: page([post]) },
     ],
-  ])('%s sends the documented request and decodes the reply', async (_name, call, method, url, body) => {
-    answer(body)
-    await expect(call()).resolves.toStrictEqual(body)
-    expect(lastRequest()).toStrictEqual({ method, url })
-  })
+  ])(
+    '%s sends the documented request and decodes the reply',
+    async (_name, call, method, url, body) => {
+      answer(body)
+      await expect(call()).resolves.toStrictEqual(body)
+      expect(lastRequest()).toStrictEqual({ method, url })
+    },
+  )
 
   it('fails with NOT_FOUND for a missing record', async () => {
     answer({ error: { code: 'NOT_FOUND', message: 'Merchant tidak ditemukan.' } }, 404)
