@@ -18,9 +18,9 @@ export type HeadLink = {
 export type HeadScript = { type: string; children: string }
 
 export type RouteHead = {
-  meta?: readonly (HeadMeta | undefined)[]
-  links?: readonly (HeadLink | undefined)[]
-  scripts?: readonly (HeadScript | undefined)[]
+  meta?: (HeadMeta | undefined)[]
+  links?: (HeadLink | undefined)[]
+  scripts?: (HeadScript | undefined)[]
 }
 
 export type HeadTag =

@@ -29,6 +29,6 @@ export function createCatalogue(language: Language): Catalogue {
 
 /** A `translate` bound to one catalogue. */
 export function translatorOf(catalogue: Catalogue): Translate {
-  const t = catalogue.getFixedT(null)
+  const t = catalogue.getFixedT(null, null)
   return (key, values) => t(key, values ?? {}) as string
 }
