@@ -84,7 +84,11 @@ export async function startService(extraEnv: NodeJS.ProcessEnv = {}) {
 }
 
 /** The built site on `port`, talking to the service at `serviceUrl`. */
-export async function startSite(serviceUrl: string, port: number, extraEnv: NodeJS.ProcessEnv = {}) {
+export async function startSite(
+  serviceUrl: string,
+  port: number,
+  extraEnv: NodeJS.ProcessEnv = {},
+) {
   if (!existsSync(path.join(root, 'dist/server/server.js'))) {
     throw new Error('the site is not built: run `npm run build` first')
   }

@@ -42,7 +42,9 @@ function newestMtime(entry) {
 /** Builds the site unless the build is newer than every source it comes from. */
 export function ensureBuild() {
   const output = path.join(root, 'dist/server/server.js')
-  const sources = ['src', 'public', 'vite.config.ts', 'package-lock.json'].map((p) => path.join(root, p))
+  const sources = ['src', 'public', 'vite.config.ts', 'package-lock.json'].map((p) =>
+    path.join(root, p),
+  )
   const built = existsSync(output) ? statSync(output).mtimeMs : 0
   if (built > Math.max(...sources.filter(existsSync).map(newestMtime))) return
   console.error('> building the site')
@@ -52,7 +54,11 @@ export function ensureBuild() {
 /** Runs long-lived processes together; when one ends, the others are stopped. */
 export function supervise(processes) {
   const children = processes.map(({ name, command, args, env }) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    })
     child.on('exit', (code, signal) => {
       console.error(`> ${name} stopped (${signal ?? code})`)
       shutdown(code ?? 1)

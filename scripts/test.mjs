@@ -17,7 +17,13 @@ const steps = [
   [
     'unit',
     node,
-    [vitest, 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+    [
+      vitest,
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=test-results/unit.json',
+    ],
   ],
   ['build', node, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build']],
   [

@@ -49,7 +49,8 @@ async function send(
   body: Readable | null,
 ) {
   const type = headers.get('content-type') ?? ''
-  const encoding = body && isCompressible(type) ? pickEncoding(req.headers['accept-encoding']) : null
+  const encoding =
+    body && isCompressible(type) ? pickEncoding(req.headers['accept-encoding']) : null
   if (encoding) {
     headers.set('content-encoding', encoding)
     headers.delete('content-length')

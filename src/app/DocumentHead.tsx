@@ -5,13 +5,11 @@ import { mergeRouteHeads, type HeadTag, type RouteHead } from './documentHead'
 export function DocumentHead() {
   const heads = useRouterState({
     select: (state) =>
-      state.matches.map(
-        (match): RouteHead => ({
-          meta: match.meta as RouteHead['meta'],
-          links: match.links as RouteHead['links'],
-          scripts: match.headScripts as RouteHead['scripts'],
-        }),
-      ),
+      state.matches.map((match): RouteHead => ({
+        meta: match.meta as RouteHead['meta'],
+        links: match.links as RouteHead['links'],
+        scripts: match.headScripts as RouteHead['scripts'],
+      })),
   })
   const tags = mergeRouteHeads(heads)
   const ownHrefs = new Set(tags.flatMap((tag) => (tag.tag === 'link' ? [tag.attrs.href] : [])))

@@ -51,7 +51,10 @@ export function mergeRouteHeads(heads: readonly (RouteHead | undefined)[]): Head
     for (const entry of head?.meta ?? []) {
       if (!entry) continue
       const key = 'title' in entry ? 'title' : metaKey(entry)
-      const at = key === undefined ? -1 : meta.findIndex((m) => ('title' in m ? 'title' : metaKey(m)) === key)
+      const at =
+        key === undefined
+          ? -1
+          : meta.findIndex((m) => ('title' in m ? 'title' : metaKey(m)) === key)
       if (at >= 0) meta[at] = entry
       else meta.push(entry)
     }
@@ -60,7 +63,9 @@ export function mergeRouteHeads(heads: readonly (RouteHead | undefined)[]): Head
   }
   return [
     ...meta.map((entry): HeadTag =>
-      'title' in entry ? { tag: 'title', children: entry.title } : { tag: 'meta', attrs: { ...entry } },
+      'title' in entry
+        ? { tag: 'title', children: entry.title }
+        : { tag: 'meta', attrs: { ...entry } },
     ),
     ...links.map((attrs): HeadTag => ({ tag: 'link', attrs })),
     ...scripts.map(({ type, children }): HeadTag => ({ tag: 'script', attrs: { type }, children })),

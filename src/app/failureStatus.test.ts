@@ -6,9 +6,24 @@ describe('failure status', () => {
   it.each([
     ['a rendered page', 200, [{ status: 'success' }], 200],
     ['a not-found outcome', 404, [{ status: 'notFound' }], 404],
-    ['an unreachable service', 500, [{ status: 'success' }, { status: 'error', error: new ApiError('NETWORK_ERROR', 'down') }], 502],
-    ['a service error', 500, [{ status: 'error', error: new ApiError('SERVICE_ERROR', 'boom') }], 502],
-    ['a not-found code that still failed', 500, [{ status: 'error', error: new ApiError('NOT_FOUND', 'x') }], 500],
+    [
+      'an unreachable service',
+      500,
+      [{ status: 'success' }, { status: 'error', error: new ApiError('NETWORK_ERROR', 'down') }],
+      502,
+    ],
+    [
+      'a service error',
+      500,
+      [{ status: 'error', error: new ApiError('SERVICE_ERROR', 'boom') }],
+      502,
+    ],
+    [
+      'a not-found code that still failed',
+      500,
+      [{ status: 'error', error: new ApiError('NOT_FOUND', 'x') }],
+      500,
+    ],
     ['a loader bug', 500, [{ status: 'error', error: new TypeError('x is undefined') }], 500],
   ])('%s answers %s → %s', (_, rendered, matches, expected) => {
     expect(failureStatus(matches, rendered)).toBe(expected)

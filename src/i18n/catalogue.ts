@@ -27,8 +27,8 @@ export function createCatalogue(language: Language): Catalogue {
   return catalogue
 }
 
-/** A `translate` bound to one catalogue. */
-export function translatorOf(catalogue: Catalogue): Translate {
-  const t = catalogue.getFixedT(null, null)
+/** A `translate` bound to one catalogue, and to one language when given. */
+export function translatorOf(catalogue: Catalogue, language?: Language): Translate {
+  const t = catalogue.getFixedT(language ?? null, null)
   return (key, values) => t(key, values ?? {}) as string
 }

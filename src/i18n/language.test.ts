@@ -57,7 +57,9 @@ describe('switching the language', () => {
   it('writes the exact cookie text and the local copy, and switches every lookup', () => {
     const catalogue = createCatalogue('id')
     const written: string[] = []
-    const cookie = vi.spyOn(document, 'cookie', 'set').mockImplementation((v) => void written.push(v))
+    const cookie = vi
+      .spyOn(document, 'cookie', 'set')
+      .mockImplementation((v) => void written.push(v))
     setLanguage(catalogue, 'en')
     expect(written).toEqual(['ui-lang=en; path=/; max-age=31536000; samesite=lax'])
     expect(localStorage.getItem('ui-lang')).toBe('en')

@@ -8,7 +8,7 @@ import type { Translate } from './translate'
 export function useTranslate(): { translate: Translate; language: Language } {
   const { i18n } = useTranslation()
   const language = (i18n.language === 'en' ? 'en' : 'id') as Language
-  // Depend on the language so a switch hands out a new function.
-  const translate = useMemo(() => translatorOf(i18n), [i18n, language])
+  // Bound to the language, so a switch hands out a new function.
+  const translate = useMemo(() => translatorOf(i18n, language), [i18n, language])
   return { translate, language }
 }
