@@ -7,6 +7,7 @@ export default defineConfig({
   },
   test: {
     include: [
+      'eslint/**/*.test.ts',
       'src/**/*.test.{ts,tsx}',
       'service/**/*.test.ts',
       'server/**/*.test.ts',

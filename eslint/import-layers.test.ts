@@ -1,0 +1,43 @@
+import path from 'node:path'
+import { RuleTester } from 'eslint'
+import { afterAll, describe, it } from 'vitest'
+import rule from './import-layers.js'
+
+RuleTester.afterAll = afterAll
+RuleTester.describe = describe
+RuleTester.it = it
+
+const src = (file: string) => path.join(process.cwd(), 'src', file)
+const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } })
+
+tester.run('import-layers', rule, {
+  valid: [
+    {
+      filename: src('screens/PromoScreen.tsx'),
+      code: "import { OfferGrid } from '~/offers/OfferGrid'",
+    },
+    {
+      filename: src('offers/OfferCard.tsx'),
+      code: "import { Button } from '~/app/chrome/ui/Button'",
+    },
+    { filename: src('domain/format.ts'), code: "import { offerSchema } from '../data/records'" },
+    { filename: src('data/endpoints.ts'), code: "import { x } from './records'" },
+    { filename: src('app/root.tsx'), code: "import { RootShell } from './RootShell'" },
+    { filename: src('i18n/language.ts'), code: "import { createInstance } from 'i18next'" },
+  ],
+  invalid: [
+    { filename: src('data/endpoints.ts'), code: "import { t } from '~/i18n/translate'" },
+    { filename: src('domain/format.ts'), code: "import { OfferCard } from '../offers/OfferCard'" },
+    {
+      filename: src('offers/OfferCard.tsx'),
+      code: "import { PromoScreen } from '~/screens/PromoScreen'",
+    },
+    {
+      filename: src('wallet/WalletCard.tsx'),
+      code: "import { OfferGrid } from '~/offers/OfferGrid'",
+    },
+    { filename: src('app/chrome/SiteHeader.tsx'), code: "import { routes } from '~/app/routes'" },
+    { filename: src('blog/RelatedPosts.tsx'), code: "export { x } from '~/screens/HomeScreen'" },
+    { filename: src('seo/pageHead.ts'), code: "const m = import('~/i18n/catalogue')" },
+  ].map((c) => ({ ...c, errors: [{ messageId: 'upward' }] })),
+})
