@@ -1,0 +1,46 @@
+import type { ComponentProps } from 'react'
+import { Slot } from 'radix-ui'
+import { cx } from './cx'
+
+const VARIANTS = {
+  primary: 'bg-primary text-primary-foreground shadow-sm hover:bg-primary-hover',
+  secondary: 'bg-primary-soft text-primary hover:bg-primary-soft/70',
+  outline: 'border border-line-strong bg-surface text-ink hover:border-ink-subtle hover:bg-sunken',
+  ghost: 'text-ink hover:bg-sunken',
+  danger: 'bg-danger text-white shadow-sm hover:bg-danger/90',
+} as const
+
+const SIZES = {
+  sm: 'h-8 gap-1.5 px-3 text-sm [&_svg]:size-4',
+  md: 'h-10 gap-2 px-4 text-sm [&_svg]:size-4',
+  lg: 'h-12 gap-2 px-6 text-base [&_svg]:size-5',
+  icon: 'size-10 [&_svg]:size-5',
+} as const
+
+export type ButtonVariant = keyof typeof VARIANTS
+export type ButtonSize = keyof typeof SIZES
+
+const BASE =
+  'inline-flex shrink-0 items-center justify-center rounded-full font-medium whitespace-nowrap transition-colors select-none disabled:pointer-events-none disabled:opacity-45 [&_svg]:shrink-0'
+
+/** Button classes for elements that only look like a button (links). */
+export function buttonClasses({
+  variant = 'primary',
+  size = 'md',
+  className,
+}: { variant?: ButtonVariant; size?: ButtonSize; className?: string } = {}): string {
+  return cx(BASE, VARIANTS[variant], SIZES[size], className)
+}
+
+export type ButtonProps = ComponentProps<'button'> & {
+  variant?: ButtonVariant
+  size?: ButtonSize
+  /** Render the single child (a link) with the button's look instead of a button. */
+  asChild?: boolean
+}
+
+export function Button({ variant, size, asChild = false, className, type, ...props }: ButtonProps) {
+  const classes = buttonClasses({ variant, size, className })
+  if (asChild) return <Slot.Root className={classes} {...props} />
+  return <button type={type ?? 'button'} className={classes} {...props} />
+}

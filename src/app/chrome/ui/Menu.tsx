@@ -1,0 +1,84 @@
+import type { ComponentProps } from 'react'
+import { CheckIcon } from 'lucide-react'
+import { DropdownMenu } from 'radix-ui'
+import { cx } from './cx'
+
+export const Menu = DropdownMenu.Root
+export const MenuTrigger = DropdownMenu.Trigger
+export const MenuGroup = DropdownMenu.Group
+export const MenuRadioGroup = DropdownMenu.RadioGroup
+
+export const FLOATING_PANEL =
+  'z-50 rounded-card border border-line bg-surface text-ink shadow-raised outline-none data-[state=closed]:animate-pop-out data-[state=open]:animate-pop-in'
+
+const ITEM =
+  'relative flex cursor-pointer items-center gap-2 rounded-control px-3 py-2 text-sm outline-none select-none data-[disabled]:pointer-events-none data-[disabled]:opacity-45 data-[highlighted]:bg-sunken [&_svg]:size-4 [&_svg]:shrink-0'
+
+export function MenuContent({
+  className,
+  sideOffset = 6,
+  ...props
+}: ComponentProps<typeof DropdownMenu.Content>) {
+  return (
+    <DropdownMenu.Portal>
+      <DropdownMenu.Content
+        sideOffset={sideOffset}
+        className={cx(FLOATING_PANEL, 'min-w-44 p-1.5', className)}
+        {...props}
+      />
+    </DropdownMenu.Portal>
+  )
+}
+
+export function MenuItem({ className, ...props }: ComponentProps<typeof DropdownMenu.Item>) {
+  return <DropdownMenu.Item className={cx(ITEM, className)} {...props} />
+}
+
+/** An item that shows a tick while its value is the group's value. */
+export function MenuRadioItem({
+  className,
+  children,
+  ...props
+}: ComponentProps<typeof DropdownMenu.RadioItem>) {
+  return (
+    <DropdownMenu.RadioItem className={cx(ITEM, 'pr-8', className)} {...props}>
+      {children}
+      <DropdownMenu.ItemIndicator className="absolute right-2.5 text-primary">
+        <CheckIcon aria-hidden />
+      </DropdownMenu.ItemIndicator>
+    </DropdownMenu.RadioItem>
+  )
+}
+
+export function MenuCheckboxItem({
+  className,
+  children,
+  ...props
+}: ComponentProps<typeof DropdownMenu.CheckboxItem>) {
+  return (
+    <DropdownMenu.CheckboxItem className={cx(ITEM, 'pr-8', className)} {...props}>
+      {children}
+      <DropdownMenu.ItemIndicator className="absolute right-2.5 text-primary">
+        <CheckIcon aria-hidden />
+      </DropdownMenu.ItemIndicator>
+    </DropdownMenu.CheckboxItem>
+  )
+}
+
+export function MenuLabel({ className, ...props }: ComponentProps<typeof DropdownMenu.Label>) {
+  return (
+    <DropdownMenu.Label
+      className={cx('px-3 pt-2 pb-1 text-xs font-semibold text-ink-muted', className)}
+      {...props}
+    />
+  )
+}
+
+export function MenuSeparator({
+  className,
+  ...props
+}: ComponentProps<typeof DropdownMenu.Separator>) {
+  return (
+    <DropdownMenu.Separator className={cx('-mx-1.5 my-1.5 h-px bg-line', className)} {...props} />
+  )
+}

@@ -1,0 +1,27 @@
+import type { ComponentProps } from 'react'
+import { Popover as PopoverPrimitive } from 'radix-ui'
+import { cx } from './cx'
+import { FLOATING_PANEL } from './Menu'
+
+export const Popover = PopoverPrimitive.Root
+export const PopoverTrigger = PopoverPrimitive.Trigger
+export const PopoverAnchor = PopoverPrimitive.Anchor
+export const PopoverClose = PopoverPrimitive.Close
+
+export function PopoverContent({
+  className,
+  align = 'start',
+  sideOffset = 8,
+  ...props
+}: ComponentProps<typeof PopoverPrimitive.Content>) {
+  return (
+    <PopoverPrimitive.Portal>
+      <PopoverPrimitive.Content
+        align={align}
+        sideOffset={sideOffset}
+        className={cx(FLOATING_PANEL, 'p-4', className)}
+        {...props}
+      />
+    </PopoverPrimitive.Portal>
+  )
+}

@@ -1,0 +1,82 @@
+import type { ComponentProps } from 'react'
+import { CheckIcon, ChevronDownIcon } from 'lucide-react'
+import { Select as SelectPrimitive } from 'radix-ui'
+import { cx } from './cx'
+import { FLOATING_PANEL } from './Menu'
+
+const SIZES = {
+  sm: 'h-8 px-3 text-sm',
+  md: 'h-10 px-4 text-sm',
+} as const
+
+export const Select = SelectPrimitive.Root
+export const SelectGroup = SelectPrimitive.Group
+export const SelectValue = SelectPrimitive.Value
+
+export type SelectTriggerProps = ComponentProps<typeof SelectPrimitive.Trigger> & {
+  size?: keyof typeof SIZES
+}
+
+export function SelectTrigger({ size = 'md', className, children, ...props }: SelectTriggerProps) {
+  return (
+    <SelectPrimitive.Trigger
+      className={cx(
+        'inline-flex items-center justify-between gap-2 rounded-full border border-line-strong bg-surface font-medium text-ink transition-colors outline-none hover:border-ink-subtle focus-visible:ring-2 focus-visible:ring-primary/40 disabled:opacity-45 data-[placeholder]:text-ink-muted',
+        SIZES[size],
+        className,
+      )}
+      {...props}
+    >
+      {children}
+      <SelectPrimitive.Icon>
+        <ChevronDownIcon aria-hidden className="size-4 text-ink-muted" />
+      </SelectPrimitive.Icon>
+    </SelectPrimitive.Trigger>
+  )
+}
+
+export function SelectContent({
+  className,
+  children,
+  position = 'popper',
+  sideOffset = 6,
+  ...props
+}: ComponentProps<typeof SelectPrimitive.Content>) {
+  return (
+    <SelectPrimitive.Portal>
+      <SelectPrimitive.Content
+        position={position}
+        sideOffset={sideOffset}
+        className={cx(
+          FLOATING_PANEL,
+          'max-h-[min(24rem,var(--radix-select-content-available-height))] min-w-[var(--radix-select-trigger-width)] overflow-hidden',
+          className,
+        )}
+        {...props}
+      >
+        <SelectPrimitive.Viewport className="p-1.5">{children}</SelectPrimitive.Viewport>
+      </SelectPrimitive.Content>
+    </SelectPrimitive.Portal>
+  )
+}
+
+export function SelectItem({
+  className,
+  children,
+  ...props
+}: ComponentProps<typeof SelectPrimitive.Item>) {
+  return (
+    <SelectPrimitive.Item
+      className={cx(
+        'relative flex cursor-pointer items-center rounded-control py-2 pr-8 pl-3 text-sm outline-none select-none data-[disabled]:pointer-events-none data-[disabled]:opacity-45 data-[highlighted]:bg-sunken',
+        className,
+      )}
+      {...props}
+    >
+      <SelectPrimitive.ItemText>{children}</SelectPrimitive.ItemText>
+      <SelectPrimitive.ItemIndicator className="absolute right-2.5 text-primary">
+        <CheckIcon aria-hidden className="size-4" />
+      </SelectPrimitive.ItemIndicator>
+    </SelectPrimitive.Item>
+  )
+}
