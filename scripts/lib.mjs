@@ -14,18 +14,27 @@ export function run(command, args, options = {}) {
   return result.status ?? 1
 }
 
-/** Installs the locked dependencies when they changed or were built for another Node. */
-export function ensureDependencies() {
-  const lock = path.join(root, 'package-lock.json')
-  const stampFile = path.join(root, 'node_modules', '.hemaria-install')
-  const stamp = createHash('sha256')
-    .update(readFileSync(lock))
+const stampFile = path.join(root, 'node_modules', '.hemaria-install')
+
+/** What the installed dependencies were made from: the lock file and the Node ABI. */
+function installStamp() {
+  return createHash('sha256')
+    .update(readFileSync(path.join(root, 'package-lock.json')))
     .update(process.versions.modules)
     .digest('hex')
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return
+}
+
+/** Recorded after every install (the package's postinstall step). */
+export function recordInstall() {
+  if (existsSync(path.dirname(stampFile))) writeFileSync(stampFile, installStamp())
+}
+
+/** Installs the locked dependencies when they changed or were built for another Node. */
+export function ensureDependencies() {
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === installStamp()) return
   console.error('> installing dependencies (npm ci)')
   if (run(npm, ['ci', '--no-audit', '--no-fund']) !== 0) process.exit(1)
-  writeFileSync(stampFile, stamp)
+  recordInstall()
 }
 
 function newestMtime(entry) {
