@@ -2,7 +2,11 @@
 // service stores it as given and indexes its plain-text form for search.
 
 export type InlineItem =
-  | { type: 'text'; text: string; styles?: Partial<Record<'bold' | 'italic' | 'underline' | 'strike' | 'code', boolean>> }
+  | {
+      type: 'text'
+      text: string
+      styles?: Partial<Record<'bold' | 'italic' | 'underline' | 'strike' | 'code', boolean>>
+    }
   | { type: 'link'; href?: string; content?: InlineItem[] }
 
 export type Block = {

@@ -107,8 +107,9 @@ const MIGRATIONS: readonly Migration[] = [
         created_at TEXT NOT NULL,
         click_count INTEGER NOT NULL DEFAULT 0
       );
-      CREATE INDEX offers_merchant ON offers (merchant_id);
-      CREATE INDEX offers_category ON offers (category_id);
+      -- Counting live offers per merchant or category reads only these indexes.
+      CREATE INDEX offers_merchant ON offers (merchant_id, published, expires_at);
+      CREATE INDEX offers_category ON offers (category_id, published, expires_at);
       CREATE INDEX offers_created ON offers (created_at, id);
       CREATE INDEX offers_clicks ON offers (click_count, id);
       CREATE INDEX offers_value ON offers (value, id);
@@ -292,9 +293,13 @@ export function migrate(db: Database.Database): number[] {
   )
   const newest = Math.max(0, ...applied)
   if (newest > SCHEMA_VERSION) {
-    throw new Error(`Database schema version ${newest} is newer than this service (${SCHEMA_VERSION})`)
+    throw new Error(
+      `Database schema version ${newest} is newer than this service (${SCHEMA_VERSION})`,
+    )
   }
-  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)')
+  const record = db.prepare(
+    'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+  )
   const ran: number[] = []
   for (const migration of MIGRATIONS) {
     if (applied.has(migration.version)) continue

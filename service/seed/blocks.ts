@@ -15,14 +15,19 @@ export const strike = (value: string) => text(value, { strike: true })
 export const code = (value: string) => text(value, { code: true })
 
 export function link(href: string, ...content: Part[]): InlineItem {
-  return content.length === 0 ? { type: 'link', href } : { type: 'link', href, content: inline(content) }
+  return content.length === 0
+    ? { type: 'link', href }
+    : { type: 'link', href, content: inline(content) }
 }
 
 function inline(parts: Part[]): InlineItem[] {
   return parts.map((part) => (typeof part === 'string' ? text(part) : part))
 }
 
-export const paragraph = (...parts: Part[]): Block => ({ type: 'paragraph', content: inline(parts) })
+export const paragraph = (...parts: Part[]): Block => ({
+  type: 'paragraph',
+  content: inline(parts),
+})
 export const heading = (level: 1 | 2 | 3, ...parts: Part[]): Block => ({
   type: 'heading',
   props: { level },

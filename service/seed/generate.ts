@@ -3,9 +3,23 @@ import { richTextToPlain } from '../richText.ts'
 import { articleBody, BLOG_POSTS, BLOG_TAGS } from './blog.ts'
 import { bold, paragraph, serialise } from './blocks.ts'
 import { EXTRA_NAME_FIRST, EXTRA_NAME_SECOND, MERCHANTS, type MerchantSeed } from './merchants.ts'
-import { couponCode, type Discount, offerContent, type OfferKind, quotaNote } from './offerContent.ts'
+import {
+  couponCode,
+  type Discount,
+  offerContent,
+  type OfferKind,
+  quotaNote,
+} from './offerContent.ts'
 import { createRandom, type Random } from './random.ts'
-import { CATEGORIES, CHANNELS, CITIES, type CitySeed, ISSUERS, OUTLET_PLACES, STREETS } from './taxonomy.ts'
+import {
+  CATEGORIES,
+  CHANNELS,
+  CITIES,
+  type CitySeed,
+  ISSUERS,
+  OUTLET_PLACES,
+  STREETS,
+} from './taxonomy.ts'
 
 export type SeedOptions = {
   /** Visible (published, unexpired) offers to create; merchants and outlets scale with it. */
@@ -20,12 +34,29 @@ const DEMO_MERCHANTS = 60
 const DEMO_OUTLETS = 150
 const DAY = 86_400_000
 
-export type SeedSummary = { offers: number; hiddenOffers: number; merchants: number; outlets: number; posts: number }
+export type SeedSummary = {
+  offers: number
+  hiddenOffers: number
+  merchants: number
+  outlets: number
+  posts: number
+}
 
 /** Tables the catalogue owns; accounts are never touched by seeding. */
 const CATALOGUE_TABLES = [
-  'reveals', 'offer_channels', 'offer_payment_methods', 'offers', 'outlets', 'merchants',
-  'blog_post_tags', 'blog_posts', 'blog_tags', 'products', 'issuers', 'channels', 'categories',
+  'reveals',
+  'offer_channels',
+  'offer_payment_methods',
+  'offers',
+  'outlets',
+  'merchants',
+  'blog_post_tags',
+  'blog_posts',
+  'blog_tags',
+  'products',
+  'issuers',
+  'channels',
+  'categories',
 ]
 const SEARCH_TABLES = ['offers_fts', 'merchants_fts', 'blog_fts']
 
@@ -36,12 +67,18 @@ export function seedCatalogue(db: Database.Database, options: SeedOptions = {}):
   const random = createRandom(options.seed ?? 20_240_817)
   return db.transaction(() => {
     for (const table of CATALOGUE_TABLES) db.prepare(`DELETE FROM ${table}`).run()
-    for (const table of SEARCH_TABLES) db.prepare(`INSERT INTO ${table} (${table}) VALUES ('delete-all')`).run()
+    for (const table of SEARCH_TABLES)
+      db.prepare(`INSERT INTO ${table} (${table}) VALUES ('delete-all')`).run()
     const writer = new CatalogueWriter(db, random, now.getTime())
     writer.taxonomies()
-    const merchantCount = Math.max(DEMO_MERCHANTS, Math.round((offerCount * DEMO_MERCHANTS) / DEMO_OFFER_COUNT))
+    const merchantCount = Math.max(
+      DEMO_MERCHANTS,
+      Math.round((offerCount * DEMO_MERCHANTS) / DEMO_OFFER_COUNT),
+    )
     writer.merchants(merchantCount)
-    writer.outlets(Math.max(DEMO_OUTLETS, Math.round((offerCount * DEMO_OUTLETS) / DEMO_OFFER_COUNT)))
+    writer.outlets(
+      Math.max(DEMO_OUTLETS, Math.round((offerCount * DEMO_OUTLETS) / DEMO_OFFER_COUNT)),
+    )
     const hidden = writer.offers(offerCount)
     writer.blog()
     const meta = db.prepare('INSERT OR REPLACE INTO service_meta (key, value) VALUES (?, ?)')
@@ -68,10 +105,27 @@ export function slugify(value: string): string {
     .replace(/-+$/g, '')
 }
 
-const PALETTE = ['#d9480f', '#0b7285', '#5f3dc4', '#2b8a3e', '#c2255c', '#1864ab', '#e67700', '#495057', '#087f5b', '#a61e4d']
+const PALETTE = [
+  '#d9480f',
+  '#0b7285',
+  '#5f3dc4',
+  '#2b8a3e',
+  '#c2255c',
+  '#1864ab',
+  '#e67700',
+  '#495057',
+  '#087f5b',
+  '#a61e4d',
+]
 
 type MerchantRow = { id: number; slug: string; seed: MerchantSeed; physical: boolean }
-type IssuerRow = { id: number; slug: string; name: string; kind: string; products: { id: number; name: string; instrument: string }[] }
+type IssuerRow = {
+  id: number
+  slug: string
+  name: string
+  kind: string
+  products: { id: number; name: string; instrument: string }[]
+}
 type ChannelRow = { id: number; slug: string; name: string; type: string; websiteUrl?: string }
 
 class CatalogueWriter {
@@ -101,26 +155,56 @@ class CatalogueWriter {
   }
 
   taxonomies(): void {
-    const category = this.db.prepare('INSERT INTO categories (slug, name, description, icon, position) VALUES (?, ?, ?, ?, ?)')
+    const category = this.db.prepare(
+      'INSERT INTO categories (slug, name, description, icon, position) VALUES (?, ?, ?, ?, ?)',
+    )
     CATEGORIES.forEach((item, index) => {
-      const id = Number(category.run(item.slug, item.name, item.description, item.icon, index).lastInsertRowid)
+      const id = Number(
+        category.run(item.slug, item.name, item.description, item.icon, index).lastInsertRowid,
+      )
       this.categoryIds.set(item.slug, id)
     })
-    const issuer = this.db.prepare('INSERT INTO issuers (slug, name, kind, logo_color, position) VALUES (?, ?, ?, ?, ?)')
-    const product = this.db.prepare('INSERT INTO products (slug, name, issuer_id, network, instrument, position) VALUES (?, ?, ?, ?, ?, ?)')
+    const issuer = this.db.prepare(
+      'INSERT INTO issuers (slug, name, kind, logo_color, position) VALUES (?, ?, ?, ?, ?)',
+    )
+    const product = this.db.prepare(
+      'INSERT INTO products (slug, name, issuer_id, network, instrument, position) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     ISSUERS.forEach((item, index) => {
-      const id = Number(issuer.run(item.slug, item.name, item.kind, item.logoColor ?? null, index).lastInsertRowid)
+      const id = Number(
+        issuer.run(item.slug, item.name, item.kind, item.logoColor ?? null, index).lastInsertRowid,
+      )
       const products = item.products.map((seed, position) => ({
-        id: Number(product.run(seed.slug, seed.name, id, seed.network, seed.instrument, position).lastInsertRowid),
+        id: Number(
+          product.run(seed.slug, seed.name, id, seed.network, seed.instrument, position)
+            .lastInsertRowid,
+        ),
         name: seed.name,
         instrument: seed.instrument,
       }))
       this.issuerRows.push({ id, slug: item.slug, name: item.name, kind: item.kind, products })
     })
-    const channel = this.db.prepare('INSERT INTO channels (slug, name, type, website_url, logo_color, position) VALUES (?, ?, ?, ?, ?, ?)')
+    const channel = this.db.prepare(
+      'INSERT INTO channels (slug, name, type, website_url, logo_color, position) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     CHANNELS.forEach((item, index) => {
-      const id = Number(channel.run(item.slug, item.name, item.type, item.websiteUrl ?? null, item.logoColor ?? null, index).lastInsertRowid)
-      this.channelRows.push({ id, slug: item.slug, name: item.name, type: item.type, ...(item.websiteUrl ? { websiteUrl: item.websiteUrl } : {}) })
+      const id = Number(
+        channel.run(
+          item.slug,
+          item.name,
+          item.type,
+          item.websiteUrl ?? null,
+          item.logoColor ?? null,
+          index,
+        ).lastInsertRowid,
+      )
+      this.channelRows.push({
+        id,
+        slug: item.slug,
+        name: item.name,
+        type: item.type,
+        ...(item.websiteUrl ? { websiteUrl: item.websiteUrl } : {}),
+      })
     })
   }
 
@@ -136,7 +220,10 @@ class CatalogueWriter {
       if (slugs.has(slug)) slug = `${slug}-${index}`
       slugs.add(slug)
       const description = this.random.chance(0.7)
-        ? serialise([paragraph(bold(seed.name), ` — ${seed.tagline}.`), paragraph('Temukan kode kupon dan promo terbaru kami di Hemaria.')])
+        ? serialise([
+            paragraph(bold(seed.name), ` — ${seed.tagline}.`),
+            paragraph('Temukan kode kupon dan promo terbaru kami di Hemaria.'),
+          ])
         : this.random.chance(0.7)
           ? `${seed.name} menyediakan ${seed.tagline}.`
           : null
@@ -162,7 +249,12 @@ class CatalogueWriter {
   extraMerchant(index: number): MerchantSeed {
     const category = this.random.pick(CATEGORIES)
     const name = `${this.random.pick(EXTRA_NAME_FIRST)} ${this.random.pick(EXTRA_NAME_SECOND)} ${index}`
-    return { name, category: category.slug, outlets: this.random.chance(0.6), tagline: category.description.toLowerCase() }
+    return {
+      name,
+      category: category.slug,
+      outlets: this.random.chance(0.6),
+      tagline: category.description.toLowerCase(),
+    }
   }
 
   outlets(count: number): void {
@@ -171,20 +263,28 @@ class CatalogueWriter {
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
     const physical = this.merchantRows.filter((row) => row.physical)
     // Jakarta carries most of the outlets, as it does in life.
-    const cityWeights: (readonly [CitySeed, number])[] = CITIES.map((city) => [city, city.name.startsWith('Jakarta') ? 4 : 1.5])
+    const cityWeights: (readonly [CitySeed, number])[] = CITIES.map((city) => [
+      city,
+      city.name.startsWith('Jakarta') ? 4 : 1.5,
+    ])
     for (let index = 0; index < count; index++) {
-      const merchant = index < physical.length ? (physical[index] as MerchantRow) : this.random.pick(physical)
+      const merchant =
+        index < physical.length ? (physical[index] as MerchantRow) : this.random.pick(physical)
       const city = this.random.weighted(cityWeights)
       const [latitude, longitude] = this.scatter(city)
       const place = this.random.chance(0.5) ? this.random.pick(OUTLET_PLACES) : city.name
       insert.run(
         merchant.id,
         `${merchant.seed.name} ${place}`,
-        this.random.chance(0.9) ? `${this.random.pick(STREETS)} No. ${this.random.int(1, 250)}` : null,
+        this.random.chance(0.9)
+          ? `${this.random.pick(STREETS)} No. ${this.random.int(1, 250)}`
+          : null,
         city.name,
         this.random.chance(0.95) ? city.province : null,
         this.random.chance(0.85) ? `${city.postalPrefix}${this.random.int(10, 99)}` : null,
-        this.random.chance(0.7) ? `${city.phonePrefix}-${this.random.int(500, 899)}-${this.random.int(1000, 9999)}` : null,
+        this.random.chance(0.7)
+          ? `${city.phonePrefix}-${this.random.int(500, 899)}-${this.random.int(1000, 9999)}`
+          : null,
         latitude,
         longitude,
       )
@@ -198,7 +298,9 @@ class CatalogueWriter {
     const distanceKm = Math.sqrt(this.random.next()) * 9
     const bearing = this.random.next() * 2 * Math.PI
     const latitude = city.latitude + (distanceKm / 111.32) * Math.cos(bearing)
-    const longitude = city.longitude + (distanceKm / (111.32 * Math.cos((city.latitude * Math.PI) / 180))) * Math.sin(bearing)
+    const longitude =
+      city.longitude +
+      (distanceKm / (111.32 * Math.cos((city.latitude * Math.PI) / 180))) * Math.sin(bearing)
     return [round(latitude, 6), round(longitude, 6)]
   }
 
@@ -215,7 +317,9 @@ class CatalogueWriter {
       (offer_id, issuer_id, product_id, instrument, card_tier, notes, position) VALUES (?, ?, ?, ?, ?, ?, ?)`)
     const channel = this.db.prepare(`INSERT INTO offer_channels
       (offer_id, channel_id, code, notes, url, position) VALUES (?, ?, ?, ?, ?, ?)`)
-    const fts = this.db.prepare('INSERT INTO offers_fts (rowid, title, merchant, body) VALUES (?, ?, ?, ?)')
+    const fts = this.db.prepare(
+      'INSERT INTO offers_fts (rowid, title, merchant, body) VALUES (?, ?, ?, ?)',
+    )
     const setSlug = this.db.prepare('UPDATE offers SET slug = ? WHERE id = ?')
 
     // About one offer in fourteen is expired or unpublished: present in the
@@ -227,13 +331,19 @@ class CatalogueWriter {
     let hidden = 0
     for (let index = 0; index < total; index++) {
       // Every merchant gets a live offer first; the rest are spread at random.
-      const merchant = index < first ? (this.merchantRows[index] as MerchantRow) : this.random.pick(this.merchantRows)
-      const isHidden = index >= first && hidden < hiddenTarget && (index - first) % spacing === spacing - 1
+      const merchant =
+        index < first
+          ? (this.merchantRows[index] as MerchantRow)
+          : this.random.pick(this.merchantRows)
+      const isHidden =
+        index >= first && hidden < hiddenTarget && (index - first) % spacing === spacing - 1
       const kind = this.kindFor(merchant)
       const discount = this.discountFor(kind)
       const methods = this.paymentMethodsFor(kind)
       const channels = this.channelsFor(kind, merchant)
-      const minSpend = this.random.chance(0.5) ? this.random.pick([0, 25_000, 50_000, 100_000, 150_000, 200_000, 500_000]) : undefined
+      const minSpend = this.random.chance(0.5)
+        ? this.random.pick([0, 25_000, 50_000, 100_000, 150_000, 200_000, 500_000])
+        : undefined
       const content = offerContent(this.random, {
         kind,
         merchantName: merchant.seed.name,
@@ -263,7 +373,10 @@ class CatalogueWriter {
           expiresAt: expired ? this.daysFromNow(-30, -0.05) : this.expiryFor(),
           verifiedAt: this.random.chance(0.75) ? this.daysFromNow(-20, 0) : null,
           minSpend: minSpend ?? null,
-          maxDiscount: discount?.type === 'percent' && this.random.chance(0.6) ? this.random.pick([10_000, 25_000, 50_000, 100_000, 200_000]) : null,
+          maxDiscount:
+            discount?.type === 'percent' && this.random.chance(0.6)
+              ? this.random.pick([10_000, 25_000, 50_000, 100_000, 200_000])
+              : null,
           quotaNote: quotaNote(this.random) ?? null,
           featured: this.random.chance(0.08) ? 1 : 0,
           validDays: this.validDaysFor(),
@@ -273,9 +386,26 @@ class CatalogueWriter {
         }).lastInsertRowid,
       )
       setSlug.run(`${slugify(content.title)}-${id}`, id)
-      methods.forEach((item, position) => method.run(id, item.issuerId, item.productId, item.instrument, item.tier, item.notes, position))
+      methods.forEach((item, position) =>
+        method.run(
+          id,
+          item.issuerId,
+          item.productId,
+          item.instrument,
+          item.tier,
+          item.notes,
+          position,
+        ),
+      )
       channels.forEach((item, position) =>
-        channel.run(id, item.channel.id, item.code, item.notes, item.channel.websiteUrl ?? `https://${merchant.slug}.example`, position),
+        channel.run(
+          id,
+          item.channel.id,
+          item.code,
+          item.notes,
+          item.channel.websiteUrl ?? `https://${merchant.slug}.example`,
+          position,
+        ),
       )
       fts.run(id, content.title, merchant.seed.name, richTextToPlain(content.description))
     }
@@ -295,9 +425,13 @@ class CatalogueWriter {
   discountFor(kind: OfferKind): Discount {
     const roll = this.random.next()
     if (roll < (kind === 'deal' ? 0.2 : 0.08)) return undefined
-    const percents = kind === 'payment' ? [5, 10, 15, 20, 25, 30] : [5, 10, 15, 20, 25, 30, 40, 50, 70]
+    const percents =
+      kind === 'payment' ? [5, 10, 15, 20, 25, 30] : [5, 10, 15, 20, 25, 30, 40, 50, 70]
     if (roll < 0.6) return { type: 'percent', value: this.random.pick(percents) }
-    const amounts = kind === 'code' ? [5_000, 10_000, 15_000, 20_000, 25_000, 50_000, 75_000, 100_000] : [10_000, 15_000, 20_000, 25_000, 50_000, 75_000, 100_000, 150_000, 250_000]
+    const amounts =
+      kind === 'code'
+        ? [5_000, 10_000, 15_000, 20_000, 25_000, 50_000, 75_000, 100_000]
+        : [10_000, 15_000, 20_000, 25_000, 50_000, 75_000, 100_000, 150_000, 250_000]
     return { type: 'fixed', value: this.random.pick(amounts) }
   }
 
@@ -308,7 +442,18 @@ class CatalogueWriter {
       const wallets = this.issuerRows.filter((row) => row.kind === 'ewallet' || row.kind === 'qris')
       return [this.methodFor(this.random.pick(wallets), undefined)]
     }
-    const known = new Set(['bca', 'mandiri', 'bni', 'bri', 'cimb-niaga', 'ovo', 'gopay', 'dana', 'shopeepay', 'qris'])
+    const known = new Set([
+      'bca',
+      'mandiri',
+      'bni',
+      'bri',
+      'cimb-niaga',
+      'ovo',
+      'gopay',
+      'dana',
+      'shopeepay',
+      'qris',
+    ])
     const issuers = this.random.sample(
       this.issuerRows,
       this.random.weighted([
@@ -324,7 +469,8 @@ class CatalogueWriter {
     for (const issuer of new Set(issuers)) {
       if (issuer.products.length > 0 && this.random.chance(0.5)) {
         // Meant for particular cards only.
-        for (const product of this.random.sample(issuer.products, this.random.int(1, 2))) methods.push(this.methodFor(issuer, product))
+        for (const product of this.random.sample(issuer.products, this.random.int(1, 2)))
+          methods.push(this.methodFor(issuer, product))
       } else {
         methods.push(this.methodFor(issuer, undefined))
       }
@@ -332,7 +478,10 @@ class CatalogueWriter {
     return methods
   }
 
-  methodFor(issuer: IssuerRow, product: IssuerRow['products'][number] | undefined): PaymentMethodDraft {
+  methodFor(
+    issuer: IssuerRow,
+    product: IssuerRow['products'][number] | undefined,
+  ): PaymentMethodDraft {
     const instrument = product
       ? product.instrument
       : issuer.kind === 'bank'
@@ -340,14 +489,26 @@ class CatalogueWriter {
         : issuer.kind === 'qris'
           ? 'qris'
           : issuer.kind
-    const label = product ? product.name : instrument === 'credit_card' ? `Kartu Kredit ${issuer.name}` : issuer.name
+    const label = product
+      ? product.name
+      : instrument === 'credit_card'
+        ? `Kartu Kredit ${issuer.name}`
+        : issuer.name
     return {
       issuerId: issuer.id,
       productId: product?.id ?? null,
       instrument,
-      tier: instrument === 'credit_card' && !product && this.random.chance(0.25) ? this.random.pick(['Gold', 'Platinum', 'Signature']) : null,
+      tier:
+        instrument === 'credit_card' && !product && this.random.chance(0.25)
+          ? this.random.pick(['Gold', 'Platinum', 'Signature'])
+          : null,
       notes: this.random.chance(0.3)
-        ? this.random.pick(['Minimal transaksi Rp100.000', 'Khusus transaksi online', 'Berlaku di mesin EDC', 'Maksimal 1 kali per kartu per hari'])
+        ? this.random.pick([
+            'Minimal transaksi Rp100.000',
+            'Khusus transaksi online',
+            'Berlaku di mesin EDC',
+            'Maksimal 1 kali per kartu per hari',
+          ])
         : null,
       label,
     }
@@ -367,19 +528,34 @@ class CatalogueWriter {
         pool = ['shopee', 'tokopedia', 'tiktok-shop', 'situs-resmi', 'grab-dineout', 'voucherku']
         break
       case 'payment':
-        pool = this.physicalWithOutlets.has(merchant.id) ? ['gerai', 'situs-resmi', 'shopee'] : ['situs-resmi', 'shopee', 'tokopedia']
+        pool = this.physicalWithOutlets.has(merchant.id)
+          ? ['gerai', 'situs-resmi', 'shopee']
+          : ['situs-resmi', 'shopee', 'tokopedia']
     }
-    if (merchant.seed.category === 'makanan' || merchant.seed.category === 'minuman') pool.push('gofood', 'grab-dineout')
-    const count = kind === 'in_store' ? 1 : this.random.weighted([
-      [0, kind === 'payment' ? 0.3 : 0.1],
-      [1, 0.5],
-      [2, 0.3],
-      [3, 0.1],
-    ])
+    if (merchant.seed.category === 'makanan' || merchant.seed.category === 'minuman')
+      pool.push('gofood', 'grab-dineout')
+    const count =
+      kind === 'in_store'
+        ? 1
+        : this.random.weighted([
+            [0, kind === 'payment' ? 0.3 : 0.1],
+            [1, 0.5],
+            [2, 0.3],
+            [3, 0.1],
+          ])
     return this.random.sample(pool, count).map((slug) => ({
       channel: bySlug(slug),
-      code: kind === 'code' && this.random.chance(0.35) ? couponCode(this.random, merchant.seed.name, undefined, slug.slice(0, 3).toUpperCase()) : null,
-      notes: this.random.chance(0.25) ? this.random.pick(['Khusus pengguna baru aplikasi', 'Berlaku di toko resmi merchant', 'Tidak berlaku untuk pre-order']) : null,
+      code:
+        kind === 'code' && this.random.chance(0.35)
+          ? couponCode(this.random, merchant.seed.name, undefined, slug.slice(0, 3).toUpperCase())
+          : null,
+      notes: this.random.chance(0.25)
+        ? this.random.pick([
+            'Khusus pengguna baru aplikasi',
+            'Berlaku di toko resmi merchant',
+            'Tidak berlaku untuk pre-order',
+          ])
+        : null,
     }))
   }
 
@@ -402,29 +578,56 @@ class CatalogueWriter {
   }
 
   blog(): void {
-    const tag = this.db.prepare(`INSERT INTO blog_tags (slug, name, description, issuer_id, channel_id, category_id, position)
+    const tag = this.db
+      .prepare(`INSERT INTO blog_tags (slug, name, description, issuer_id, channel_id, category_id, position)
       VALUES (?, ?, ?, ?, ?, ?, ?)`)
     const tagIds = new Map<string, number>()
     BLOG_TAGS.forEach((item, index) => {
-      const issuer = item.issuer ? this.issuerRows.find((row) => row.slug === item.issuer)?.id : undefined
-      const channel = item.channel ? this.channelRows.find((row) => row.slug === item.channel)?.id : undefined
+      const issuer = item.issuer
+        ? this.issuerRows.find((row) => row.slug === item.issuer)?.id
+        : undefined
+      const channel = item.channel
+        ? this.channelRows.find((row) => row.slug === item.channel)?.id
+        : undefined
       const category = item.category ? this.categoryIds.get(item.category) : undefined
-      tagIds.set(item.slug, Number(tag.run(item.slug, item.name, item.description ?? null, issuer ?? null, channel ?? null, category ?? null, index).lastInsertRowid))
+      tagIds.set(
+        item.slug,
+        Number(
+          tag.run(
+            item.slug,
+            item.name,
+            item.description ?? null,
+            issuer ?? null,
+            channel ?? null,
+            category ?? null,
+            index,
+          ).lastInsertRowid,
+        ),
+      )
     })
     const post = this.db.prepare(`INSERT INTO blog_posts
       (slug, title, excerpt, content, hero_image, hero_image_alt, author_name, status, published_at, updated_at,
        reading_minutes, seo_title, seo_description, og_image_url, canonical_url)
       VALUES (@slug, @title, @excerpt, @content, @hero, @heroAlt, @author, @status, @publishedAt, @updatedAt,
        @readingMinutes, @seoTitle, @seoDescription, @ogImageUrl, @canonicalUrl)`)
-    const postTag = this.db.prepare('INSERT INTO blog_post_tags (post_id, tag_id, position) VALUES (?, ?, ?)')
-    const fts = this.db.prepare('INSERT INTO blog_fts (rowid, title, excerpt, body) VALUES (?, ?, ?, ?)')
+    const postTag = this.db.prepare(
+      'INSERT INTO blog_post_tags (post_id, tag_id, position) VALUES (?, ?, ?)',
+    )
+    const fts = this.db.prepare(
+      'INSERT INTO blog_fts (rowid, title, excerpt, body) VALUES (?, ?, ?, ?)',
+    )
     const authors = ['Rina Kartika', 'Bayu Pratama', 'Sari Wulandari', null]
     BLOG_POSTS.forEach((item, index) => {
       const content = articleBody(this.random, item, index === 0)
       const words = richTextToPlain(content).split(' ').length
       // Newest first in the seed list; drafts carry no publication date.
-      const publishedAt = item.draft ? null : this.iso(-Math.round((2 + index * 11 + this.random.next() * 5) * DAY))
-      const updatedAt = publishedAt && index % 3 === 1 ? this.iso(Date.parse(publishedAt) - this.now + 3 * DAY) : publishedAt ?? this.iso(-DAY)
+      const publishedAt = item.draft
+        ? null
+        : this.iso(-Math.round((2 + index * 11 + this.random.next() * 5) * DAY))
+      const updatedAt =
+        publishedAt && index % 3 === 1
+          ? this.iso(Date.parse(publishedAt) - this.now + 3 * DAY)
+          : (publishedAt ?? this.iso(-DAY))
       const id = Number(
         post.run({
           slug: item.slug,
@@ -439,7 +642,10 @@ class CatalogueWriter {
           updatedAt,
           readingMinutes: Math.max(1, Math.round(words / 200)),
           seoTitle: index === 0 ? 'Promo Kartu Kredit BCA: Cara Maksimalkan di Akhir Bulan' : null,
-          seoDescription: index === 0 ? 'Panduan memilih dan memakai promo kartu kredit BCA supaya benar-benar hemat.' : null,
+          seoDescription:
+            index === 0
+              ? 'Panduan memilih dan memakai promo kartu kredit BCA supaya benar-benar hemat.'
+              : null,
           ogImageUrl: null,
           canonicalUrl: null,
         }).lastInsertRowid,

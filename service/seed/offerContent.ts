@@ -67,7 +67,8 @@ function title(random: Random, input: OfferContentInput, noun: string): string {
   const amount = discountPhrase(discount)
   switch (input.kind) {
     case 'code':
-      if (!discount) return random.pick(['Gratis ongkir pakai kode kupon', `Gratis ongkir ${noun} dengan kode`])
+      if (!discount)
+        return random.pick(['Gratis ongkir pakai kode kupon', `Gratis ongkir ${noun} dengan kode`])
       return random.pick([
         `Diskon ${amount} dengan kode kupon di ${merchantName}`,
         `Kode promo ${amount} untuk pengguna baru`,
@@ -75,7 +76,11 @@ function title(random: Random, input: OfferContentInput, noun: string): string {
         `Voucher ${amount} belanja ${noun}`,
       ])
     case 'deal':
-      if (!discount) return random.pick([`Beli 1 gratis 1 ${noun}`, `Paket hemat ${noun} mulai ${rupiah(random.int(3, 12) * 5000)}`])
+      if (!discount)
+        return random.pick([
+          `Beli 1 gratis 1 ${noun}`,
+          `Paket hemat ${noun} mulai ${rupiah(random.int(3, 12) * 5000)}`,
+        ])
       return random.pick([
         `Flash sale ${noun} diskon ${amount}`,
         `Hemat ${amount} untuk ${noun}`,
@@ -120,10 +125,7 @@ function description(random: Random, input: OfferContentInput, noun: string): st
     ...steps,
   ]
   if (input.channelNames.length > 0) {
-    blocks.push(
-      heading(3, 'Berlaku di'),
-      ...input.channelNames.map((name) => bullet([name])),
-    )
+    blocks.push(heading(3, 'Berlaku di'), ...input.channelNames.map((name) => bullet([name])))
   }
   if (random.chance(0.3)) {
     blocks.push(paragraph('Baca juga ', link('/blog', 'tips hemat belanja'), ' dari tim kami.'))
@@ -134,13 +136,29 @@ function description(random: Random, input: OfferContentInput, noun: string): st
 function stepsFor(input: OfferContentInput): string[] {
   switch (input.kind) {
     case 'code':
-      return ['Pilih produk dan masukkan ke keranjang.', 'Tempel kode kupon di halaman pembayaran.', 'Pastikan potongan sudah muncul sebelum membayar.']
+      return [
+        'Pilih produk dan masukkan ke keranjang.',
+        'Tempel kode kupon di halaman pembayaran.',
+        'Pastikan potongan sudah muncul sebelum membayar.',
+      ]
     case 'deal':
-      return ['Buka halaman promo merchant.', 'Pilih produk berlabel promo.', 'Harga sudah otomatis terpotong.']
+      return [
+        'Buka halaman promo merchant.',
+        'Pilih produk berlabel promo.',
+        'Harga sudah otomatis terpotong.',
+      ]
     case 'payment':
-      return ['Belanja seperti biasa.', `Bayar dengan ${input.payWith ?? 'metode pembayaran yang disebutkan'}.`, 'Cashback atau potongan masuk sesuai ketentuan penerbit.']
+      return [
+        'Belanja seperti biasa.',
+        `Bayar dengan ${input.payWith ?? 'metode pembayaran yang disebutkan'}.`,
+        'Cashback atau potongan masuk sesuai ketentuan penerbit.',
+      ]
     case 'in_store':
-      return ['Datang ke gerai yang ikut promo.', 'Tunjukkan halaman promo ini ke kasir.', 'Potongan langsung diberikan saat pembayaran.']
+      return [
+        'Datang ke gerai yang ikut promo.',
+        'Tunjukkan halaman promo ini ke kasir.',
+        'Potongan langsung diberikan saat pembayaran.',
+      ]
   }
 }
 
@@ -148,9 +166,11 @@ function terms(random: Random, input: OfferContentInput): string {
   const lines = ['Tidak dapat digabung dengan promo lain.']
   if (input.minSpendIdr) lines.unshift(`Minimal transaksi ${rupiah(input.minSpendIdr)}.`)
   if (input.kind === 'code') lines.push('Satu kode berlaku satu kali per akun.')
-  if (input.kind === 'payment') lines.push('Cashback diberikan maksimal 14 hari kerja setelah transaksi.')
+  if (input.kind === 'payment')
+    lines.push('Cashback diberikan maksimal 14 hari kerja setelah transaksi.')
   if (input.kind === 'in_store') lines.push('Berlaku untuk makan di tempat dan bawa pulang.')
-  if (random.chance(0.5)) lines.push('Merchant berhak membatalkan transaksi yang terindikasi kecurangan.')
+  if (random.chance(0.5))
+    lines.push('Merchant berhak membatalkan transaksi yang terindikasi kecurangan.')
   return lines.map((line) => `- ${line}`).join('\n')
 }
 
@@ -166,12 +186,21 @@ export function quotaNote(random: Random): string | undefined {
 }
 
 /** A code that looks like a merchant's own, e.g. SENJA20 or BAKMI25K7. */
-export function couponCode(random: Random, merchantName: string, discount: Discount, prefix = ''): string {
+export function couponCode(
+  random: Random,
+  merchantName: string,
+  discount: Discount,
+  prefix = '',
+): string {
   const word = merchantName
     .toUpperCase()
     .split(/[^A-Z]+/)
     .filter((part) => part.length >= 4)
   const stem = (word.length > 0 ? random.pick(word) : 'HEMAT').slice(0, 6)
-  const amount = !discount ? 'ONGKIR' : discount.type === 'percent' ? String(discount.value) : `${Math.round(discount.value / 1000)}K`
+  const amount = !discount
+    ? 'ONGKIR'
+    : discount.type === 'percent'
+      ? String(discount.value)
+      : `${Math.round(discount.value / 1000)}K`
   return `${prefix}${stem}${amount}${random.int(1, 99)}`
 }

@@ -1,0 +1,32 @@
+import type Database from 'better-sqlite3'
+import { betterAuth } from 'better-auth'
+
+export type AuthOptions = {
+  db: Database.Database
+  secret: string
+  /** This service's public address; the auth routes live under /api/auth. */
+  baseURL: string
+  /** Site origins allowed to call the account endpoints with the visitor's cookies. */
+  trustedOrigins: string[]
+}
+
+export const MIN_PASSWORD_LENGTH = 8
+
+/** E-mail and password accounts with cookie sessions; the library hashes passwords (scrypt). */
+export function createAuth(options: AuthOptions) {
+  return betterAuth({
+    database: options.db,
+    secret: options.secret,
+    baseURL: options.baseURL,
+    basePath: '/api/auth',
+    trustedOrigins: options.trustedOrigins,
+    emailAndPassword: {
+      enabled: true,
+      minPasswordLength: MIN_PASSWORD_LENGTH,
+      maxPasswordLength: 128,
+    },
+    telemetry: { enabled: false },
+  })
+}
+
+export type Auth = ReturnType<typeof createAuth>

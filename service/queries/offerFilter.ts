@@ -1,0 +1,90 @@
+import { ftsQuery } from './text.ts'
+
+export const OFFER_KINDS = ['code', 'deal', 'payment', 'in_store'] as const
+
+/**
+ * What a visitor narrows offers by. Within one list any value matches; across
+ * lists all must. Slugs that name nothing simply match nothing.
+ */
+export type OfferFilter = {
+  q?: string
+  category?: string[]
+  kind?: string[]
+  issuers?: string[]
+  products?: string[]
+  channels?: string[]
+  merchant?: string[]
+}
+
+export type Sql = { where: string; params: unknown[] }
+
+/** Published and not yet expired. */
+export function activeOffer(alias: string, now: Date): Sql {
+  return {
+    where: `${alias}.published = 1 AND (${alias}.expires_at IS NULL OR ${alias}.expires_at > ?)`,
+    params: [now.toISOString()],
+  }
+}
+
+const inSlugs = (table: string) =>
+  `SELECT id FROM ${table} WHERE slug IN (SELECT value FROM json_each(?))`
+
+/**
+ * The WHERE clause of an offer query over `offers o`. Lists travel as one
+ * JSON parameter each, so the SQL text never depends on what was asked for
+ * beyond which filters are present.
+ */
+export function offerWhere(filter: OfferFilter, now: Date): Sql {
+  const active = activeOffer('o', now)
+  const clauses = [active.where]
+  const params: unknown[] = [...active.params]
+  const add = (clause: string, ...values: unknown[]) => {
+    clauses.push(clause)
+    params.push(...values)
+  }
+  if (filter.q !== undefined) {
+    const match = ftsQuery(filter.q)
+    if (match === null) clauses.push('0')
+    else add('o.id IN (SELECT rowid FROM offers_fts WHERE offers_fts MATCH ?)', match)
+  }
+  if (filter.category)
+    add(`o.category_id IN (${inSlugs('categories')})`, JSON.stringify(filter.category))
+  if (filter.kind) add('o.kind IN (SELECT value FROM json_each(?))', JSON.stringify(filter.kind))
+  if (filter.merchant)
+    add(`o.merchant_id IN (${inSlugs('merchants')})`, JSON.stringify(filter.merchant))
+  if (filter.channels) {
+    add(
+      `o.id IN (SELECT offer_id FROM offer_channels WHERE channel_id IN (${inSlugs('channels')}))`,
+      JSON.stringify(filter.channels),
+    )
+  }
+  if (filter.issuers || filter.products) {
+    const wallet = walletMatch(filter.issuers ?? [], filter.products ?? [])
+    add(wallet.where, ...wallet.params)
+  }
+  return { where: clauses.join(' AND '), params }
+}
+
+/**
+ * Wallet matching. An offer matches when one of its payment methods names a
+ * chosen product, or names a chosen issuer and either has no product or the
+ * wallet names none of that issuer's products. Naming an exact card thus
+ * hides offers meant only for the issuer's other cards, while offers for any
+ * card of the issuer still show. With issuers alone this is the plain issuer
+ * filter.
+ */
+export function walletMatch(issuers: string[], products: string[]): Sql {
+  const productIds = 'SELECT id FROM products WHERE slug IN (SELECT value FROM json_each(?))'
+  const issuersOfProducts =
+    'SELECT issuer_id FROM products WHERE slug IN (SELECT value FROM json_each(?))'
+  return {
+    where: `o.id IN (
+      SELECT offer_id FROM offer_payment_methods WHERE product_id IN (${productIds})
+      UNION
+      SELECT offer_id FROM offer_payment_methods
+      WHERE issuer_id IN (${inSlugs('issuers')})
+        AND (product_id IS NULL OR issuer_id NOT IN (${issuersOfProducts}))
+    )`,
+    params: [JSON.stringify(products), JSON.stringify(issuers), JSON.stringify(products)],
+  }
+}

@@ -1,0 +1,161 @@
+import { randomBytes } from 'node:crypto'
+import type { Hono } from 'hono'
+import type { ServiceContext } from '../context.ts'
+import { statement } from '../db/statements.ts'
+import { badRequest, notFound } from '../http/errors.ts'
+import {
+  choice,
+  decimal,
+  MAX_PAGE_SIZE,
+  queryOf,
+  scalar,
+  searchText,
+  wholeNumber,
+} from '../http/params.ts'
+import { NEARBY_SORTS, nearbyOffers } from '../queries/nearby.ts'
+import { activeOffer } from '../queries/offerFilter.ts'
+import { listOffers } from '../queries/offers.ts'
+import { loadOffers } from '../records/offers.ts'
+import { suggestMerchants } from '../queries/merchants.ts'
+import { LISTING_PAGE_SIZE, offerFilter, offerListing } from './listing.ts'
+
+const MAX_RADIUS_KM = 100
+const DEFAULT_RADIUS_KM = 25
+const SUGGESTED_MERCHANTS = 5
+const SUGGESTED_OFFERS = 6
+
+export function offerRoutes(app: Hono, ctx: ServiceContext): void {
+  app.get('/api/public/offers', (c) => {
+    const listing = offerListing(queryOf(c.req.url), [
+      'category',
+      'issuers',
+      'products',
+      'channels',
+      'merchant',
+    ])
+    return c.json(listOffers(ctx, listing.filter, listing.sort, listing.dir, listing.paging))
+  })
+
+  app.get('/api/public/offers/nearby', (c) => {
+    const query = queryOf(c.req.url)
+    const latitude = decimal(query, 'lat')
+    const longitude = decimal(query, 'lng')
+    if (latitude === undefined || longitude === undefined)
+      throw badRequest('Parameters "lat" and "lng" are required')
+    if (Math.abs(latitude) > 90) throw badRequest('Parameter "lat" must be between -90 and 90')
+    if (Math.abs(longitude) > 180) throw badRequest('Parameter "lng" must be between -180 and 180')
+    const radius = decimal(query, 'radiusKm') ?? DEFAULT_RADIUS_KM
+    if (radius <= 0) throw badRequest('Parameter "radiusKm" must be above 0')
+    const result = nearbyOffers(ctx, {
+      latitude,
+      longitude,
+      radiusKm: Math.min(radius, MAX_RADIUS_KM),
+      sort: choice(query, 'sort', NEARBY_SORTS) ?? 'distance',
+      pageSize: Math.min(
+        wholeNumber(query, 'pageSize', 1, Infinity) ?? LISTING_PAGE_SIZE,
+        MAX_PAGE_SIZE,
+      ),
+      filter: offerFilter(query, ['category', 'issuers', 'products', 'channels']),
+    })
+    return c.json(result)
+  })
+
+  app.get('/api/public/offers/:slug', (c) => {
+    const active = activeOffer('o', ctx.now())
+    const id = statement(ctx.db, `SELECT o.id FROM offers o WHERE o.slug = ? AND ${active.where}`)
+      .pluck()
+      .get(c.req.param('slug'), ...active.params) as number | undefined
+    const [offer] = id === undefined ? [] : loadOffers(ctx, [id], { detail: true })
+    if (!offer) throw notFound('Offer not found')
+    return c.json(offer)
+  })
+
+  app.post('/api/public/offers/:id/reveal', (c) => {
+    const query = queryOf(c.req.url)
+    const source = scalar(query, 'source')
+    const channelSlug = scalar(query, 'channel')
+    if (source !== undefined && !/^[a-z0-9_-]{1,32}$/.test(source))
+      throw badRequest('Parameter "source" is not valid')
+    const result = reveal(ctx, c.req.param('id'), source, channelSlug)
+    c.header('Cache-Control', 'no-store')
+    return c.json(result)
+  })
+
+  app.get('/api/public/search', (c) => {
+    const q = searchText(queryOf(c.req.url))
+    if (q === undefined) return c.json({ merchants: [], offers: [] })
+    const offers = listOffers(ctx, { q }, 'clickCount', 'desc', {
+      page: 1,
+      pageSize: SUGGESTED_OFFERS,
+      offset: 0,
+    })
+    return c.json({
+      merchants: suggestMerchants(ctx, q, SUGGESTED_MERCHANTS),
+      offers: offers.items,
+    })
+  })
+
+  app.get('/go/:id', (c) => {
+    const target = statement(ctx.db, 'SELECT target_url FROM reveals WHERE id = ?')
+      .pluck()
+      .get(c.req.param('id')) as string | undefined
+    if (target === undefined) throw notFound('Link not found')
+    c.header('Cache-Control', 'no-store')
+    c.header('Referrer-Policy', 'no-referrer')
+    return c.redirect(target, 302)
+  })
+}
+
+type RevealOffer = { id: number; kind: string; code: string | null; website_url: string | null }
+type RevealChannel = { channel_id: number; code: string | null; url: string | null }
+
+/**
+ * Records a reveal and answers where to send the visitor. The code travels
+ * only here, and only for coupon offers: the channel's own code when the
+ * visitor came through a channel that has one, else the offer's.
+ */
+function reveal(
+  ctx: ServiceContext,
+  rawId: string,
+  source: string | undefined,
+  channelSlug: string | undefined,
+) {
+  const active = activeOffer('o', ctx.now())
+  const offer = /^\d{1,15}$/.test(rawId)
+    ? (statement(
+        ctx.db,
+        `SELECT o.id, o.kind, o.code, m.website_url FROM offers o JOIN merchants m ON m.id = o.merchant_id
+         WHERE o.id = ? AND ${active.where}`,
+      ).get(Number(rawId), ...active.params) as RevealOffer | undefined)
+    : undefined
+  if (!offer) throw notFound('Offer not found')
+  let channel: RevealChannel | undefined
+  if (channelSlug !== undefined) {
+    channel = statement(
+      ctx.db,
+      `SELECT oc.channel_id, oc.code, oc.url FROM offer_channels oc JOIN channels ch ON ch.id = oc.channel_id
+       WHERE oc.offer_id = ? AND ch.slug = ? ORDER BY oc.position LIMIT 1`,
+    ).get(offer.id, channelSlug) as RevealChannel | undefined
+    if (!channel) throw badRequest('The offer is not available on this channel')
+  }
+  const id = randomBytes(16).toString('base64url')
+  const target = channel?.url ?? offer.website_url ?? ctx.publicUrl
+  ctx.db.transaction(() => {
+    statement(
+      ctx.db,
+      'INSERT INTO reveals (id, offer_id, channel_id, source, target_url, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      id,
+      offer.id,
+      channel?.channel_id ?? null,
+      source ?? null,
+      target,
+      ctx.now().toISOString(),
+    )
+    statement(ctx.db, 'UPDATE offers SET click_count = click_count + 1 WHERE id = ?').run(offer.id)
+  })()
+  const outboundUrl = `${ctx.publicUrl}/go/${id}`
+  if (offer.kind !== 'code') return { outboundUrl }
+  const code = channel?.code ?? offer.code
+  return code ? { outboundUrl, code } : { outboundUrl }
+}
