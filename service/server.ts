@@ -49,9 +49,10 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     loadSecrets(process.env, typeof dbOption === 'string' ? dataDirOf(dbOption) : undefined)
   const host = options.host ?? '127.0.0.1'
 
-  let service: Service | undefined
+  // The app needs the port for its own links, so it is built once listening.
+  const ready: { service?: Service } = {}
   const server = serve({
-    fetch: (request) => service?.fetch(request) ?? new Response(null, { status: 503 }),
+    fetch: (request) => ready.service?.fetch(request) ?? new Response(null, { status: 503 }),
     port: options.port ?? 0,
     hostname: host,
   })
@@ -63,7 +64,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
   const url = (
     options.publicUrl ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`
   ).replace(/\/+$/, '')
-  service = createService({
+  const service = createService({
     db,
     publicUrl: url,
     secrets,
@@ -72,6 +73,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     ...(options.logRequests !== undefined ? { logRequests: options.logRequests } : {}),
     ...(options.now ? { now: options.now } : {}),
   })
+  ready.service = service
 
   return {
     url,
