@@ -1,0 +1,10 @@
+import { Capacitor } from '@capacitor/core'
+
+/** Where a reveal comes from, as the directory service records it. */
+export type PlatformName = 'ios' | 'android' | 'web'
+
+/** "ios" on an iPhone or iPad app, "android" on any other native app, "web" in a browser. */
+export function platformName(): PlatformName {
+  if (!Capacitor.isNativePlatform()) return 'web'
+  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
+}

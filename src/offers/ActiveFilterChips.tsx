@@ -1,0 +1,83 @@
+import { XIcon } from 'lucide-react'
+import { Chip } from '~/app/chrome/ui/Chip'
+import type { Category, Channel, Issuer } from '~/data/records'
+import type { ListingSearch } from '~/domain/listingSearch'
+import { mechanicChipKey } from '~/domain/offerAttributes'
+import { useTranslate } from '~/i18n/useTranslate'
+import {
+  CLEAR_FILTERS_PATCH,
+  removeValuePatch,
+  type ListKey,
+  type SearchPatch,
+} from './searchPatch'
+
+type Named = { slug: string; name: string }
+
+export type ActiveFilterChipsProps = {
+  search: ListingSearch
+  onChange: (patch: SearchPatch) => void
+  categories: readonly Category[]
+  issuers: readonly Issuer[]
+  channels: readonly Channel[]
+}
+
+/** One removable chip per active filter value, then "clear filters"; nothing when none is active. */
+export function ActiveFilterChips({
+  search,
+  onChange,
+  categories,
+  issuers,
+  channels,
+}: ActiveFilterChipsProps) {
+  const { translate } = useTranslate()
+  // A slug no option matches (an old link, a renamed issuer) keeps its chip under its slug.
+  const nameIn = (list: readonly Named[]) => (slug: string) =>
+    list.find((item) => item.slug === slug)?.name ?? slug
+  const chips: { id: string; label: string; patch: SearchPatch }[] = []
+  const add = <V extends string>(
+    key: ListKey,
+    values: readonly V[] | undefined,
+    label: (value: V) => string,
+  ) => {
+    for (const value of values ?? []) {
+      chips.push({
+        id: `${key}:${value}`,
+        label: label(value),
+        patch: removeValuePatch(search, key, value),
+      })
+    }
+  }
+  add('category', search.category, nameIn(categories))
+  add('kind', search.kind, (kind) => translate(mechanicChipKey(kind)))
+  add('issuers', search.issuers, nameIn(issuers))
+  add('channels', search.channels, nameIn(channels))
+  if (search.wallet) {
+    chips.push({
+      id: 'wallet',
+      label: translate('wallet.filterOn'),
+      patch: { wallet: undefined, page: undefined },
+    })
+  }
+  if (chips.length === 0) return null
+
+  return (
+    <div className="flex flex-wrap items-center gap-2 pt-2 pb-1">
+      {chips.map((chip) => (
+        <Chip key={chip.id} asChild tone="primary" size="sm">
+          <button type="button" onClick={() => onChange(chip.patch)}>
+            {chip.label}
+            <XIcon aria-hidden />
+            <span className="sr-only">{translate('common.close')}</span>
+          </button>
+        </Chip>
+      ))}
+      <button
+        type="button"
+        onClick={() => onChange(CLEAR_FILTERS_PATCH)}
+        className="px-1 text-xs font-medium text-ink-muted underline underline-offset-2 hover:text-ink"
+      >
+        {translate('common.clearFilters')}
+      </button>
+    </div>
+  )
+}

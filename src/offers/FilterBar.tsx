@@ -1,0 +1,197 @@
+import { CreditCardIcon, ShoppingBagIcon, SlidersHorizontalIcon, WalletIcon } from 'lucide-react'
+import { Button } from '~/app/chrome/ui/Button'
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '~/app/chrome/ui/Select'
+import { cx } from '~/app/chrome/ui/cx'
+import type { Category, Channel, Issuer } from '~/data/records'
+import { OFFER_SORTS, type ListingSearch, type OfferSort } from '~/domain/listingSearch'
+import { OFFER_KINDS, mechanicChipKey } from '~/domain/offerAttributes'
+import type { TranslationKey } from '~/i18n/catalogue.id'
+import { useTranslate } from '~/i18n/useTranslate'
+import { ActiveFilterChips } from './ActiveFilterChips'
+import { FilterMenu, type FilterOption } from './FilterMenu'
+import {
+  sortPatch,
+  togglePatch,
+  walletSwitchPatch,
+  type ListKey,
+  type SearchPatch,
+} from './searchPatch'
+
+const SORT_LABELS: Readonly<Record<OfferSort, TranslationKey>> = {
+  createdAt: 'offers.sortNewest',
+  clickCount: 'offers.sortPopular',
+  value: 'offers.sortBiggest',
+  expiresAt: 'offers.sortEndingSoon',
+}
+
+const SEGMENT =
+  'h-7 rounded-full px-3 text-sm font-medium whitespace-nowrap transition-colors aria-pressed:bg-primary aria-pressed:text-primary-foreground not-aria-pressed:text-ink-muted not-aria-pressed:hover:bg-sunken not-aria-pressed:hover:text-ink'
+
+export type FilterBarProps = {
+  search: ListingSearch
+  onChange: (patch: SearchPatch) => void
+  categories: readonly Category[]
+  issuers?: readonly Issuer[]
+  channels?: readonly Channel[]
+  showCategory?: boolean
+  showIssuers?: boolean
+  showChannels?: boolean
+  showSort?: boolean
+  /** Entries in the visitor's wallet; the wallet switch shows only above 0. */
+  walletIssuerCount?: number
+}
+
+/**
+ * The controls above a list of offers. It holds no state: every change goes
+ * out as a patch of the search, which the screen writes into the address.
+ */
+export function FilterBar({
+  search,
+  onChange,
+  categories,
+  issuers = [],
+  channels = [],
+  showCategory = true,
+  showIssuers = true,
+  showChannels = true,
+  showSort = true,
+  walletIssuerCount = 0,
+}: FilterBarProps) {
+  const { translate } = useTranslate()
+  const toggle = (key: ListKey) => (value: string) => onChange(togglePatch(search, key, value))
+  const clear = (key: ListKey) => () => onChange({ [key]: undefined, page: undefined })
+  const kinds = search.kind ?? []
+  const sort = search.sort ?? 'createdAt'
+
+  return (
+    <section
+      role="search"
+      aria-label={translate('offers.filters')}
+      className="sticky top-[var(--site-header-height,0px)] z-20 border-b border-line/70 bg-page/85 py-2 backdrop-blur-md"
+    >
+      <div className="flex items-center gap-2 overflow-x-auto py-1 [scrollbar-width:none]">
+        {showCategory && (
+          <FilterMenu
+            label={translate('offers.category')}
+            allLabel={translate('offers.allCategories')}
+            selected={search.category ?? []}
+            options={categories.map(countedOption)}
+            onToggle={toggle('category')}
+            onClear={clear('category')}
+          />
+        )}
+
+        <div
+          role="group"
+          aria-label={translate('offers.kind')}
+          className="flex shrink-0 items-center gap-0.5 rounded-full border border-line bg-surface p-0.5"
+        >
+          <button
+            type="button"
+            aria-pressed={kinds.length === 0}
+            className={SEGMENT}
+            onClick={() => onChange({ kind: undefined, page: undefined })}
+          >
+            {translate('offers.allKinds')}
+          </button>
+          {OFFER_KINDS.map((kind) => (
+            <button
+              key={kind}
+              type="button"
+              aria-pressed={kinds.includes(kind)}
+              className={SEGMENT}
+              onClick={() => onChange(togglePatch(search, 'kind', kind))}
+            >
+              {translate(mechanicChipKey(kind))}
+            </button>
+          ))}
+        </div>
+
+        {walletIssuerCount > 0 && (
+          <Button
+            variant="outline"
+            size="sm"
+            aria-pressed={search.wallet === true}
+            className={cx(
+              search.wallet &&
+                'border-primary bg-primary-soft text-primary hover:border-primary hover:bg-primary-soft',
+            )}
+            onClick={() => onChange(walletSwitchPatch(search))}
+          >
+            <WalletIcon aria-hidden />
+            {translate(search.wallet ? 'wallet.filterOn' : 'wallet.filterOff')}
+          </Button>
+        )}
+
+        {showIssuers && issuers.length > 0 && (
+          <FilterMenu
+            label={translate('banks.title')}
+            allLabel={translate('offers.allKinds')}
+            icon={<CreditCardIcon aria-hidden />}
+            selected={search.issuers ?? []}
+            options={issuers.map((issuer) => ({ value: issuer.slug, label: issuer.name }))}
+            onToggle={toggle('issuers')}
+            onClear={clear('issuers')}
+          />
+        )}
+
+        {showChannels && channels.length > 0 && (
+          <FilterMenu
+            label={translate('channels.title')}
+            allLabel={translate('channels.all')}
+            icon={<ShoppingBagIcon aria-hidden />}
+            selected={search.channels ?? []}
+            options={channels.map(countedOption)}
+            onToggle={toggle('channels')}
+            onClear={clear('channels')}
+          />
+        )}
+
+        {showSort && (
+          <div className="ml-auto shrink-0">
+            <Select value={sort} onValueChange={(value) => onChange(sortPatch(value as OfferSort))}>
+              <SelectTrigger size="sm" aria-label={translate('offers.sortLabel')} className="w-44">
+                <span className="flex min-w-0 items-center gap-2">
+                  <SlidersHorizontalIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />
+                  {/* Written out, so the server's page shows the sort before the list is ever opened. */}
+                  <SelectValue>
+                    <span className="truncate">{translate(SORT_LABELS[sort])}</span>
+                  </SelectValue>
+                </span>
+              </SelectTrigger>
+              <SelectContent align="end">
+                {OFFER_SORTS.map((choice) => (
+                  <SelectItem key={choice} value={choice}>
+                    {translate(SORT_LABELS[choice])}
+                  </SelectItem>
+                ))}
+              </SelectContent>
+            </Select>
+          </div>
+        )}
+      </div>
+
+      <ActiveFilterChips
+        search={search}
+        onChange={onChange}
+        categories={categories}
+        issuers={issuers}
+        channels={channels}
+      />
+    </section>
+  )
+}
+
+function countedOption(item: { slug: string; name: string; offerCount?: number }): FilterOption {
+  return {
+    value: item.slug,
+    label: item.name,
+    ...(item.offerCount !== undefined ? { hint: String(item.offerCount) } : {}),
+  }
+}

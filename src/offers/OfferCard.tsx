@@ -1,0 +1,264 @@
+import type { ReactNode } from 'react'
+import { Link } from '@tanstack/react-router'
+import {
+  BadgeCheckIcon,
+  CalendarDaysIcon,
+  ClockIcon,
+  FlameIcon,
+  MapPinIcon,
+  ShoppingBagIcon,
+} from 'lucide-react'
+import { Button } from '~/app/chrome/ui/Button'
+import { Chip, type ChipTone } from '~/app/chrome/ui/Chip'
+import { cx } from '~/app/chrome/ui/cx'
+import type { Offer } from '~/data/records'
+import {
+  daysUntil,
+  discountLabel,
+  formatDistance,
+  formatRupiah,
+  formatShortDate,
+} from '~/domain/format'
+import {
+  instrumentNames,
+  linkedChannels,
+  mechanicChipKey,
+  mechanicCtaKey,
+  mechanicRequirementKey,
+  offerKind,
+  restrictedValidDays,
+} from '~/domain/offerAttributes'
+import type { Translate } from '~/i18n/translate'
+import { serviceValueText } from '~/i18n/serviceValues'
+import { useTranslate } from '~/i18n/useTranslate'
+import { KIND_ICONS } from './kindIcons'
+import { MerchantLogo } from './MerchantLogo'
+
+/** The discount label steps down as it gets longer, so "Rp1.5jt" fits beside the title. */
+const LABEL_SIZES = {
+  short: 'text-4xl',
+  medium: 'text-3xl',
+  long: 'text-2xl',
+} as const
+
+const ENDING_SOON_DAYS = 7
+/** Names shown before "+n more" in the payment and channel lines. */
+const NAMES_SHOWN = 2
+
+export function labelSize(label: string): keyof typeof LABEL_SIZES {
+  const length = Array.from(label).length
+  if (length <= 4) return 'short'
+  if (length <= 7) return 'medium'
+  return 'long'
+}
+
+export type OfferCardProps = {
+  offer: Offer
+  onUse: (offer: Offer) => void
+  showMerchant?: boolean
+  /** Lists by distance show it as a line under the top row instead of a chip. */
+  promoteDistance?: boolean
+}
+
+/** One offer; a press anywhere opens its detail screen, the button starts the reveal. */
+export function OfferCard({
+  offer,
+  onUse,
+  showMerchant = true,
+  promoteDistance = false,
+}: OfferCardProps) {
+  const { translate } = useTranslate()
+  const kind = offerKind(offer)
+  const KindIcon = KIND_ICONS[kind]
+  const label = discountLabel(offer)
+  const hasDistance = offer.distanceKm !== undefined
+  const channelLine = namesLine(
+    translate,
+    linkedChannels(offer).map((channel) => channel.channelName ?? channel.channelSlug),
+  )
+  const payNames = namesLine(translate, instrumentNames(offer))
+  const facts = offerFacts(translate, offer)
+
+  return (
+    <article
+      className={cx(
+        'group relative flex h-full flex-col rounded-card border border-line bg-surface shadow-card transition-shadow focus-within:shadow-raised hover:shadow-raised',
+        offer.featured && 'border-l-4 border-l-accent',
+      )}
+    >
+      <div className="flex flex-1 flex-col gap-3 p-4">
+        <div className="flex min-h-8 items-center justify-between gap-3">
+          {showMerchant && offer.merchantSlug ? (
+            <Link
+              to="/merchant/$slug"
+              params={{ slug: offer.merchantSlug }}
+              className="relative z-10 -m-1 flex min-w-0 items-center gap-2 rounded-control p-1 text-sm font-medium text-ink-muted hover:text-ink"
+            >
+              <MerchantLogo name={offer.merchantName} logoUrl={offer.merchantLogoUrl} />
+              <span className="truncate">{offer.merchantName ?? offer.merchantSlug}</span>
+            </Link>
+          ) : (
+            <span />
+          )}
+          <Chip size="sm" className="shrink-0">
+            <KindIcon aria-hidden />
+            {translate(mechanicChipKey(kind))}
+          </Chip>
+        </div>
+
+        {promoteDistance && hasDistance && (
+          <p className="flex min-w-0 items-center gap-1.5 text-sm">
+            <MapPinIcon aria-hidden className="size-4 shrink-0 text-primary" />
+            <span className="font-semibold text-primary tabular-nums">
+              {formatDistance(offer.distanceKm)}
+            </span>
+            {offer.nearestOutlet && (
+              <span className="truncate text-ink-muted">· {offer.nearestOutlet.name}</span>
+            )}
+          </p>
+        )}
+
+        <div className="flex items-start gap-3">
+          <span
+            className={cx(
+              'shrink-0 font-display leading-none font-bold text-discount tabular-nums',
+              LABEL_SIZES[labelSize(label)],
+            )}
+          >
+            {label}
+          </span>
+          <h3 className="line-clamp-2 min-w-0 leading-snug font-semibold text-ink">
+            {/* Its area stretches over the whole card; the merchant link and the button sit above it. */}
+            <Link
+              to="/promo/$slug"
+              params={{ slug: offer.slug }}
+              className="outline-none after:absolute after:inset-0 after:rounded-card after:content-[''] focus-visible:after:outline-2 focus-visible:after:outline-primary"
+            >
+              {offer.title}
+            </Link>
+          </h3>
+        </div>
+
+        <IconLine icon={<KindIcon aria-hidden />}>
+          {payNames
+            ? translate('payment.withCard', { issuers: payNames })
+            : translate(mechanicRequirementKey(kind))}
+        </IconLine>
+
+        {channelLine && (
+          <IconLine icon={<ShoppingBagIcon aria-hidden />}>
+            {translate('channels.availableOnShort', { channels: channelLine })}
+          </IconLine>
+        )}
+
+        {facts.length > 0 && (
+          <p className="text-xs text-ink-muted tabular-nums">{facts.join(' · ')}</p>
+        )}
+
+        <OfferChips offer={offer} showDistance={!promoteDistance && hasDistance} />
+      </div>
+
+      <div className="border-t border-line p-3">
+        {/* Stays enabled while a reveal runs: a second press starts a second reveal. */}
+        <Button className="relative z-10 w-full" onClick={() => onUse(offer)}>
+          <KindIcon aria-hidden />
+          {translate(mechanicCtaKey(kind))}
+        </Button>
+      </div>
+    </article>
+  )
+}
+
+function IconLine({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <p className="flex min-w-0 items-center gap-1.5 text-sm text-ink-muted [&_svg]:size-4 [&_svg]:shrink-0">
+      {icon}
+      <span className="truncate">{children}</span>
+    </p>
+  )
+}
+
+type ChipSpec = { key: string; tone: ChipTone; icon: ReactNode; text: string }
+
+function OfferChips({ offer, showDistance }: { offer: Offer; showDistance: boolean }) {
+  const { translate } = useTranslate()
+  const chips: ChipSpec[] = []
+  if (offer.verifiedAt) {
+    chips.push({
+      key: 'verified',
+      tone: 'positive',
+      icon: <BadgeCheckIcon aria-hidden />,
+      text: translate('offer.verifiedOn', { date: formatShortDate(offer.verifiedAt) }),
+    })
+  }
+  if (showDistance) {
+    chips.push({
+      key: 'distance',
+      tone: 'neutral',
+      icon: <MapPinIcon aria-hidden />,
+      text: formatDistance(offer.distanceKm),
+    })
+  }
+  const days = restrictedValidDays(offer)
+  if (days.length > 0) {
+    chips.push({
+      key: 'days',
+      tone: 'info',
+      icon: <CalendarDaysIcon aria-hidden />,
+      text: days.map((day) => serviceValueText(translate, 'payment.days', day)).join(', '),
+    })
+  }
+  if (offer.quotaNote) {
+    chips.push({
+      key: 'quota',
+      tone: 'warning',
+      icon: <FlameIcon aria-hidden />,
+      text: offer.quotaNote,
+    })
+  }
+  const daysLeft = daysUntil(offer.expiresAt)
+  if (daysLeft !== undefined && daysLeft <= ENDING_SOON_DAYS) {
+    const today = daysLeft <= 1
+    chips.push({
+      key: 'ending',
+      tone: today ? 'danger' : 'warning',
+      icon: <ClockIcon aria-hidden />,
+      text: today
+        ? translate('offer.endsToday')
+        : translate('offer.endsInDays', { count: daysLeft }),
+    })
+  }
+  if (chips.length === 0) return null
+  return (
+    <ul className="mt-auto flex flex-wrap gap-1.5 pt-1">
+      {chips.map((chip) => (
+        <li key={chip.key} data-chip={chip.key}>
+          <Chip size="sm" tone={chip.tone}>
+            {chip.icon}
+            {chip.text}
+          </Chip>
+        </li>
+      ))}
+    </ul>
+  )
+}
+
+/** "A, B" or "A, B +3 lainnya"; nothing for an empty list. */
+function namesLine(translate: Translate, names: readonly string[]): string {
+  if (names.length === 0) return ''
+  const shown = names.slice(0, NAMES_SHOWN).join(', ')
+  const more = names.length - NAMES_SHOWN
+  return more > 0 ? `${shown} ${translate('payment.andMore', { count: more })}` : shown
+}
+
+function offerFacts(translate: Translate, offer: Offer): string[] {
+  const facts: string[] = []
+  if (offer.categoryName) facts.push(offer.categoryName)
+  if (offer.minSpendIdr !== undefined && offer.minSpendIdr > 0) {
+    facts.push(translate('offer.minSpend', { amount: formatRupiah(offer.minSpendIdr) }))
+  }
+  if (offer.maxDiscountIdr !== undefined && offer.maxDiscountIdr !== 0) {
+    facts.push(translate('payment.maxDiscount', { amount: formatRupiah(offer.maxDiscountIdr) }))
+  }
+  return facts
+}

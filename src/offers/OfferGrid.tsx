@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react'
+import { EmptyState } from '~/app/chrome/EmptyState'
+import type { Offer } from '~/data/records'
+import { useTranslate } from '~/i18n/useTranslate'
+import { OfferCard } from './OfferCard'
+import { OFFER_GRID_COLUMNS } from './gridLayout'
+
+// Cards rise in one after another; only the first few wait, so a long page
+// is never held back. Without motion they are simply there.
+const ENTRY =
+  'motion-safe:transition-[opacity,translate] motion-safe:duration-300 motion-safe:ease-out-soft motion-safe:starting:translate-y-2 motion-safe:starting:opacity-0'
+const STAGGER_MS = 40
+const STAGGERED_CARDS = 8
+
+export type OfferGridProps = {
+  offers: readonly Offer[]
+  onUse: (offer: Offer) => void
+  showMerchant?: boolean
+  promoteDistance?: boolean
+  emptyTitle?: string
+  emptyBody?: string
+  emptyAction?: ReactNode
+}
+
+export function OfferGrid({
+  offers,
+  onUse,
+  showMerchant = true,
+  promoteDistance = false,
+  emptyTitle,
+  emptyBody,
+  emptyAction,
+}: OfferGridProps) {
+  const { translate } = useTranslate()
+  if (offers.length === 0) {
+    return (
+      <EmptyState
+        title={emptyTitle ?? translate('offers.emptyTitle')}
+        body={emptyBody ?? translate('offers.emptyBody')}
+        action={emptyAction}
+      />
+    )
+  }
+  return (
+    <ul className={OFFER_GRID_COLUMNS}>
+      {offers.map((offer, index) => (
+        <li
+          key={offer.id}
+          className={ENTRY}
+          style={{ transitionDelay: `${Math.min(index, STAGGERED_CARDS) * STAGGER_MS}ms` }}
+        >
+          <OfferCard
+            offer={offer}
+            onUse={onUse}
+            showMerchant={showMerchant}
+            promoteDistance={promoteDistance}
+          />
+        </li>
+      ))}
+    </ul>
+  )
+}

@@ -1,0 +1,15 @@
+import { useTranslate } from '~/i18n/useTranslate'
+import { OfferCardSkeleton } from './OfferCardSkeleton'
+import { OFFER_GRID_COLUMNS } from './gridLayout'
+
+export function OfferGridSkeleton({ count = 6 }: { count?: number }) {
+  const { translate } = useTranslate()
+  return (
+    <div role="status" aria-busy="true" className={OFFER_GRID_COLUMNS}>
+      <span className="sr-only">{translate('common.loading')}</span>
+      {Array.from({ length: count }, (_, index) => (
+        <OfferCardSkeleton key={index} />
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,96 @@
+import { Button } from '~/app/chrome/ui/Button'
+import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
+import { LISTING_PAGE_SIZE, hasActiveFilters, type ListingSearch } from '~/domain/listingSearch'
+import { useTranslate } from '~/i18n/useTranslate'
+import { FilterBar } from './FilterBar'
+import { OfferGrid } from './OfferGrid'
+import { OfferGridSkeleton } from './OfferGridSkeleton'
+import { useOfferReveal } from './OfferReveal'
+import { Pagination } from './Pagination'
+import { CLEAR_FILTERS_PATCH, pagePatch, type SearchPatch } from './searchPatch'
+
+export type OfferListingProps = {
+  result: PagedList<Offer>
+  search: ListingSearch
+  onChange: (patch: SearchPatch) => void
+  categories: readonly Category[]
+  issuers?: readonly Issuer[]
+  channels?: readonly Channel[]
+  showCategory?: boolean
+  showIssuers?: boolean
+  showChannels?: boolean
+  walletIssuerCount?: number
+  /** Results are being fetched: skeleton cards hold their place. */
+  pending?: boolean
+  emptyTitle?: string
+  emptyBody?: string
+}
+
+/** The filter bar, the offers or their placeholders, the pagination and the reveal dialog. */
+export function OfferListing({
+  result,
+  search,
+  onChange,
+  categories,
+  issuers = [],
+  channels = [],
+  showCategory = true,
+  showIssuers = true,
+  showChannels = true,
+  walletIssuerCount = 0,
+  pending = false,
+  emptyTitle,
+  emptyBody,
+}: OfferListingProps) {
+  const { translate } = useTranslate()
+  const reveal = useOfferReveal()
+  // Clearing keeps the text query, so with only a query set the button would do nothing.
+  const clearable = hasActiveFilters({ ...search, q: undefined })
+
+  function goToPage(page: number) {
+    onChange(pagePatch(page))
+    window.scrollTo({ top: 0, behavior: 'instant' })
+  }
+
+  return (
+    <div className="grid gap-4">
+      <FilterBar
+        search={search}
+        onChange={onChange}
+        categories={categories}
+        issuers={issuers}
+        channels={channels}
+        showCategory={showCategory}
+        showIssuers={showIssuers}
+        showChannels={showChannels}
+        walletIssuerCount={walletIssuerCount}
+      />
+      {pending ? (
+        <OfferGridSkeleton count={6} />
+      ) : (
+        <>
+          <OfferGrid
+            offers={result.items}
+            onUse={reveal.use}
+            emptyTitle={emptyTitle}
+            emptyBody={emptyBody}
+            emptyAction={
+              clearable ? (
+                <Button variant="outline" onClick={() => onChange(CLEAR_FILTERS_PATCH)}>
+                  {translate('common.clearFilters')}
+                </Button>
+              ) : undefined
+            }
+          />
+          <Pagination
+            page={search.page ?? 1}
+            total={result.total}
+            pageSize={result.pageSize > 0 ? result.pageSize : LISTING_PAGE_SIZE}
+            onPage={goToPage}
+          />
+        </>
+      )}
+      {reveal.dialog}
+    </div>
+  )
+}

@@ -1,0 +1,59 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react'
+import { toast } from 'sonner'
+import type { Offer, RevealResult } from '~/data/records'
+import { revealOffer } from '~/data/endpoints'
+import { openOutboundWindow } from '~/device/outboundWindow'
+import { platformName } from '~/device/platform'
+import { isCodeOffer } from '~/domain/offerAttributes'
+import { useTranslate } from '~/i18n/useTranslate'
+import { RevealDialog } from './RevealDialog'
+
+/** A screen's reveal controller: one per list of revealable offers, its dialog placed once. */
+export interface OfferReveal {
+  /** Starts a reveal; call it straight from the press so the new window is allowed. */
+  use: (offer: Offer, channel?: string) => void
+  /** The most recently started reveal is waiting for the service. */
+  pending: boolean
+  dialog: ReactNode
+}
+
+export function useOfferReveal(): OfferReveal {
+  const { translate } = useTranslate()
+  const [pending, setPending] = useState(false)
+  const [shown, setShown] = useState<{ offer: Offer; result: RevealResult } | null>(null)
+  const latest = useRef(0)
+
+  const use = useCallback(
+    (offer: Offer, channel?: string) => {
+      const run = ++latest.current
+      setPending(true)
+      // Before any await: a browser allows the window only during the press.
+      const outbound = openOutboundWindow()
+      revealOffer(offer.id, platformName(), channel)
+        .then(
+          (result: RevealResult) => {
+            outbound.settle(result.outboundUrl)
+            // Without a window the dialog's link is the way to the merchant.
+            if ((isCodeOffer(offer) && result.code) || outbound.blocked) {
+              setShown({ offer, result })
+            }
+          },
+          () => {
+            outbound.abort()
+            toast.error(translate('offer.revealFailed'))
+          },
+        )
+        .finally(() => {
+          if (latest.current === run) setPending(false)
+        })
+    },
+    [translate],
+  )
+
+  const close = useCallback(() => setShown(null), [])
+  return {
+    use,
+    pending,
+    dialog: <RevealDialog offer={shown?.offer} result={shown?.result} onClose={close} />,
+  }
+}

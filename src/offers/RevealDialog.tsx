@@ -1,0 +1,137 @@
+import { useState } from 'react'
+import { CheckIcon, CopyIcon, ExternalLinkIcon } from 'lucide-react'
+import { toast } from 'sonner'
+import { buttonClasses } from '~/app/chrome/ui/Button'
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogHeader,
+  DialogTitle,
+} from '~/app/chrome/ui/Dialog'
+import type { Offer, RevealResult } from '~/data/records'
+import { copyText } from '~/device/clipboard'
+import { discountLabel, formatRupiah } from '~/domain/format'
+import { isCodeOffer, offerKind } from '~/domain/offerAttributes'
+import { useTranslate } from '~/i18n/useTranslate'
+
+export type RevealDialogProps = {
+  offer: Offer | undefined
+  result: RevealResult | undefined
+  onClose: () => void
+}
+
+/** The coupon code with a copy button, or, when no window could open, the way to the merchant. */
+export function RevealDialog({ offer, result, onClose }: RevealDialogProps) {
+  const open = offer !== undefined && result !== undefined
+  // The dialog keeps showing what it showed while it animates out.
+  const [last, setLast] = useState<{ offer: Offer; result: RevealResult } | null>(null)
+  if (open && (last?.offer !== offer || last.result !== result)) setLast({ offer, result })
+  const content = open ? { offer, result } : last
+
+  return (
+    <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
+      {content && <RevealContent offer={content.offer} result={content.result} />}
+    </Dialog>
+  )
+}
+
+function RevealContent({ offer, result }: { offer: Offer; result: RevealResult }) {
+  const { translate } = useTranslate()
+  // A code sent for an offer that is not a coupon is never shown.
+  const code = isCodeOffer(offer) && result.code ? result.code : undefined
+  const merchant = offer.merchantName ?? ''
+  const smallPrint = [
+    offer.minSpendIdr !== undefined && offer.minSpendIdr > 0
+      ? translate('offer.minSpend', { amount: formatRupiah(offer.minSpendIdr) })
+      : undefined,
+    offer.maxDiscountIdr !== undefined && offer.maxDiscountIdr !== 0
+      ? translate('payment.maxDiscount', { amount: formatRupiah(offer.maxDiscountIdr) })
+      : undefined,
+  ].filter((line) => line !== undefined)
+
+  return (
+    <DialogContent {...(code ? {} : { 'aria-describedby': undefined })}>
+      <DialogHeader>
+        <DialogTitle>
+          {code ? translate('offer.yourCode') : translate(`mechanic.${offerKind(offer)}.label`)}
+        </DialogTitle>
+        {/* The hint speaks of the code, so an offer without one goes without it. */}
+        {code && (
+          <DialogDescription>{translate('offer.revealHint', { merchant })}</DialogDescription>
+        )}
+      </DialogHeader>
+
+      <div className="rounded-card bg-sunken p-4">
+        <p className="font-display text-4xl leading-none font-bold text-discount tabular-nums">
+          {discountLabel(offer)}
+        </p>
+        <p className="mt-2 font-medium text-ink">{offer.title}</p>
+      </div>
+
+      {/* Keyed by the code: a new code starts uncopied. */}
+      {code && <CopyCodeButton key={code} code={code} />}
+
+      {(smallPrint.length > 0 || offer.terms) && (
+        <div className="grid gap-1 text-xs text-ink-muted">
+          {smallPrint.map((line) => (
+            <p key={line} className="tabular-nums">
+              {line}
+            </p>
+          ))}
+          {offer.terms && <p className="whitespace-pre-line">{offer.terms}</p>}
+        </div>
+      )}
+
+      <a
+        href={result.outboundUrl}
+        target="_blank"
+        rel="nofollow sponsored noopener noreferrer"
+        className={buttonClasses({ className: 'w-full' })}
+      >
+        <ExternalLinkIcon aria-hidden />
+        {translate('offer.goToStore', { merchant })}
+      </a>
+    </DialogContent>
+  )
+}
+
+function CopyCodeButton({ code }: { code: string }) {
+  const { translate } = useTranslate()
+  const [copied, setCopied] = useState(false)
+
+  async function copy() {
+    const done = await copyText(code)
+    setCopied(done)
+    if (done) toast.success(translate('offer.copied'))
+    else toast.error(translate('offer.copyFailed'))
+  }
+
+  return (
+    <button
+      type="button"
+      onClick={() => void copy()}
+      className="flex w-full items-center justify-between gap-3 rounded-card border-2 border-dashed border-accent bg-accent-soft px-4 py-3 text-left transition-colors hover:bg-accent-soft/70"
+    >
+      <span
+        aria-live="polite"
+        className="min-w-0 font-mono text-xl font-bold tracking-[0.2em] break-all text-ink select-all"
+      >
+        {code}
+      </span>
+      <span className="flex shrink-0 items-center gap-1.5 text-sm font-medium text-primary">
+        {copied ? (
+          <>
+            <CheckIcon aria-hidden className="size-4" />
+            {translate('offer.copied')}
+          </>
+        ) : (
+          <>
+            <CopyIcon aria-hidden className="size-4" />
+            {translate('offer.copy')}
+          </>
+        )}
+      </span>
+    </button>
+  )
+}

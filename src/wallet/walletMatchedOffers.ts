@@ -1,0 +1,67 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query'
+import type { Offer, PagedList } from '~/data/records'
+import { useWalletStore } from './WalletStore'
+import { enabledWalletList } from './walletStorage'
+
+/** A page with nothing on it; its page size of 0 lets the pagination count with its own. */
+export const EMPTY_OFFER_PAGE: PagedList<Offer> = Object.freeze({
+  items: [],
+  total: 0,
+  page: 1,
+  pageSize: 0,
+}) as PagedList<Offer>
+
+const FRESH_MS = 60_000
+
+export interface WalletMatchedOffersInput {
+  /** Identifies the calling screen and its whole search. */
+  keyPrefix: readonly unknown[]
+  /** Shown while matching is off: the offers the route loaded. */
+  fallback: PagedList<Offer>
+  /** The listing's wallet switch is on (plus the caller's own conditions). */
+  enabled: boolean
+  /** The caller's offer request, with the wallet's slugs in place of its issuer filter. */
+  fetch: (issuers: readonly string[], products: readonly string[]) => Promise<PagedList<Offer>>
+}
+
+export interface WalletMatchedOffers {
+  result: PagedList<Offer>
+  /** Matched offers are loading and there is nothing to show yet. */
+  pending: boolean
+  /** Issuers plus products in the wallet; the wallet switch is offered above 0. */
+  walletIssuerCount: number
+}
+
+/**
+ * The listing's offers, replaced by the ones the service matches to the
+ * wallet while the switch is on and the wallet holds anything. The key ends
+ * with the wallet's lists, so a change to the wallet (in any tab) fetches
+ * again while the previous result stays on display.
+ */
+export function useWalletMatchedOffers({
+  keyPrefix,
+  fallback,
+  enabled,
+  fetch,
+}: WalletMatchedOffersInput): WalletMatchedOffers {
+  const wallet = useWalletStore()
+  const issuers = enabledWalletList(wallet.issuers, enabled)
+  const products = enabledWalletList(wallet.products, enabled)
+  const active = issuers !== undefined || products !== undefined
+
+  const query = useQuery({
+    queryKey: [...keyPrefix, 'wallet', issuers ?? null, products ?? null],
+    queryFn: () => fetch(issuers ?? [], products ?? []),
+    enabled: active,
+    placeholderData: keepPreviousData,
+    staleTime: FRESH_MS,
+  })
+
+  if (!active) return { result: fallback, pending: false, walletIssuerCount: wallet.count }
+  return {
+    // A failed request leaves no data: the listing shows its empty state, without a toast.
+    result: query.data ?? EMPTY_OFFER_PAGE,
+    pending: query.isPending,
+    walletIssuerCount: wallet.count,
+  }
+}
