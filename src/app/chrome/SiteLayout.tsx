@@ -1,12 +1,27 @@
 import type { ReactNode } from 'react'
+import { useTranslate } from '~/i18n/useTranslate'
+import { SiteFooter } from './SiteFooter'
+import { SiteHeader } from './SiteHeader'
+import { TabBar } from './TabBar'
 
-/** Header, main region and footer around the active screen. */
+/** Skip link, header, the active screen, footer and the narrow layout's tab bar. */
 export function SiteLayout({ children }: { children: ReactNode }) {
+  const { translate } = useTranslate()
   return (
     <div className="flex min-h-dvh flex-col">
-      <main id="main" className="flex-1">
+      <a
+        href="#main"
+        className="sr-only rounded-full bg-primary px-4 py-2 text-sm font-semibold text-primary-foreground shadow-raised focus:not-sr-only focus:fixed focus:top-3 focus:left-3 focus:z-[100]"
+      >
+        {translate('nav.skipToContent')}
+      </a>
+      <SiteHeader />
+      {/* The narrow layout keeps the end of the content clear of the floating tab bar. */}
+      <main id="main" tabIndex={-1} className="flex-1 pb-tab-bar-clearance outline-none md:pb-0">
         {children}
       </main>
+      <SiteFooter />
+      <TabBar />
     </div>
   )
 }

@@ -1,0 +1,184 @@
+import { useId, type KeyboardEvent } from 'react'
+import { Link } from '@tanstack/react-router'
+import { ArrowRightIcon } from 'lucide-react'
+import type { Merchant, Offer, SearchResult } from '~/data/records'
+import { discountLabel, initialsOf } from '~/domain/format'
+import { useTranslate } from '~/i18n/useTranslate'
+
+export type SuggestionPick = { kind: 'merchant'; slug: string } | { kind: 'offer'; slug: string }
+
+export type SearchSuggestionsProps = {
+  reply: SearchResult | undefined
+  /** The term as typed. */
+  term: string
+  loading: boolean
+  enabled: boolean
+  onPick: (pick: SuggestionPick) => void
+  onSeeAll: () => void
+}
+
+const ROW =
+  'flex w-full items-center gap-3 rounded-control px-3 py-2 text-left outline-none transition-colors hover:bg-sunken focus-visible:bg-sunken focus-visible:outline-none'
+
+/** Arrow keys move between the rows of the panel. */
+function moveFocus(event: KeyboardEvent<HTMLElement>) {
+  if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return
+  const rows = [...event.currentTarget.querySelectorAll<HTMLElement>('[data-suggestion]')]
+  const at = rows.indexOf(document.activeElement as HTMLElement)
+  if (at < 0) return
+  event.preventDefault()
+  const next = rows[at + (event.key === 'ArrowDown' ? 1 : -1)]
+  next?.focus()
+}
+
+function GroupHeading({ id, children }: { id: string; children: string }) {
+  return (
+    <p
+      id={id}
+      className="px-3 pt-3 pb-1 text-xs font-semibold tracking-wider text-ink-muted uppercase"
+    >
+      {children}
+    </p>
+  )
+}
+
+function MerchantRow({
+  merchant,
+  onPick,
+}: {
+  merchant: Merchant
+  onPick: SearchSuggestionsProps['onPick']
+}) {
+  return (
+    <Link
+      to={'/merchant/$slug' as string}
+      params={{ slug: merchant.slug } as never}
+      data-suggestion=""
+      onClick={() => onPick({ kind: 'merchant', slug: merchant.slug })}
+      className={ROW}
+    >
+      {merchant.logoUrl ? (
+        <img
+          src={merchant.logoUrl}
+          alt=""
+          width={32}
+          height={32}
+          loading="lazy"
+          decoding="async"
+          className="size-8 shrink-0 rounded-control border border-line bg-surface object-contain p-0.5"
+        />
+      ) : (
+        <span
+          aria-hidden
+          className="inline-flex size-8 shrink-0 items-center justify-center rounded-control bg-primary-soft text-xs font-semibold text-primary"
+        >
+          {initialsOf(merchant.displayName)}
+        </span>
+      )}
+      <span className="min-w-0 truncate text-sm font-medium text-ink">{merchant.displayName}</span>
+    </Link>
+  )
+}
+
+function OfferRow({ offer, onPick }: { offer: Offer; onPick: SearchSuggestionsProps['onPick'] }) {
+  return (
+    <Link
+      to={'/promo/$slug' as string}
+      params={{ slug: offer.slug } as never}
+      data-suggestion=""
+      onClick={() => onPick({ kind: 'offer', slug: offer.slug })}
+      className={ROW}
+    >
+      <span className="w-14 shrink-0 truncate text-sm font-bold text-discount tabular-nums">
+        {discountLabel(offer)}
+      </span>
+      <span className="min-w-0 flex-1">
+        <span className="block truncate text-sm font-medium text-ink">{offer.title}</span>
+        {offer.merchantName && (
+          <span className="block truncate text-xs text-ink-muted">{offer.merchantName}</span>
+        )}
+      </span>
+    </Link>
+  )
+}
+
+/** Hint, loading rows, no results, or the merchant and offer groups with a see-all button. */
+export function SearchSuggestions({
+  reply,
+  term,
+  loading,
+  enabled,
+  onPick,
+  onSeeAll,
+}: SearchSuggestionsProps) {
+  const { translate } = useTranslate()
+  const id = useId()
+
+  if (!enabled)
+    return <p className="px-4 py-3 text-sm text-ink-muted">{translate('search.hint')}</p>
+
+  if (loading && !reply) {
+    return (
+      <div aria-busy="true" className="space-y-1 p-2">
+        <span className="sr-only">{translate('common.loading')}</span>
+        {[0, 1, 2, 3].map((row) => (
+          <div key={row} className="flex animate-pulse items-center gap-3 px-3 py-2">
+            <div className="size-8 shrink-0 rounded-control bg-sunken" />
+            <div
+              className="h-3.5 flex-1 rounded-full bg-sunken"
+              style={{ maxWidth: `${80 - row * 12}%` }}
+            />
+          </div>
+        ))}
+      </div>
+    )
+  }
+
+  const merchants = reply?.merchants ?? []
+  const offers = reply?.offers ?? []
+  if (merchants.length === 0 && offers.length === 0) {
+    return <p className="px-4 py-3 text-sm text-ink-muted">{translate('search.empty')}</p>
+  }
+
+  return (
+    <div onKeyDown={moveFocus} className="p-1.5">
+      {merchants.length > 0 && (
+        <>
+          <GroupHeading id={`${id}-merchants`}>{translate('search.groupMerchants')}</GroupHeading>
+          <ul aria-labelledby={`${id}-merchants`}>
+            {merchants.map((merchant) => (
+              <li key={merchant.slug}>
+                <MerchantRow merchant={merchant} onPick={onPick} />
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+      {offers.length > 0 && (
+        <>
+          <GroupHeading id={`${id}-offers`}>{translate('search.groupOffers')}</GroupHeading>
+          <ul aria-labelledby={`${id}-offers`}>
+            {offers.map((offer) => (
+              <li key={offer.slug}>
+                <OfferRow offer={offer} onPick={onPick} />
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+      <div className="mt-1.5 border-t border-line pt-1.5">
+        <button
+          type="button"
+          data-suggestion=""
+          onClick={onSeeAll}
+          className={`${ROW} justify-between text-sm font-semibold text-primary`}
+        >
+          <span className="min-w-0 overflow-hidden text-ellipsis whitespace-pre">
+            {translate('search.seeAllResults', { term })}
+          </span>
+          <ArrowRightIcon aria-hidden className="size-4 shrink-0" />
+        </button>
+      </div>
+    </div>
+  )
+}

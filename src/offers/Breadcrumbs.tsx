@@ -1,0 +1,33 @@
+import { Link } from '@tanstack/react-router'
+import { ChevronRightIcon } from 'lucide-react'
+
+export type BreadcrumbItem = { name: string; path: string }
+
+/** The trail to the current page; the last item is the page itself. */
+export function Breadcrumbs({ trail }: { trail: readonly BreadcrumbItem[] }) {
+  if (trail.length === 0) return null
+  const last = trail.length - 1
+  return (
+    // The landmark's name is the same English word in both languages.
+    <nav aria-label="Breadcrumb" className="text-sm">
+      <ol className="flex flex-wrap items-center gap-x-1.5 gap-y-1 text-ink-muted">
+        {trail.map((item, index) => (
+          <li key={item.path} className="flex min-w-0 items-center gap-1.5">
+            {index > 0 && (
+              <ChevronRightIcon aria-hidden className="size-3.5 shrink-0 text-ink-subtle" />
+            )}
+            {index === last ? (
+              <span aria-current="page" className="block max-w-64 truncate font-medium text-ink">
+                {item.name}
+              </span>
+            ) : (
+              <Link to={item.path} className="rounded-sm transition-colors hover:text-primary">
+                {item.name}
+              </Link>
+            )}
+          </li>
+        ))}
+      </ol>
+    </nav>
+  )
+}

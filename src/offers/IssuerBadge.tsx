@@ -1,0 +1,98 @@
+import { cx } from '~/app/chrome/ui/cx'
+
+/** Well-known issuers drawn as a tinted label when they have no logo. */
+export const KNOWN_ISSUERS: Readonly<Record<string, { label: string; tint: string }>> = {
+  bca: { label: 'BCA', tint: '#0060af' },
+  mandiri: { label: 'Mandiri', tint: '#003d79' },
+  bni: { label: 'BNI', tint: '#f26522' },
+  bri: { label: 'BRI', tint: '#00529c' },
+  'cimb-niaga': { label: 'CIMB', tint: '#8c1f28' },
+  ovo: { label: 'OVO', tint: '#4b2489' },
+  gopay: { label: 'GoPay', tint: '#00aed6' },
+  dana: { label: 'DANA', tint: '#118eea' },
+  shopeepay: { label: 'ShopeePay', tint: '#ee4d2d' },
+  qris: { label: 'QRIS', tint: '#c8102e' },
+}
+
+const TEXT_SIZES = {
+  sm: 'text-[0.6875rem] px-1.5 py-0.5',
+  md: 'text-[0.875rem] px-2 py-0.5',
+  lg: 'text-[1rem] px-2.5 py-1',
+} as const
+
+export type IssuerBadgeSize = keyof typeof TEXT_SIZES
+
+export type IssuerBadgeProps = {
+  slug: string
+  /** Also the accessible label. */
+  name: string
+  logoUrl?: string
+  size?: IssuerBadgeSize
+  className?: string
+  /** The logo's box; a 2.5rem square by default. */
+  logoClassName?: string
+}
+
+/** The mark of a bank, e-wallet or QRIS issuer: its logo, a tinted label, or its name. */
+export function IssuerBadge({
+  slug,
+  name,
+  logoUrl,
+  size = 'md',
+  className,
+  logoClassName,
+}: IssuerBadgeProps) {
+  if (logoUrl) {
+    return (
+      <span
+        className={cx(
+          'inline-flex shrink-0 items-center justify-center',
+          logoClassName ?? 'size-10',
+          className,
+        )}
+      >
+        <img
+          src={logoUrl}
+          alt={name}
+          width={80}
+          height={80}
+          loading="lazy"
+          decoding="async"
+          className="size-full object-contain"
+        />
+      </span>
+    )
+  }
+  const known = KNOWN_ISSUERS[slug]
+  const shape =
+    'inline-flex shrink-0 items-center rounded-md border leading-tight font-bold whitespace-nowrap'
+  if (known) {
+    return (
+      <span
+        role="img"
+        aria-label={name}
+        className={cx(shape, TEXT_SIZES[size], 'tracking-tight', className)}
+        // The tint with alpha digits appended: about 8 % for the fill, 22 % for the border.
+        style={{
+          color: known.tint,
+          backgroundColor: `${known.tint}14`,
+          borderColor: `${known.tint}38`,
+        }}
+      >
+        {known.label}
+      </span>
+    )
+  }
+  return (
+    <span
+      className={cx(
+        shape,
+        TEXT_SIZES[size],
+        'border-line bg-sunken font-medium text-ink',
+        className,
+      )}
+    >
+      {name}
+    </span>
+  )
+}
