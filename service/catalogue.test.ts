@@ -18,7 +18,9 @@ const rows = (sql: string, ...params: unknown[]) => running.db.prepare(sql).all(
 
 function liveOffers(): Row[] {
   const iso = now.toISOString()
-  return rows('SELECT * FROM offers').filter((offer) => offer.published === 1 && (offer.expires_at === null || offer.expires_at > iso))
+  return rows('SELECT * FROM offers').filter(
+    (offer) => offer.published === 1 && (offer.expires_at === null || offer.expires_at > iso),
+  )
 }
 
 async function allPages(path: string): Promise<{ items: Row[]; total: number }> {
@@ -46,8 +48,15 @@ describe('counts agree with the lists', () => {
       const { body } = await call(running.url, `/api/public/${endpoint}`)
       expect(body.length).toBeGreaterThan(0)
       for (const record of body) {
-        const list = await call(running.url, `/api/public/offers?${filter}=${record.slug}&pageSize=1`)
-        expect([endpoint, record.slug, list.body.total]).toEqual([endpoint, record.slug, record.offerCount])
+        const list = await call(
+          running.url,
+          `/api/public/offers?${filter}=${record.slug}&pageSize=1`,
+        )
+        expect([endpoint, record.slug, list.body.total]).toEqual([
+          endpoint,
+          record.slug,
+          record.offerCount,
+        ])
       }
     }
   })
@@ -86,39 +95,57 @@ describe('offer list', () => {
     const { items, total } = await allPages('/api/public/offers')
     const expected = liveOffers().map((offer) => offer.id)
     expect(total).toBe(expected.length)
-    expect(items.map((item) => item.id).sort((a, b) => a - b)).toEqual(expected.sort((a, b) => a - b))
+    expect(items.map((item) => item.id).sort((a, b) => a - b)).toEqual(
+      expected.sort((a, b) => a - b),
+    )
     expect(rows('SELECT COUNT(*) AS n FROM offers')[0]?.n).toBeGreaterThan(expected.length)
   })
 
-  const COLUMNS = { createdAt: 'created_at', clickCount: 'click_count', value: 'value', expiresAt: 'expires_at' } as const
-  it.each(Object.keys(COLUMNS).flatMap((sort) => [[sort, 'asc'] as const, [sort, 'desc'] as const]))(
-    'sorts by %s %s, empty values last and ties by id',
-    async (sort, dir) => {
-      const { items } = await allPages(`/api/public/offers?sort=${sort}&dir=${dir}`)
-      const column = COLUMNS[sort as keyof typeof COLUMNS]
-      const byId = new Map(liveOffers().map((offer) => [offer.id, offer]))
-      const sign = dir === 'asc' ? 1 : -1
-      const expected = [...byId.values()].sort((a, b) => {
-        const x = a[column]
-        const y = b[column]
-        if (x === null || y === null) return x === y ? sign * (a.id - b.id) : x === null ? 1 : -1
-        if (x !== y) return sign * (x < y ? -1 : 1)
-        return sign * (a.id - b.id)
-      })
-      expect(items.map((item) => item.id)).toEqual(expected.map((offer) => offer.id))
-    },
-  )
+  const COLUMNS = {
+    createdAt: 'created_at',
+    clickCount: 'click_count',
+    value: 'value',
+    expiresAt: 'expires_at',
+  } as const
+  it.each(
+    Object.keys(COLUMNS).flatMap((sort) => [[sort, 'asc'] as const, [sort, 'desc'] as const]),
+  )('sorts by %s %s, empty values last and ties by id', async (sort, dir) => {
+    const { items } = await allPages(`/api/public/offers?sort=${sort}&dir=${dir}`)
+    const column = COLUMNS[sort as keyof typeof COLUMNS]
+    const byId = new Map(liveOffers().map((offer) => [offer.id, offer]))
+    const sign = dir === 'asc' ? 1 : -1
+    const expected = [...byId.values()].sort((a, b) => {
+      const x = a[column]
+      const y = b[column]
+      if (x === null || y === null) return x === y ? sign * (a.id - b.id) : x === null ? 1 : -1
+      if (x !== y) return sign * (x < y ? -1 : 1)
+      return sign * (a.id - b.id)
+    })
+    expect(items.map((item) => item.id)).toEqual(expected.map((offer) => offer.id))
+  })
 
   it('matches wallets as the rule says, for many wallets', async () => {
-    const methods = rows('SELECT pm.offer_id, i.slug AS issuer, p.slug AS product, pm.issuer_id FROM offer_payment_methods pm LEFT JOIN issuers i ON i.id = pm.issuer_id LEFT JOIN products p ON p.id = pm.product_id')
-    const productIssuer = new Map(rows('SELECT p.slug, i.slug AS issuer FROM products p JOIN issuers i ON i.id = p.issuer_id').map((row) => [row.slug, row.issuer]))
+    const methods = rows(
+      'SELECT pm.offer_id, i.slug AS issuer, p.slug AS product, pm.issuer_id FROM offer_payment_methods pm LEFT JOIN issuers i ON i.id = pm.issuer_id LEFT JOIN products p ON p.id = pm.product_id',
+    )
+    const productIssuer = new Map(
+      rows(
+        'SELECT p.slug, i.slug AS issuer FROM products p JOIN issuers i ON i.id = p.issuer_id',
+      ).map((row) => [row.slug, row.issuer]),
+    )
     const live = new Set(liveOffers().map((offer) => offer.id))
     const wallets: [string[], string[]][] = [
       [['bca'], []],
       [['bca'], ['bca-visa-platinum']],
-      [['bca', 'gopay'], ['bca-jcb-gold', 'mandiri-debit-gpn']],
+      [
+        ['bca', 'gopay'],
+        ['bca-jcb-gold', 'mandiri-debit-gpn'],
+      ],
       [[], ['bni-visa-gold', 'cimb-niaga-mastercard-world']],
-      [['mandiri', 'bni', 'qris'], ['mandiri-visa-signature', 'mandiri-mastercard-platinum']],
+      [
+        ['mandiri', 'bni', 'qris'],
+        ['mandiri-visa-signature', 'mandiri-mastercard-platinum'],
+      ],
       [['bank-samudra', 'cicilku'], ['bank-samudra-amex-gold']],
     ]
     for (const [issuers, products] of wallets) {
@@ -128,12 +155,16 @@ describe('offer list', () => {
           .filter(
             (method) =>
               (method.product !== null && products.includes(method.product)) ||
-              (issuers.includes(method.issuer) && (method.product === null || !namedIssuers.has(method.issuer))),
+              (issuers.includes(method.issuer) &&
+                (method.product === null || !namedIssuers.has(method.issuer))),
           )
           .map((method) => method.offer_id)
           .filter((id) => live.has(id)),
       )
-      const query = [...issuers.map((slug) => `issuers=${slug}`), ...products.map((slug) => `products=${slug}`)].join('&')
+      const query = [
+        ...issuers.map((slug) => `issuers=${slug}`),
+        ...products.map((slug) => `products=${slug}`),
+      ].join('&')
       const { items } = await allPages(`/api/public/offers?${query}`)
       expect(expected.size).toBeGreaterThan(0)
       expect(new Set(items.map((item) => item.id))).toEqual(expected)
@@ -143,8 +174,13 @@ describe('offer list', () => {
   it('finds words of titles, merchant names and descriptions', async () => {
     const merchant = await call(running.url, '/api/public/offers?q=senja%20kala&pageSize=100')
     expect(merchant.body.total).toBeGreaterThan(0)
-    expect(merchant.body.items.every((offer: Row) => offer.merchantName === 'Kopi Senja Kala')).toBe(true)
-    const description = await call(running.url, '/api/public/offers?q=tempel%20kode%20kupon&pageSize=100')
+    expect(
+      merchant.body.items.every((offer: Row) => offer.merchantName === 'Kopi Senja Kala'),
+    ).toBe(true)
+    const description = await call(
+      running.url,
+      '/api/public/offers?q=tempel%20kode%20kupon&pageSize=100',
+    )
     expect(description.body.total).toBeGreaterThan(0)
     expect(description.body.items.every((offer: Row) => offer.kind === 'code')).toBe(true)
   })
@@ -152,9 +188,15 @@ describe('offer list', () => {
 
 describe('merchant directory', () => {
   it('sorts by name by default, and by offer count on request', async () => {
-    const byName = (await allPages('/api/public/merchants')).items.map((merchant) => merchant.displayName)
-    expect(byName).toEqual([...byName].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())))
-    const counts = (await allPages('/api/public/merchants?sort=offerCount')).items.map((merchant) => merchant.offerCount)
+    const byName = (await allPages('/api/public/merchants')).items.map(
+      (merchant) => merchant.displayName,
+    )
+    expect(byName).toEqual(
+      [...byName].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())),
+    )
+    const counts = (await allPages('/api/public/merchants?sort=offerCount')).items.map(
+      (merchant) => merchant.offerCount,
+    )
     expect(counts).toEqual([...counts].sort((a, b) => b - a))
   })
 
@@ -183,19 +225,28 @@ describe('blog', () => {
   ])('filters by %s %s through tags tied to it', async (axis, slug, tags) => {
     const { items } = await allPages(`/api/public/blog/posts?${axis}=${slug}`)
     expect(items.length).toBeGreaterThan(0)
-    for (const post of items) expect(post.tags.some((tag: Row) => tags.includes(tag.slug))).toBe(true)
-    const others = (await allPages('/api/public/blog/posts')).items.filter((post) => !items.some((item) => item.id === post.id))
-    for (const post of others) expect(post.tags.some((tag: Row) => tags.includes(tag.slug))).toBe(false)
+    for (const post of items)
+      expect(post.tags.some((tag: Row) => tags.includes(tag.slug))).toBe(true)
+    const others = (await allPages('/api/public/blog/posts')).items.filter(
+      (post) => !items.some((item) => item.id === post.id),
+    )
+    for (const post of others)
+      expect(post.tags.some((tag: Row) => tags.includes(tag.slug))).toBe(false)
   })
 
   it('searches article text and gives related articles without the article itself', async () => {
     const { body } = await call(running.url, '/api/public/blog/posts?q=QRIS')
     expect(body.items[0]?.slug).toBeDefined()
-    const detail = await call(running.url, '/api/public/blog/posts/cara-maksimalkan-promo-kartu-kredit-bca')
+    const detail = await call(
+      running.url,
+      '/api/public/blog/posts/cara-maksimalkan-promo-kartu-kredit-bca',
+    )
     expect(detail.body.post.content).toContain('"type":"heading"')
     expect(detail.body.post.preview).toBeUndefined()
     expect(detail.body.related).toHaveLength(3)
-    expect(detail.body.related.map((post: Row) => post.slug)).not.toContain('cara-maksimalkan-promo-kartu-kredit-bca')
+    expect(detail.body.related.map((post: Row) => post.slug)).not.toContain(
+      'cara-maksimalkan-promo-kartu-kredit-bca',
+    )
   })
 })
 
@@ -206,6 +257,9 @@ describe('typeahead search', () => {
     expect(body.merchants.length).toBeLessThanOrEqual(5)
     expect(body.offers.length).toBeGreaterThan(0)
     expect(body.offers.length).toBeLessThanOrEqual(6)
-    expect((await call(running.url, '/api/public/search?q=%20%20')).body).toEqual({ merchants: [], offers: [] })
+    expect((await call(running.url, '/api/public/search?q=%20%20')).body).toEqual({
+      merchants: [],
+      offers: [],
+    })
   })
 })

@@ -41,18 +41,39 @@ afterAll(async () => {
 
 describe('the site decodes every reply', () => {
   it('taxonomies', async () => {
-    const [categories, issuers, products, channels] = await Promise.all([fetchCategories(), fetchIssuers(), fetchProducts(), fetchChannels()])
+    const [categories, issuers, products, channels] = await Promise.all([
+      fetchCategories(),
+      fetchIssuers(),
+      fetchProducts(),
+      fetchChannels(),
+    ])
     expect(categories.length).toBeGreaterThanOrEqual(14)
     expect(categories.every((category) => category.icon)).toBe(true)
     expect(issuers).toHaveLength(15)
-    expect(products.every((product) => issuers.some((issuer) => issuer.id === product.issuerId))).toBe(true)
-    expect(new Set(channels.map((channel) => channel.type))).toEqual(new Set(['marketplace', 'social', 'delivery', 'voucher_platform', 'in_store', 'own_site']))
+    expect(
+      products.every((product) => issuers.some((issuer) => issuer.id === product.issuerId)),
+    ).toBe(true)
+    expect(new Set(channels.map((channel) => channel.type))).toEqual(
+      new Set(['marketplace', 'social', 'delivery', 'voucher_platform', 'in_store', 'own_site']),
+    )
   })
 
   it('offer pages, with the listing parameters the loaders send', async () => {
-    const page = await fetchOffers({ page: 2, pageSize: 24, q: 'diskon', sort: 'createdAt', dir: 'desc', category: ['makanan', 'minuman'], kind: ['code', 'deal', 'payment'] })
+    const page = await fetchOffers({
+      page: 2,
+      pageSize: 24,
+      q: 'diskon',
+      sort: 'createdAt',
+      dir: 'desc',
+      category: ['makanan', 'minuman'],
+      kind: ['code', 'deal', 'payment'],
+    })
     expect(page).toMatchObject({ page: 2, pageSize: 24 })
-    const wallet = await fetchOffers({ pageSize: 24, issuers: ['bca'], products: ['bca-visa-platinum'] })
+    const wallet = await fetchOffers({
+      pageSize: 24,
+      issuers: ['bca'],
+      products: ['bca-visa-platinum'],
+    })
     expect(wallet.total).toBeGreaterThan(0)
     const detail = await fetchOffer(wallet.items[0]?.slug as string)
     expect(detail.id).toBe(wallet.items[0]?.id)
@@ -68,13 +89,30 @@ describe('the site decodes every reply', () => {
   })
 
   it('nearby offers carry their distance and nearest outlet', async () => {
-    const reply = await fetchNearbyOffers({ lat: -6.2615, lng: 106.8106, radiusKm: 10, sort: 'distance', pageSize: 24 })
+    const reply = await fetchNearbyOffers({
+      lat: -6.2615,
+      lng: 106.8106,
+      radiusKm: 10,
+      sort: 'distance',
+      pageSize: 24,
+    })
     expect(reply.items.length).toBeGreaterThan(0)
-    expect(reply.items.every((offer) => offer.distanceKm !== undefined && offer.distanceKm <= 10 && offer.nearestOutlet?.name)).toBe(true)
+    expect(
+      reply.items.every(
+        (offer) =>
+          offer.distanceKm !== undefined && offer.distanceKm <= 10 && offer.nearestOutlet?.name,
+      ),
+    ).toBe(true)
   })
 
   it('issuer and channel details', async () => {
-    const issuer = await fetchIssuer('gopay', { page: 1, pageSize: 24, sort: 'clickCount', dir: 'desc', kind: ['payment'] })
+    const issuer = await fetchIssuer('gopay', {
+      page: 1,
+      pageSize: 24,
+      sort: 'clickCount',
+      dir: 'desc',
+      kind: ['payment'],
+    })
     expect(issuer.issuer.slug).toBe('gopay')
     const channel = await fetchChannel('shopee', { pageSize: 24, sort: 'expiresAt', dir: 'asc' })
     expect(channel.offers.items.length).toBeGreaterThan(0)
@@ -87,7 +125,9 @@ describe('the site decodes every reply', () => {
 
   it('reveal, with and without a channel', async () => {
     const coupons = await fetchOffers({ kind: ['code'], pageSize: 100 })
-    const withChannel = coupons.items.find((offer) => offer.channels?.some((channel) => channel.channelCode))
+    const withChannel = coupons.items.find((offer) =>
+      offer.channels?.some((channel) => channel.channelCode),
+    )
     const channel = withChannel?.channels?.find((item) => item.channelCode)?.channelSlug
     const result = await revealOffer(withChannel?.id as number, 'web', channel)
     expect(result.code).toMatch(/^[A-Z0-9]+$/)
@@ -97,7 +137,10 @@ describe('the site decodes every reply', () => {
   })
 
   it('blog lists, articles, topics and a draft through its preview signature', async () => {
-    const [posts, tags] = await Promise.all([fetchBlogPosts({ page: 1, pageSize: 12 }), fetchBlogTags()])
+    const [posts, tags] = await Promise.all([
+      fetchBlogPosts({ page: 1, pageSize: 12 }),
+      fetchBlogTags(),
+    ])
     expect(posts.items).toHaveLength(12)
     const article = await fetchBlogPost(posts.items[0]?.slug as string)
     expect(article.post.content).toBeTruthy()
@@ -106,7 +149,14 @@ describe('the site decodes every reply', () => {
     const related = await fetchBlogPosts({ issuer: ['bca'], pageSize: 3 })
     expect(related.items.length).toBeGreaterThan(0)
 
-    const address = new URL(previewUrl('http://site.test', TEST_SECRETS.previewSecret, 'promo-gadget-akhir-tahun', new Date()))
+    const address = new URL(
+      previewUrl(
+        'http://site.test',
+        TEST_SECRETS.previewSecret,
+        'promo-gadget-akhir-tahun',
+        new Date(),
+      ),
+    )
     const draft = await fetchBlogPost('promo-gadget-akhir-tahun', {
       sig: address.searchParams.get('preview') as string,
       exp: Number(address.searchParams.get('exp')),
@@ -132,7 +182,9 @@ describe('missing records are NOT_FOUND to the site', () => {
   })
 
   it('a refused parameter arrives as BAD_REQUEST with the service’s message', async () => {
-    const error = (await fetchOffers({ sort: 'popularity' }).catch((caught: unknown) => caught)) as ApiError
+    const error = (await fetchOffers({ sort: 'popularity' }).catch(
+      (caught: unknown) => caught,
+    )) as ApiError
     expect(error.code).toBe('BAD_REQUEST')
     expect(error.message).toContain('sort')
   })

@@ -17,19 +17,76 @@ beforeAll(async () => {
     categories: ['makanan'],
     issuers: [{ slug: 'bank-a', products: ['a-gold', 'a-platinum'] }],
     merchants: [
-      { slug: 'dekat', outlets: [{ name: 'Dekat Jauh', lat: HERE.lat + 4 * KM_LAT, lng: HERE.lng }, { name: 'Dekat Sekali', lat: HERE.lat + 1 * KM_LAT, lng: HERE.lng }] },
-      { slug: 'sedang', outlets: [{ name: 'Sedang Timur', lat: HERE.lat, lng: HERE.lng + kmEast(3) }] },
-      { slug: 'tepi', outlets: [{ name: 'Tepi Diagonal', lat: HERE.lat + (4.95 / Math.SQRT2) * KM_LAT, lng: HERE.lng + kmEast(4.95 / Math.SQRT2) }] },
-      { slug: 'luar', outlets: [{ name: 'Luar Diagonal', lat: HERE.lat + (5.1 / Math.SQRT2) * KM_LAT, lng: HERE.lng + kmEast(5.1 / Math.SQRT2) }] },
+      {
+        slug: 'dekat',
+        outlets: [
+          { name: 'Dekat Jauh', lat: HERE.lat + 4 * KM_LAT, lng: HERE.lng },
+          { name: 'Dekat Sekali', lat: HERE.lat + 1 * KM_LAT, lng: HERE.lng },
+        ],
+      },
+      {
+        slug: 'sedang',
+        outlets: [{ name: 'Sedang Timur', lat: HERE.lat, lng: HERE.lng + kmEast(3) }],
+      },
+      {
+        slug: 'tepi',
+        outlets: [
+          {
+            name: 'Tepi Diagonal',
+            lat: HERE.lat + (4.95 / Math.SQRT2) * KM_LAT,
+            lng: HERE.lng + kmEast(4.95 / Math.SQRT2),
+          },
+        ],
+      },
+      {
+        slug: 'luar',
+        outlets: [
+          {
+            name: 'Luar Diagonal',
+            lat: HERE.lat + (5.1 / Math.SQRT2) * KM_LAT,
+            lng: HERE.lng + kmEast(5.1 / Math.SQRT2),
+          },
+        ],
+      },
       { slug: 'jauh', outlets: [{ name: 'Jauh', lat: HERE.lat + 40 * KM_LAT, lng: HERE.lng }] },
       { slug: 'online' },
-      { slug: 'utara', outlets: [{ name: 'Utara Timur', lat: 60, lng: 10 + 4.9 / (111.32 * Math.cos((60 * Math.PI) / 180)) }] },
+      {
+        slug: 'utara',
+        outlets: [
+          {
+            name: 'Utara Timur',
+            lat: 60,
+            lng: 10 + 4.9 / (111.32 * Math.cos((60 * Math.PI) / 180)),
+          },
+        ],
+      },
     ],
     offers: [
       { slug: 'dekat-deal', merchant: 'dekat', value: 10, clicks: 1 },
-      { slug: 'dekat-card', merchant: 'dekat', kind: 'payment', value: 50, clicks: 2, methods: [['bank-a', 'a-gold']] },
-      { slug: 'sedang-code', merchant: 'sedang', kind: 'code', value: 30, clicks: 9, category: 'makanan' },
-      { slug: 'sedang-any-a', merchant: 'sedang', kind: 'payment', value: null, clicks: 0, methods: [['bank-a', null]] },
+      {
+        slug: 'dekat-card',
+        merchant: 'dekat',
+        kind: 'payment',
+        value: 50,
+        clicks: 2,
+        methods: [['bank-a', 'a-gold']],
+      },
+      {
+        slug: 'sedang-code',
+        merchant: 'sedang',
+        kind: 'code',
+        value: 30,
+        clicks: 9,
+        category: 'makanan',
+      },
+      {
+        slug: 'sedang-any-a',
+        merchant: 'sedang',
+        kind: 'payment',
+        value: null,
+        clicks: 0,
+        methods: [['bank-a', null]],
+      },
       { slug: 'tepi-deal', merchant: 'tepi', value: 20, clicks: 3 },
       { slug: 'luar-deal', merchant: 'luar', value: 90 },
       { slug: 'jauh-deal', merchant: 'jauh', value: 90 },
@@ -43,15 +100,27 @@ beforeAll(async () => {
 afterAll(() => running.close())
 
 async function nearby(query: string) {
-  const { status, body } = await call(running.url, `/api/public/offers/nearby?lat=${HERE.lat}&lng=${HERE.lng}${query}`)
+  const { status, body } = await call(
+    running.url,
+    `/api/public/offers/nearby?lat=${HERE.lat}&lng=${HERE.lng}${query}`,
+  )
   expect(status).toBe(200)
-  return body as { items: { slug: string; distanceKm: number; nearestOutlet: { name: string } }[]; total: number }
+  return body as {
+    items: { slug: string; distanceKm: number; nearestOutlet: { name: string } }[]
+    total: number
+  }
 }
 
 describe('nearby offers', () => {
   it('keeps offers with an outlet inside the radius, nearest first, distance to the nearest outlet', async () => {
     const { items, total } = await nearby('&radiusKm=5')
-    expect(items.map((item) => item.slug)).toEqual(['dekat-deal', 'dekat-card', 'sedang-code', 'sedang-any-a', 'tepi-deal'])
+    expect(items.map((item) => item.slug)).toEqual([
+      'dekat-deal',
+      'dekat-card',
+      'sedang-code',
+      'sedang-any-a',
+      'tepi-deal',
+    ])
     expect(total).toBe(5)
     expect(items[0]).toMatchObject({ nearestOutlet: { name: 'Dekat Sekali' } })
     expect(items[0]?.distanceKm).toBeCloseTo(1, 1)
@@ -60,21 +129,64 @@ describe('nearby offers', () => {
   })
 
   it.each([
-    ['value: largest first, no value last', '&radiusKm=5&sort=value', ['dekat-card', 'sedang-code', 'tepi-deal', 'dekat-deal', 'sedang-any-a']],
-    ['clickCount: most revealed first', '&radiusKm=5&sort=clickCount', ['sedang-code', 'tepi-deal', 'dekat-card', 'dekat-deal', 'sedang-any-a']],
-    ['a wider radius reaches further', '&radiusKm=50', ['dekat-deal', 'dekat-card', 'sedang-code', 'sedang-any-a', 'tepi-deal', 'luar-deal', 'jauh-deal']],
-    ['the default radius is 25 km', '', ['dekat-deal', 'dekat-card', 'sedang-code', 'sedang-any-a', 'tepi-deal', 'luar-deal']],
+    [
+      'value: largest first, no value last',
+      '&radiusKm=5&sort=value',
+      ['dekat-card', 'sedang-code', 'tepi-deal', 'dekat-deal', 'sedang-any-a'],
+    ],
+    [
+      'clickCount: most revealed first',
+      '&radiusKm=5&sort=clickCount',
+      ['sedang-code', 'tepi-deal', 'dekat-card', 'dekat-deal', 'sedang-any-a'],
+    ],
+    [
+      'a wider radius reaches further',
+      '&radiusKm=50',
+      [
+        'dekat-deal',
+        'dekat-card',
+        'sedang-code',
+        'sedang-any-a',
+        'tepi-deal',
+        'luar-deal',
+        'jauh-deal',
+      ],
+    ],
+    [
+      'the default radius is 25 km',
+      '',
+      ['dekat-deal', 'dekat-card', 'sedang-code', 'sedang-any-a', 'tepi-deal', 'luar-deal'],
+    ],
     ['filters apply: kind', '&radiusKm=5&kind=payment', ['dekat-card', 'sedang-any-a']],
     ['filters apply: category', '&radiusKm=5&category=makanan', ['sedang-code']],
     ['wallet matching applies', '&radiusKm=5&issuers=bank-a&products=a-platinum', ['sedang-any-a']],
-    ['a radius above 100 km is clamped to 100', '&radiusKm=100000', ['dekat-deal', 'dekat-card', 'sedang-code', 'sedang-any-a', 'tepi-deal', 'luar-deal', 'jauh-deal']],
-    ['pageSize limits the page, not the total', '&radiusKm=5&pageSize=2', ['dekat-deal', 'dekat-card']],
+    [
+      'a radius above 100 km is clamped to 100',
+      '&radiusKm=100000',
+      [
+        'dekat-deal',
+        'dekat-card',
+        'sedang-code',
+        'sedang-any-a',
+        'tepi-deal',
+        'luar-deal',
+        'jauh-deal',
+      ],
+    ],
+    [
+      'pageSize limits the page, not the total',
+      '&radiusKm=5&pageSize=2',
+      ['dekat-deal', 'dekat-card'],
+    ],
   ])('%s', async (_name, query, expected) => {
     expect((await nearby(query)).items.map((item) => item.slug)).toEqual(expected)
   })
 
   it('widens the longitude box with latitude', async () => {
-    const { status, body } = await call(running.url, '/api/public/offers/nearby?lat=60&lng=10&radiusKm=5')
+    const { status, body } = await call(
+      running.url,
+      '/api/public/offers/nearby?lat=60&lng=10&radiusKm=5',
+    )
     expect(status).toBe(200)
     expect(body.items.map((item: { slug: string }) => item.slug)).toEqual(['utara-deal'])
   })

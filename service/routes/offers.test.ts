@@ -24,15 +24,90 @@ beforeAll(async () => {
       { slug: 'toko-baju', name: 'Toko Baju Rapi', category: 'fashion' },
     ],
     offers: [
-      { slug: 'only-a-gold', merchant: 'kafe-nusa', kind: 'payment', category: 'makanan', methods: [['bank-a', 'a-gold']], value: 30, clicks: 5 },
-      { slug: 'only-a-platinum', merchant: 'kafe-nusa', kind: 'payment', category: 'makanan', methods: [['bank-a', 'a-platinum']], value: 20, clicks: 5 },
-      { slug: 'any-a-card', merchant: 'kafe-nusa', kind: 'payment', category: 'makanan', methods: [['bank-a', null]], value: 20, clicks: 9 },
-      { slug: 'any-b-card', merchant: 'toko-baju', kind: 'payment', category: 'fashion', methods: [['bank-b', null]], value: null },
-      { slug: 'b-classic-or-c', merchant: 'toko-baju', kind: 'payment', category: 'fashion', methods: [['bank-b', 'b-classic'], ['wallet-c', null]], value: 5 },
-      { slug: 'no-method-code', merchant: 'toko-baju', kind: 'code', category: 'fashion', code: 'BAJU10', channels: [['shop-x', 'SHOPX15'], ['shop-y', null]], expiresAt: FUTURE, title: 'Diskon kaos katun' },
-      { slug: 'deal-on-x', merchant: 'kafe-nusa', kind: 'deal', category: 'makanan', channels: [['shop-x', 'IGNORED']], code: 'NOTSHOWN', title: 'Kopi susu gula aren' },
-      { slug: 'expired', merchant: 'kafe-nusa', kind: 'code', code: 'OLD', expiresAt: PAST, methods: [['bank-a', null]] },
-      { slug: 'unpublished', merchant: 'kafe-nusa', kind: 'code', code: 'DRAFT', published: false, methods: [['bank-a', null]] },
+      {
+        slug: 'only-a-gold',
+        merchant: 'kafe-nusa',
+        kind: 'payment',
+        category: 'makanan',
+        methods: [['bank-a', 'a-gold']],
+        value: 30,
+        clicks: 5,
+      },
+      {
+        slug: 'only-a-platinum',
+        merchant: 'kafe-nusa',
+        kind: 'payment',
+        category: 'makanan',
+        methods: [['bank-a', 'a-platinum']],
+        value: 20,
+        clicks: 5,
+      },
+      {
+        slug: 'any-a-card',
+        merchant: 'kafe-nusa',
+        kind: 'payment',
+        category: 'makanan',
+        methods: [['bank-a', null]],
+        value: 20,
+        clicks: 9,
+      },
+      {
+        slug: 'any-b-card',
+        merchant: 'toko-baju',
+        kind: 'payment',
+        category: 'fashion',
+        methods: [['bank-b', null]],
+        value: null,
+      },
+      {
+        slug: 'b-classic-or-c',
+        merchant: 'toko-baju',
+        kind: 'payment',
+        category: 'fashion',
+        methods: [
+          ['bank-b', 'b-classic'],
+          ['wallet-c', null],
+        ],
+        value: 5,
+      },
+      {
+        slug: 'no-method-code',
+        merchant: 'toko-baju',
+        kind: 'code',
+        category: 'fashion',
+        code: 'BAJU10',
+        channels: [
+          ['shop-x', 'SHOPX15'],
+          ['shop-y', null],
+        ],
+        expiresAt: FUTURE,
+        title: 'Diskon kaos katun',
+      },
+      {
+        slug: 'deal-on-x',
+        merchant: 'kafe-nusa',
+        kind: 'deal',
+        category: 'makanan',
+        channels: [['shop-x', 'IGNORED']],
+        code: 'NOTSHOWN',
+        title: 'Kopi susu gula aren',
+      },
+      {
+        slug: 'expired',
+        merchant: 'kafe-nusa',
+        kind: 'code',
+        code: 'OLD',
+        expiresAt: PAST,
+        methods: [['bank-a', null]],
+      },
+      {
+        slug: 'unpublished',
+        merchant: 'kafe-nusa',
+        kind: 'code',
+        code: 'DRAFT',
+        published: false,
+        methods: [['bank-a', null]],
+      },
     ],
   })
   running = await startTestService({ db })
@@ -40,7 +115,10 @@ beforeAll(async () => {
 afterAll(() => running.close())
 
 async function slugsOf(query: string): Promise<string[]> {
-  const { status, body } = await call(running.url, `/api/public/offers?pageSize=100&sort=createdAt&dir=asc${query}`)
+  const { status, body } = await call(
+    running.url,
+    `/api/public/offers?pageSize=100&sort=createdAt&dir=asc${query}`,
+  )
   expect(status).toBe(200)
   expect(body.total).toBe(body.items.length)
   return body.items.map((item: { slug: string }) => item.slug)
@@ -48,12 +126,32 @@ async function slugsOf(query: string): Promise<string[]> {
 
 describe('wallet matching', () => {
   it.each([
-    ['an issuer alone: any of its offers', '&issuers=bank-a', ['only-a-gold', 'only-a-platinum', 'any-a-card']],
-    ['an issuer and one of its cards: the other card’s offers go, any-card offers stay', '&issuers=bank-a&products=a-gold', ['only-a-gold', 'any-a-card']],
-    ['both cards of the issuer', '&issuers=bank-a&products=a-gold&products=a-platinum', ['only-a-gold', 'only-a-platinum', 'any-a-card']],
+    [
+      'an issuer alone: any of its offers',
+      '&issuers=bank-a',
+      ['only-a-gold', 'only-a-platinum', 'any-a-card'],
+    ],
+    [
+      'an issuer and one of its cards: the other card’s offers go, any-card offers stay',
+      '&issuers=bank-a&products=a-gold',
+      ['only-a-gold', 'any-a-card'],
+    ],
+    [
+      'both cards of the issuer',
+      '&issuers=bank-a&products=a-gold&products=a-platinum',
+      ['only-a-gold', 'only-a-platinum', 'any-a-card'],
+    ],
     ['a card alone, without its issuer', '&products=a-gold', ['only-a-gold']],
-    ['a card of one issuer does not narrow another issuer', '&issuers=bank-a&issuers=bank-b&products=a-platinum', ['only-a-platinum', 'any-a-card', 'any-b-card', 'b-classic-or-c']],
-    ['an exact card of bank B keeps B any-card offers', '&issuers=bank-b&products=b-classic', ['any-b-card', 'b-classic-or-c']],
+    [
+      'a card of one issuer does not narrow another issuer',
+      '&issuers=bank-a&issuers=bank-b&products=a-platinum',
+      ['only-a-platinum', 'any-a-card', 'any-b-card', 'b-classic-or-c'],
+    ],
+    [
+      'an exact card of bank B keeps B any-card offers',
+      '&issuers=bank-b&products=b-classic',
+      ['any-b-card', 'b-classic-or-c'],
+    ],
     ['an issuer without products', '&issuers=wallet-c', ['b-classic-or-c']],
     ['slugs that name nothing match nothing', '&issuers=no-such-bank&products=no-such-card', []],
   ])('%s', async (_name, query, expected) => {
@@ -65,12 +163,20 @@ describe('filters', () => {
   it.each([
     ['one category', '&category=fashion', ['any-b-card', 'b-classic-or-c', 'no-method-code']],
     ['any value within a list', '&kind=code&kind=deal', ['no-method-code', 'deal-on-x']],
-    ['all lists together', '&kind=payment&category=makanan&issuers=bank-a&products=a-platinum', ['only-a-platinum', 'any-a-card']],
+    [
+      'all lists together',
+      '&kind=payment&category=makanan&issuers=bank-a&products=a-platinum',
+      ['only-a-platinum', 'any-a-card'],
+    ],
     ['channels', '&channels=shop-x', ['no-method-code', 'deal-on-x']],
     ['merchant', '&merchant=toko-baju&kind=payment', ['any-b-card', 'b-classic-or-c']],
     ['text over titles, case-insensitive', '&q=KOPI', ['deal-on-x']],
     ['text over merchant names, without accents', '&q=kafe%20nusantara&kind=deal', ['deal-on-x']],
-    ['text with accents finds plain text', '&q=kaf%C3%A9', ['only-a-gold', 'only-a-platinum', 'any-a-card', 'deal-on-x']],
+    [
+      'text with accents finds plain text',
+      '&q=kaf%C3%A9',
+      ['only-a-gold', 'only-a-platinum', 'any-a-card', 'deal-on-x'],
+    ],
     ['a word prefix', '&q=kat', ['no-method-code']],
     ['every word must match', '&q=kopi%20kaos', []],
     ['FTS syntax is taken as words', '&q=kopi%20OR%20kaos', []],
@@ -94,10 +200,62 @@ describe('filters', () => {
 
 describe('sorting', () => {
   it.each([
-    ['value desc: largest first, no value last, ties by id', 'value', 'desc', ['only-a-gold', 'any-a-card', 'only-a-platinum', 'deal-on-x', 'no-method-code', 'b-classic-or-c', 'any-b-card']],
-    ['value asc: no value still last', 'value', 'asc', ['b-classic-or-c', 'no-method-code', 'deal-on-x', 'only-a-platinum', 'any-a-card', 'only-a-gold', 'any-b-card']],
-    ['clickCount desc with the id as tie-break', 'clickCount', 'desc', ['any-a-card', 'only-a-platinum', 'only-a-gold', 'deal-on-x', 'no-method-code', 'b-classic-or-c', 'any-b-card']],
-    ['expiresAt asc: offers without an end go last', 'expiresAt', 'asc', ['no-method-code', 'only-a-gold', 'only-a-platinum', 'any-a-card', 'any-b-card', 'b-classic-or-c', 'deal-on-x']],
+    [
+      'value desc: largest first, no value last, ties by id',
+      'value',
+      'desc',
+      [
+        'only-a-gold',
+        'any-a-card',
+        'only-a-platinum',
+        'deal-on-x',
+        'no-method-code',
+        'b-classic-or-c',
+        'any-b-card',
+      ],
+    ],
+    [
+      'value asc: no value still last',
+      'value',
+      'asc',
+      [
+        'b-classic-or-c',
+        'no-method-code',
+        'deal-on-x',
+        'only-a-platinum',
+        'any-a-card',
+        'only-a-gold',
+        'any-b-card',
+      ],
+    ],
+    [
+      'clickCount desc with the id as tie-break',
+      'clickCount',
+      'desc',
+      [
+        'any-a-card',
+        'only-a-platinum',
+        'only-a-gold',
+        'deal-on-x',
+        'no-method-code',
+        'b-classic-or-c',
+        'any-b-card',
+      ],
+    ],
+    [
+      'expiresAt asc: offers without an end go last',
+      'expiresAt',
+      'asc',
+      [
+        'no-method-code',
+        'only-a-gold',
+        'only-a-platinum',
+        'any-a-card',
+        'any-b-card',
+        'b-classic-or-c',
+        'deal-on-x',
+      ],
+    ],
   ])('%s', async (_name, sort, dir, expected) => {
     const { body } = await call(running.url, `/api/public/offers?sort=${sort}&dir=${dir}`)
     expect(body.items.map((item: { slug: string }) => item.slug)).toEqual(expected)
@@ -106,7 +264,10 @@ describe('sorting', () => {
   it('pages through a sort without gaps or repeats', async () => {
     const seen: string[] = []
     for (let page = 1; page <= 3; page++) {
-      const { body } = await call(running.url, `/api/public/offers?sort=clickCount&pageSize=3&page=${page}`)
+      const { body } = await call(
+        running.url,
+        `/api/public/offers?sort=clickCount&pageSize=3&page=${page}`,
+      )
       expect(body).toMatchObject({ total: 7, page, pageSize: 3 })
       seen.push(...body.items.map((item: { slug: string }) => item.slug))
     }
@@ -116,8 +277,10 @@ describe('sorting', () => {
 })
 
 describe('reveal', () => {
-  const reveal = (id: number | string, query = '') => call(running.url, `/api/public/offers/${id}/reveal${query}`, { method: 'POST' })
-  const clicks = (slug: string) => running.db.prepare('SELECT click_count FROM offers WHERE slug = ?').pluck().get(slug)
+  const reveal = (id: number | string, query = '') =>
+    call(running.url, `/api/public/offers/${id}/reveal${query}`, { method: 'POST' })
+  const clicks = (slug: string) =>
+    running.db.prepare('SELECT click_count FROM offers WHERE slug = ?').pluck().get(slug)
 
   it('counts the reveal with its source and channel and answers the channel’s own code', async () => {
     const id = ids.get('no-method-code') as number
@@ -127,7 +290,11 @@ describe('reveal', () => {
     expect(body.code).toBe('SHOPX15')
     expect(clicks('no-method-code')).toBe(before + 1)
     const revealId = body.outboundUrl.split('/go/')[1]
-    expect(running.db.prepare('SELECT source, channel_id IS NOT NULL AS has_channel FROM reveals WHERE id = ?').get(revealId)).toEqual({ source: 'android', has_channel: 1 })
+    expect(
+      running.db
+        .prepare('SELECT source, channel_id IS NOT NULL AS has_channel FROM reveals WHERE id = ?')
+        .get(revealId),
+    ).toEqual({ source: 'android', has_channel: 1 })
     const outbound = await fetch(body.outboundUrl, { redirect: 'manual' })
     expect(outbound.status).toBe(302)
     expect(outbound.headers.get('location')).toBe('https://shop-x.example/no-method-code')
@@ -144,7 +311,10 @@ describe('reveal', () => {
   })
 
   it('never answers a code for offers that are not coupons', async () => {
-    const { status, body } = await reveal(ids.get('deal-on-x') as number, '?source=web&channel=shop-x')
+    const { status, body } = await reveal(
+      ids.get('deal-on-x') as number,
+      '?source=web&channel=shop-x',
+    )
     expect(status).toBe(200)
     expect(Object.keys(body)).toEqual(['outboundUrl'])
   })
@@ -172,15 +342,24 @@ describe('reveal', () => {
 
   it('keeps codes out of every other reply', async () => {
     const replies = await Promise.all(
-      ['/api/public/offers?pageSize=100', '/api/public/offers/no-method-code', '/api/public/offers/deal-on-x', '/api/public/merchants/toko-baju', '/api/public/search?q=kaos', '/api/public/channels/shop-x'].map(
-        (path) => fetch(running.url + path).then((response) => response.text()),
-      ),
+      [
+        '/api/public/offers?pageSize=100',
+        '/api/public/offers/no-method-code',
+        '/api/public/offers/deal-on-x',
+        '/api/public/merchants/toko-baju',
+        '/api/public/search?q=kaos',
+        '/api/public/channels/shop-x',
+      ].map((path) => fetch(running.url + path).then((response) => response.text())),
     )
     for (const text of replies) {
-      for (const code of ['BAJU10', 'SHOPX15', 'IGNORED', 'NOTSHOWN']) expect(text).not.toContain(code)
+      for (const code of ['BAJU10', 'SHOPX15', 'IGNORED', 'NOTSHOWN'])
+        expect(text).not.toContain(code)
     }
     const { body } = await call(running.url, '/api/public/offers/no-method-code')
-    expect(body.channels.map((channel: { channelCode?: unknown }) => channel.channelCode)).toEqual([true, undefined])
+    expect(body.channels.map((channel: { channelCode?: unknown }) => channel.channelCode)).toEqual([
+      true,
+      undefined,
+    ])
   })
 
   it('answers NOT_FOUND for an unknown tracking link', async () => {

@@ -25,7 +25,12 @@ export type Fixture = {
   categories?: string[]
   issuers?: { slug: string; products?: string[] }[]
   channels?: string[]
-  merchants: { slug: string; name?: string; category?: string; outlets?: { name: string; lat: number; lng: number }[] }[]
+  merchants: {
+    slug: string
+    name?: string
+    category?: string
+    outlets?: { name: string; lat: number; lng: number }[]
+  }[]
   offers: FixtureOffer[]
 }
 
@@ -33,31 +38,57 @@ export type Fixture = {
 export function insertFixture(db: Database.Database, fixture: Fixture): Map<string, number> {
   const ids = new Map<string, number>()
   const idOf = (table: string, slug: string) => {
-    const id = db.prepare(`SELECT id FROM ${table} WHERE slug = ?`).pluck().get(slug) as number | undefined
+    const id = db.prepare(`SELECT id FROM ${table} WHERE slug = ?`).pluck().get(slug) as
+      number | undefined
     if (id === undefined) throw new Error(`fixture: no ${table} ${slug}`)
     return id
   }
   for (const [position, slug] of (fixture.categories ?? []).entries()) {
-    db.prepare('INSERT INTO categories (slug, name, position) VALUES (?, ?, ?)').run(slug, slug, position)
+    db.prepare('INSERT INTO categories (slug, name, position) VALUES (?, ?, ?)').run(
+      slug,
+      slug,
+      position,
+    )
   }
   for (const [position, issuer] of (fixture.issuers ?? []).entries()) {
-    const id = Number(db.prepare("INSERT INTO issuers (slug, name, kind, position) VALUES (?, ?, 'bank', ?)").run(issuer.slug, issuer.slug.toUpperCase(), position).lastInsertRowid)
+    const id = Number(
+      db
+        .prepare("INSERT INTO issuers (slug, name, kind, position) VALUES (?, ?, 'bank', ?)")
+        .run(issuer.slug, issuer.slug.toUpperCase(), position).lastInsertRowid,
+    )
     for (const [index, product] of (issuer.products ?? []).entries()) {
-      db.prepare("INSERT INTO products (slug, name, issuer_id, network, instrument, position) VALUES (?, ?, ?, 'visa', 'credit_card', ?)").run(product, product, id, index)
+      db.prepare(
+        "INSERT INTO products (slug, name, issuer_id, network, instrument, position) VALUES (?, ?, ?, 'visa', 'credit_card', ?)",
+      ).run(product, product, id, index)
     }
   }
   for (const [position, slug] of (fixture.channels ?? []).entries()) {
-    db.prepare("INSERT INTO channels (slug, name, type, website_url, position) VALUES (?, ?, 'marketplace', ?, ?)").run(slug, slug, `https://${slug}.example`, position)
+    db.prepare(
+      "INSERT INTO channels (slug, name, type, website_url, position) VALUES (?, ?, 'marketplace', ?, ?)",
+    ).run(slug, slug, `https://${slug}.example`, position)
   }
   for (const merchant of fixture.merchants) {
     const id = Number(
       db
-        .prepare("INSERT INTO merchants (slug, display_name, website_url, category_id, created_at) VALUES (?, ?, ?, ?, '2020-01-01T00:00:00.000Z')")
-        .run(merchant.slug, merchant.name ?? merchant.slug, `https://${merchant.slug}.example`, merchant.category ? idOf('categories', merchant.category) : null).lastInsertRowid,
+        .prepare(
+          "INSERT INTO merchants (slug, display_name, website_url, category_id, created_at) VALUES (?, ?, ?, ?, '2020-01-01T00:00:00.000Z')",
+        )
+        .run(
+          merchant.slug,
+          merchant.name ?? merchant.slug,
+          `https://${merchant.slug}.example`,
+          merchant.category ? idOf('categories', merchant.category) : null,
+        ).lastInsertRowid,
     )
-    db.prepare('INSERT INTO merchants_fts (rowid, name, body) VALUES (?, ?, ?)').run(id, merchant.name ?? merchant.slug, '')
+    db.prepare('INSERT INTO merchants_fts (rowid, name, body) VALUES (?, ?, ?)').run(
+      id,
+      merchant.name ?? merchant.slug,
+      '',
+    )
     for (const outlet of merchant.outlets ?? []) {
-      db.prepare('INSERT INTO outlets (merchant_id, name, city, latitude, longitude) VALUES (?, ?, ?, ?, ?)').run(id, outlet.name, 'Kota', outlet.lat, outlet.lng)
+      db.prepare(
+        'INSERT INTO outlets (merchant_id, name, city, latitude, longitude) VALUES (?, ?, ?, ?, ?)',
+      ).run(id, outlet.name, 'Kota', outlet.lat, outlet.lng)
     }
   }
   for (const [index, offer] of fixture.offers.entries()) {
@@ -85,18 +116,31 @@ export function insertFixture(db: Database.Database, fixture: Fixture): Map<stri
     )
     ids.set(offer.slug, id)
     for (const [position, [issuer, product]] of (offer.methods ?? []).entries()) {
-      db.prepare("INSERT INTO offer_payment_methods (offer_id, issuer_id, product_id, instrument, position) VALUES (?, ?, ?, 'credit_card', ?)").run(
+      db.prepare(
+        "INSERT INTO offer_payment_methods (offer_id, issuer_id, product_id, instrument, position) VALUES (?, ?, ?, 'credit_card', ?)",
+      ).run(id, idOf('issuers', issuer), product ? idOf('products', product) : null, position)
+    }
+    for (const [position, [channel, code]] of (offer.channels ?? []).entries()) {
+      db.prepare(
+        'INSERT INTO offer_channels (offer_id, channel_id, code, url, position) VALUES (?, ?, ?, ?, ?)',
+      ).run(
         id,
-        idOf('issuers', issuer),
-        product ? idOf('products', product) : null,
+        idOf('channels', channel),
+        code,
+        `https://${channel}.example/${offer.slug}`,
         position,
       )
     }
-    for (const [position, [channel, code]] of (offer.channels ?? []).entries()) {
-      db.prepare('INSERT INTO offer_channels (offer_id, channel_id, code, url, position) VALUES (?, ?, ?, ?, ?)').run(id, idOf('channels', channel), code, `https://${channel}.example/${offer.slug}`, position)
-    }
-    const merchantName = db.prepare('SELECT display_name FROM merchants WHERE id = ?').pluck().get(merchantId) as string
-    db.prepare('INSERT INTO offers_fts (rowid, title, merchant, body) VALUES (?, ?, ?, ?)').run(id, offer.title ?? offer.slug, merchantName, offer.description ?? '')
+    const merchantName = db
+      .prepare('SELECT display_name FROM merchants WHERE id = ?')
+      .pluck()
+      .get(merchantId) as string
+    db.prepare('INSERT INTO offers_fts (rowid, title, merchant, body) VALUES (?, ?, ?, ?)').run(
+      id,
+      offer.title ?? offer.slug,
+      merchantName,
+      offer.description ?? '',
+    )
   }
   return ids
 }

@@ -3,7 +3,10 @@ import { MEMORY_DB, openDatabase } from '../db/open.ts'
 import { seedCatalogue } from '../seed/generate.ts'
 import { type RunningService, type StartOptions, startService } from '../server.ts'
 
-export const TEST_SECRETS = { authSecret: 'a'.repeat(32) + 'test-auth-secret', previewSecret: 'p'.repeat(32) + 'test-preview-secret' }
+export const TEST_SECRETS = {
+  authSecret: 'a'.repeat(32) + 'test-auth-secret',
+  previewSecret: 'p'.repeat(32) + 'test-preview-secret',
+}
 export const SITE_ORIGIN = 'http://127.0.0.1:3000'
 
 /** A fresh in-memory database; with `seed`, holding the demo catalogue. */

@@ -1,0 +1,40 @@
+import { pathToFileURL } from 'node:url'
+import { previewUrl } from './preview.ts'
+import { dataDirOf, loadSecrets } from './secrets.ts'
+
+// Prints the address that opens an unpublished article in preview:
+//   npm run service:preview-url -- <slug> [--hours N]
+// The secret is the service's own (PREVIEW_SECRET, else the data folder's
+// secrets.json), so the address works against the running service.
+
+export function previewCommand(args: string[], env: NodeJS.ProcessEnv, now = new Date()): string {
+  const slug = args.find((arg) => !arg.startsWith('--'))
+  if (!slug || !/^[a-z0-9-]{1,80}$/.test(slug))
+    throw new Error('Usage: previewUrl.ts <slug> [--hours N]')
+  const hoursIndex = args.indexOf('--hours')
+  const hours = hoursIndex >= 0 ? Number(args[hoursIndex + 1]) : 24 * 7
+  if (!Number.isFinite(hours) || hours <= 0 || hours > 24 * 90)
+    throw new Error('--hours must be between 0 and 2160')
+  const dbFile = env.SERVICE_DB || '.data/service.db'
+  const dataDir = dataDirOf(dbFile)
+  if (dataDir === undefined && !env.PREVIEW_SECRET) {
+    throw new Error('An in-memory service has a secret of its own: set PREVIEW_SECRET for both')
+  }
+  const { previewSecret } = loadSecrets(env, dataDir)
+  return previewUrl(
+    env.SITE_URL || 'http://127.0.0.1:3000',
+    previewSecret,
+    slug,
+    now,
+    Math.round(hours * 3600),
+  )
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    process.stdout.write(previewCommand(process.argv.slice(2), process.env) + '\n')
+  } catch (error) {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`)
+    process.exit(1)
+  }
+}
