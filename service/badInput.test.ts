@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningService } from './server.ts'
-import { call, startTestService } from './testing/harness.ts'
+import { call, type Json, startTestService } from './testing/harness.ts'
 
 // Hostile and malformed input: every answer is a clear refusal (400/404 with
 // the error envelope) or a right answer with clamped sizes, never a 500, and
@@ -83,42 +83,42 @@ describe.each([
 
 describe.each([
   // [path, check]
-  ['/api/public/offers?pageSize=100000', (body: any) => expect(body.pageSize).toBe(100)],
+  ['/api/public/offers?pageSize=100000', (body: Json) => expect(body.pageSize).toBe(100)],
   [
     '/api/public/offers?pageSize=99999999999999999999999',
-    (body: any) => expect(body.items).toHaveLength(100),
+    (body: Json) => expect(body.items).toHaveLength(100),
   ],
-  ['/api/public/offers?page=100000', (body: any) => expect(body.items).toEqual([])],
-  [`/api/public/offers?q=${sqlish}`, (body: any) => expect(body.total).toBe(0)],
+  ['/api/public/offers?page=100000', (body: Json) => expect(body.items).toEqual([])],
+  [`/api/public/offers?q=${sqlish}`, (body: Json) => expect(body.total).toBe(0)],
   [
     '/api/public/offers?q=%22kopi%22%20OR%20title%3A*%20NEAR(a%20b)%20-x%20%5E',
-    (body: any) => expect(body.total).toBe(0),
+    (body: Json) => expect(body.total).toBe(0),
   ],
-  ['/api/public/offers?q=kopi%22', (body: any) => expect(body.total).toBeGreaterThan(0)],
-  ['/api/public/offers?q=%F0%9F%98%80%E2%80%AE', (body: any) => expect(body.total).toBe(0)],
+  ['/api/public/offers?q=kopi%22', (body: Json) => expect(body.total).toBeGreaterThan(0)],
+  ['/api/public/offers?q=%F0%9F%98%80%E2%80%AE', (body: Json) => expect(body.total).toBe(0)],
   [
     '/api/public/offers?q=K%C3%98PI%20%E2%80%8B',
-    (body: any) => expect(body.items).toBeInstanceOf(Array),
+    (body: Json) => expect(body.items).toBeInstanceOf(Array),
   ],
   [
     `/api/public/offers?category=${sqlish}&issuers=${sqlish}&products=%25&channels=_`,
-    (body: any) => expect(body.total).toBe(0),
+    (body: Json) => expect(body.total).toBe(0),
   ],
-  ['/api/public/offers?category=&kind=', (body: any) => expect(body.total).toBeGreaterThan(300)],
-  ['/api/public/offers?unknown=1&pageSize=1', (body: any) => expect(body.items).toHaveLength(1)],
-  ['/api/public/merchants?q=%25%25&pageSize=1', (body: any) => expect(body.total).toBe(0)],
-  [`/api/public/blog/posts?q=${sqlish}`, (body: any) => expect(body.total).toBe(0)],
+  ['/api/public/offers?category=&kind=', (body: Json) => expect(body.total).toBeGreaterThan(300)],
+  ['/api/public/offers?unknown=1&pageSize=1', (body: Json) => expect(body.items).toHaveLength(1)],
+  ['/api/public/merchants?q=%25%25&pageSize=1', (body: Json) => expect(body.total).toBe(0)],
+  [`/api/public/blog/posts?q=${sqlish}`, (body: Json) => expect(body.total).toBe(0)],
   [
     '/api/public/offers/nearby?lat=89.9999&lng=179.9999&radiusKm=100',
-    (body: any) => expect(body.items).toEqual([]),
+    (body: Json) => expect(body.items).toEqual([]),
   ],
   [
     '/api/public/offers/nearby?lat=-6.2&lng=106.8&pageSize=100000',
-    (body: any) => expect(body.pageSize).toBe(100),
+    (body: Json) => expect(body.pageSize).toBe(100),
   ],
   [
     '/api/public/search?q=' + encodeURIComponent('*'),
-    (body: any) => expect(body).toEqual({ merchants: [], offers: [] }),
+    (body: Json) => expect(body).toEqual({ merchants: [], offers: [] }),
   ],
 ])('%s', (path, check) => {
   it('answers 200 with a sound (possibly clamped) result', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningService } from './server.ts'
-import { call, startTestService } from './testing/harness.ts'
+import { call, type Json, startTestService } from './testing/harness.ts'
 
 // Invariants over the whole demo catalogue, checked against answers computed
 // here from the raw tables.
@@ -13,7 +13,7 @@ beforeAll(async () => {
 })
 afterAll(() => running.close())
 
-type Row = Record<string, any>
+type Row = Record<string, Json>
 const rows = (sql: string, ...params: unknown[]) => running.db.prepare(sql).all(...params) as Row[]
 
 function liveOffers(): Row[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { memoryDb } from '../testing/harness.ts'
+import { type Json, memoryDb } from '../testing/harness.ts'
 import { seedCatalogue } from './generate.ts'
 
 const NOW = new Date('2025-06-15T03:00:00Z')
@@ -19,7 +19,7 @@ const KNOWN_ISSUERS = [
 function seeded(offers?: number) {
   const db = memoryDb()
   const summary = seedCatalogue(db, { now: NOW, ...(offers ? { offers } : {}) })
-  const all = (sql: string) => db.prepare(sql).all() as Record<string, any>[]
+  const all = (sql: string) => db.prepare(sql).all() as Record<string, Json>[]
   const value = (sql: string) => db.prepare(sql).pluck().get()
   return { db, summary, all, value }
 }

@@ -28,12 +28,16 @@ export function startTestService(options: StartOptions = {}): Promise<RunningSer
   })
 }
 
+/** A parsed reply; tests check it field by field, so it is left loosely typed. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any
+
 /** GET (or another method) and parse the JSON reply. */
 export async function call(
   base: string,
   path: string,
   init: RequestInit = {},
-): Promise<{ status: number; body: any; headers: Headers }> {
+): Promise<{ status: number; body: Json; headers: Headers }> {
   const response = await fetch(base + path, { redirect: 'manual', ...init })
   const text = await response.text()
   let body: unknown = text
