@@ -7,7 +7,9 @@ export function newQueryCache(): QueryClient {
     defaultOptions: {
       queries: {
         refetchOnWindowFocus: false,
-        gcTime: 30 * MINUTE,
+        // A server render's cache dies with the render; a timer would keep
+        // every render's results alive for half an hour.
+        gcTime: typeof document === 'undefined' ? Infinity : 30 * MINUTE,
         staleTime: 2 * MINUTE,
         retry: 1,
       },
