@@ -69,9 +69,9 @@ function stopChild(child: ChildProcess): Promise<void> {
   })
 }
 
-/** The stand-in service alone, in memory with the demo data. */
-export async function startService(extraEnv: NodeJS.ProcessEnv = {}) {
-  const port = await freePort()
+/** The stand-in service alone, in memory with the demo data; on `port` when given. */
+export async function startService(extraEnv: NodeJS.ProcessEnv = {}, port?: number) {
+  port ??= await freePort()
   const serviceUrl = `http://127.0.0.1:${port}`
   const service = launch('service/server.ts', {
     SERVICE_PORT: String(port),
@@ -118,4 +118,14 @@ export async function startStack(): Promise<Stack> {
       await service.stop()
     },
   }
+}
+
+/**
+ * A built site whose service is not running: its pages fail until a test
+ * starts a service on `servicePort` (with `startService`, accepting `siteUrl`).
+ */
+export async function startSiteWithoutService() {
+  const servicePort = await freePort()
+  const site = await startSite(`http://127.0.0.1:${servicePort}`, await freePort())
+  return { siteUrl: site.siteUrl, servicePort, stop: site.stop }
 }

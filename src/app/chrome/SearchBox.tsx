@@ -57,7 +57,6 @@ function DesktopSearchBox() {
             term={term}
             inputRef={input}
             controls={panelOpen ? panelId : undefined}
-            expanded={panelOpen}
             onTermChange={(next) => {
               setTerm(next)
               setOpen(true)

@@ -12,7 +12,6 @@ export type SearchFormProps = {
   inputRef: Ref<HTMLInputElement>
   /** Ties the field to the suggestions panel it controls. */
   controls?: string
-  expanded?: boolean
   className?: string
 }
 
@@ -25,7 +24,6 @@ export function SearchForm({
   onKeyDown,
   inputRef,
   controls,
-  expanded,
   className,
 }: SearchFormProps) {
   const { translate } = useTranslate()
@@ -57,7 +55,6 @@ export function SearchForm({
         placeholder={translate('search.placeholder')}
         aria-label={translate('search.label')}
         aria-controls={controls}
-        aria-expanded={expanded}
         onChange={(event) => onTermChange(event.target.value)}
         onFocus={onFocus}
         onKeyDown={onKeyDown}

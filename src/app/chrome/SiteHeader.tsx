@@ -28,41 +28,41 @@ export function SiteHeader() {
             <SearchBox variant="mobile" />
           </div>
           <LanguageMenu />
-          <Link
-            to={'/akun' as string}
-            className={buttonClasses({
-              variant: 'outline',
-              size: 'sm',
-              className: 'hidden md:inline-flex',
-            })}
-          >
-            <UserRoundIcon aria-hidden />
-            {translate('nav.account')}
-          </Link>
+          <div className="hidden md:block">
+            <Link
+              to={'/akun' as string}
+              className={buttonClasses({ variant: 'outline', size: 'sm' })}
+            >
+              <UserRoundIcon aria-hidden />
+              {translate('nav.account')}
+            </Link>
+          </div>
         </div>
       </div>
       <nav aria-label={translate('nav.menu')} className="hidden md:block">
-        <ul className="mx-auto flex max-w-6xl items-center gap-1 overflow-x-auto px-4 pb-2 md:px-6">
-          {HEADER_NAV_ITEMS.map((item) => {
-            const active = isHeaderItemActive(item.path, path)
-            return (
-              <li key={item.path}>
-                <Link
-                  to={item.path}
-                  aria-current={active ? 'page' : undefined}
-                  className={cx(
-                    'inline-flex h-9 items-center rounded-full px-3.5 text-sm font-medium whitespace-nowrap transition-colors',
-                    active
-                      ? 'bg-primary-soft text-primary'
-                      : 'text-ink-muted hover:bg-sunken hover:text-ink',
-                  )}
-                >
-                  {translate(item.label)}
-                </Link>
-              </li>
-            )
-          })}
-        </ul>
+        <div className="mx-auto max-w-6xl px-4 md:px-6">
+          <ul className="-mx-3.5 flex items-center gap-1 overflow-x-auto pb-2">
+            {HEADER_NAV_ITEMS.map((item) => {
+              const active = isHeaderItemActive(item.path, path)
+              return (
+                <li key={item.path}>
+                  <Link
+                    to={item.path}
+                    aria-current={active ? 'page' : undefined}
+                    className={cx(
+                      'inline-flex h-9 items-center rounded-full px-3.5 text-sm font-medium whitespace-nowrap transition-colors',
+                      active
+                        ? 'bg-primary-soft text-primary'
+                        : 'text-ink-muted hover:bg-sunken hover:text-ink',
+                    )}
+                  >
+                    {translate(item.label)}
+                  </Link>
+                </li>
+              )
+            })}
+          </ul>
+        </div>
       </nav>
     </header>
   )

@@ -1,0 +1,148 @@
+// Browser helpers for the whole-stack tests: one Chromium per test file,
+// phone and desktop contexts, an accessibility check, screenshots kept as
+// test artefacts, and a watch over console errors and hydration warnings.
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import AxeBuilder from '@axe-core/playwright'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { afterAll, beforeAll, expect } from 'vitest'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+export const SCREENSHOT_DIR = path.join(root, 'test-results/screenshots')
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']
+
+/** CHROMIUM_PATH when set, else the first Chromium found on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at nothing: ${configured}`)
+    return configured
+  }
+  for (const name of CHROMIUM_NAMES) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
+      if (found) return found
+    } catch {
+      // not this name
+    }
+  }
+  throw new Error('no Chromium found: install it or set CHROMIUM_PATH')
+}
+
+const CHROMIUM_ARGS = [
+  // Only the loopback stack is reachable; no look-ups of outside hosts.
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-domain-reliability',
+  '--disable-sync',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--metrics-recording-only',
+]
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
+}
+
+/** One browser for the test file that calls this; the getter is valid inside tests. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is not started yet')
+    return browser
+  }
+}
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+}
+
+export const DESKTOP: BrowserContextOptions = {
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+}
+
+export const VIEWPORTS = { phone: PHONE, desktop: DESKTOP } as const
+export type ViewportName = keyof typeof VIEWPORTS
+
+export type PageWatch = {
+  /** Console errors, uncaught exceptions and hydration warnings seen so far. */
+  problems: string[]
+  /** Fails the test when anything but the allowed messages was seen. */
+  expectClean(allowed?: readonly RegExp[]): void
+}
+
+const HYDRATION = /hydrat|did not match|server rendered|#418|#423|#425/i
+
+/** Collects what would make a page look broken to its developer. */
+export function watchPage(page: Page): PageWatch {
+  const problems: string[] = []
+  page.on('console', (message) => {
+    const text = message.text()
+    if (message.type() === 'error' || (message.type() === 'warning' && HYDRATION.test(text))) {
+      problems.push(`console.${message.type()}: ${text}`)
+    }
+  })
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+  return {
+    problems,
+    expectClean(allowed = []) {
+      expect(problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem)))).toEqual([])
+    },
+  }
+}
+
+export type OpenedPage = { context: BrowserContext; page: Page; watch: PageWatch }
+
+/** A fresh context in the given viewport, with a watched page. */
+export async function openPage(
+  browser: Browser,
+  viewport: ViewportName,
+  options: BrowserContextOptions = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ ...VIEWPORTS[viewport], ...options })
+  const page = await context.newPage()
+  return { context, page, watch: watchPage(page) }
+}
+
+/** Runs axe with the WCAG 2.1 A and AA rules and fails on any violation. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  const violations = result.violations.map((violation) => ({
+    rule: violation.id,
+    help: violation.help,
+    targets: violation.nodes.map((node) => node.target.join(' ')),
+  }))
+  expect(violations).toEqual([])
+}
+
+/** Saves a full-page screenshot under test-results/screenshots/. */
+export async function screenshot(page: Page, name: string, fullPage = false): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true })
+  const file = path.join(SCREENSHOT_DIR, `${name}.png`)
+  await page.screenshot({ path: file, fullPage, animations: 'disabled' })
+  return file
+}
+
+/** Waits until the browser has taken the server-rendered page over. */
+export async function waitForHydration(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const body = document.body as unknown as Record<string, unknown>
+    return Object.keys(body).some((key) => key.startsWith('__react'))
+  })
+}
