@@ -39,7 +39,10 @@ export default defineConfig(({ command }) => ({
       server: { entry: 'app/server.ts' },
       // The phone app's web view starts from a pre-rendered shell of the
       // home address. Only for builds: in dev it would replace every page.
-      ...(command === 'build' ? { spa: { enabled: true } } : {}),
+      // Written as index.html, the document the web view opens first.
+      ...(command === 'build'
+        ? { spa: { enabled: true, prerender: { outputPath: '/index' } } }
+        : {}),
     }),
     viteReact(),
     tailwindcss(),

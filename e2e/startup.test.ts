@@ -1,0 +1,65 @@
+// Start-up in the browser: the server's document is taken over without the
+// loaders running again, and the phone app's pre-rendered shell boots the
+// home screen by itself.
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { describe, expect, inject, it } from 'vitest'
+import { openPage, useBrowser, waitForHydration } from './browser'
+
+const siteUrl = inject('siteUrl')
+const serviceUrl = inject('serviceUrl')
+const browser = useBrowser()
+
+describe('taking over the server document', () => {
+  it('reuses the loaded data: no service call on the first page', async () => {
+    const { context, page, watch } = await openPage(browser(), 'desktop')
+    const serviceCalls: string[] = []
+    page.on('request', (request) => {
+      if (request.url().startsWith(serviceUrl)) serviceCalls.push(request.url())
+    })
+    await page.goto(`${siteUrl}/promo?kind=code`)
+    await waitForHydration(page)
+    await page.waitForLoadState('networkidle')
+    expect(serviceCalls).toEqual([])
+    expect(await page.getAttribute('html', 'lang')).toBe('id')
+    watch.expectClean()
+    await context.close()
+  })
+
+  it('renders English on the server for a ui-lang=en cookie', async () => {
+    const { context, page, watch } = await openPage(browser(), 'phone')
+    await context.addCookies([{ name: 'ui-lang', value: 'en', url: siteUrl }])
+    const response = await page.goto(`${siteUrl}/promo`)
+    const html = (await response?.text()) ?? ''
+    expect(html).toMatch(/<html lang="en"/)
+    await waitForHydration(page)
+    expect(await page.getAttribute('html', 'lang')).toBe('en')
+    watch.expectClean()
+    await context.close()
+  })
+})
+
+describe('the pre-rendered shell', () => {
+  it('holds the chrome with an empty main region and loads the home screen in the browser', async () => {
+    const shell = readFileSync(path.resolve('dist/client/index.html'), 'utf8')
+    expect(shell).toMatch(/<html lang="id"/)
+    expect(shell).toContain('<title>')
+
+    const { context, page, watch } = await openPage(browser(), 'phone')
+    const serviceCalls: string[] = []
+    page.on('request', (request) => {
+      if (request.url().startsWith(serviceUrl)) serviceCalls.push(request.url())
+    })
+    // Serve the shell as the document, as the app's web view does.
+    await page.route(`${siteUrl}/`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: shell }),
+    )
+    await page.goto(`${siteUrl}/`)
+    await waitForHydration(page)
+    await page.waitForLoadState('networkidle')
+    expect(serviceCalls.length).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('main').innerText()).not.toBe('')
+    watch.expectClean([/Failed to load resource/])
+    await context.close()
+  })
+})
