@@ -10,33 +10,388 @@
 
 import { Route as rootRouteImport } from './root'
 import { Route as appRoutesHomeRouteImport } from './routes/home'
+import { Route as appRoutesAkunRouteImport } from './routes/akun'
+import { Route as appRoutesCariRouteImport } from './routes/cari'
+import { Route as appRoutesDaftarRouteImport } from './routes/daftar'
+import { Route as appRoutesDownloadsRouteImport } from './routes/downloads'
+import { Route as appRoutesLoginRouteImport } from './routes/login'
+import { Route as appRoutesMasukRouteImport } from './routes/masuk'
+import { Route as appRoutesPrivacyRouteImport } from './routes/privacy'
+import { Route as appRoutesPrivasiRouteImport } from './routes/privasi'
+import { Route as appRoutesRegisterRouteImport } from './routes/register'
+import { Route as appRoutesSyaratRouteImport } from './routes/syarat'
+import { Route as appRoutesTentangRouteImport } from './routes/tentang'
+import { Route as appRoutesTerdekatRouteImport } from './routes/terdekat'
+import { Route as appRoutesTermsRouteImport } from './routes/terms'
+import { Route as appRoutesUntukMerchantRouteImport } from './routes/untukMerchant'
+import { Route as appRoutesBankIndexRouteImport } from './routes/bankIndex'
+import { Route as appRoutesBankSlugRouteImport } from './routes/bankSlug'
+import { Route as appRoutesBlogIndexRouteImport } from './routes/blogIndex'
+import { Route as appRoutesBlogSlugRouteImport } from './routes/blogSlug'
+import { Route as appRoutesKanalIndexRouteImport } from './routes/kanalIndex'
+import { Route as appRoutesKanalSlugRouteImport } from './routes/kanalSlug'
+import { Route as appRoutesKategoriIndexRouteImport } from './routes/kategoriIndex'
+import { Route as appRoutesKategoriSlugRouteImport } from './routes/kategoriSlug'
+import { Route as appRoutesMerchantIndexRouteImport } from './routes/merchantIndex'
+import { Route as appRoutesMerchantSlugRouteImport } from './routes/merchantSlug'
+import { Route as appRoutesPromoIndexRouteImport } from './routes/promoIndex'
+import { Route as appRoutesPromoSlugRouteImport } from './routes/promoSlug'
+import { Route as appRoutesBlogTagSlugRouteImport } from './routes/blogTagSlug'
 
 const appRoutesHomeRoute = appRoutesHomeRouteImport.update({
   id: '/',
   path: '/',
   getParentRoute: () => rootRouteImport,
 } as any)
+const appRoutesAkunRoute = appRoutesAkunRouteImport.update({
+  id: '/akun',
+  path: '/akun',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesCariRoute = appRoutesCariRouteImport.update({
+  id: '/cari',
+  path: '/cari',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesDaftarRoute = appRoutesDaftarRouteImport.update({
+  id: '/daftar',
+  path: '/daftar',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesDownloadsRoute = appRoutesDownloadsRouteImport.update({
+  id: '/downloads',
+  path: '/downloads',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesLoginRoute = appRoutesLoginRouteImport.update({
+  id: '/login',
+  path: '/login',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesMasukRoute = appRoutesMasukRouteImport.update({
+  id: '/masuk',
+  path: '/masuk',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesPrivacyRoute = appRoutesPrivacyRouteImport.update({
+  id: '/privacy',
+  path: '/privacy',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesPrivasiRoute = appRoutesPrivasiRouteImport.update({
+  id: '/privasi',
+  path: '/privasi',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesRegisterRoute = appRoutesRegisterRouteImport.update({
+  id: '/register',
+  path: '/register',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesSyaratRoute = appRoutesSyaratRouteImport.update({
+  id: '/syarat',
+  path: '/syarat',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesTentangRoute = appRoutesTentangRouteImport.update({
+  id: '/tentang',
+  path: '/tentang',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesTerdekatRoute = appRoutesTerdekatRouteImport.update({
+  id: '/terdekat',
+  path: '/terdekat',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesTermsRoute = appRoutesTermsRouteImport.update({
+  id: '/terms',
+  path: '/terms',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesUntukMerchantRoute = appRoutesUntukMerchantRouteImport.update({
+  id: '/untuk-merchant',
+  path: '/untuk-merchant',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesBankIndexRoute = appRoutesBankIndexRouteImport.update({
+  id: '/bank/',
+  path: '/bank/',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesBankSlugRoute = appRoutesBankSlugRouteImport.update({
+  id: '/bank/$slug',
+  path: '/bank/$slug',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesBlogIndexRoute = appRoutesBlogIndexRouteImport.update({
+  id: '/blog/',
+  path: '/blog/',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesBlogSlugRoute = appRoutesBlogSlugRouteImport.update({
+  id: '/blog/$slug',
+  path: '/blog/$slug',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesKanalIndexRoute = appRoutesKanalIndexRouteImport.update({
+  id: '/kanal/',
+  path: '/kanal/',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesKanalSlugRoute = appRoutesKanalSlugRouteImport.update({
+  id: '/kanal/$slug',
+  path: '/kanal/$slug',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesKategoriIndexRoute = appRoutesKategoriIndexRouteImport.update({
+  id: '/kategori/',
+  path: '/kategori/',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesKategoriSlugRoute = appRoutesKategoriSlugRouteImport.update({
+  id: '/kategori/$slug',
+  path: '/kategori/$slug',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesMerchantIndexRoute = appRoutesMerchantIndexRouteImport.update({
+  id: '/merchant/',
+  path: '/merchant/',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesMerchantSlugRoute = appRoutesMerchantSlugRouteImport.update({
+  id: '/merchant/$slug',
+  path: '/merchant/$slug',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesPromoIndexRoute = appRoutesPromoIndexRouteImport.update({
+  id: '/promo/',
+  path: '/promo/',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesPromoSlugRoute = appRoutesPromoSlugRouteImport.update({
+  id: '/promo/$slug',
+  path: '/promo/$slug',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const appRoutesBlogTagSlugRoute = appRoutesBlogTagSlugRouteImport.update({
+  id: '/blog/tag/$slug',
+  path: '/blog/tag/$slug',
+  getParentRoute: () => rootRouteImport,
+} as any)
 
 export interface FileRoutesByFullPath {
   '/': typeof appRoutesHomeRoute
+  '/akun': typeof appRoutesAkunRoute
+  '/cari': typeof appRoutesCariRoute
+  '/daftar': typeof appRoutesDaftarRoute
+  '/downloads': typeof appRoutesDownloadsRoute
+  '/login': typeof appRoutesLoginRoute
+  '/masuk': typeof appRoutesMasukRoute
+  '/privacy': typeof appRoutesPrivacyRoute
+  '/privasi': typeof appRoutesPrivasiRoute
+  '/register': typeof appRoutesRegisterRoute
+  '/syarat': typeof appRoutesSyaratRoute
+  '/tentang': typeof appRoutesTentangRoute
+  '/terdekat': typeof appRoutesTerdekatRoute
+  '/terms': typeof appRoutesTermsRoute
+  '/untuk-merchant': typeof appRoutesUntukMerchantRoute
+  '/bank/': typeof appRoutesBankIndexRoute
+  '/blog/': typeof appRoutesBlogIndexRoute
+  '/kanal/': typeof appRoutesKanalIndexRoute
+  '/kategori/': typeof appRoutesKategoriIndexRoute
+  '/merchant/': typeof appRoutesMerchantIndexRoute
+  '/promo/': typeof appRoutesPromoIndexRoute
+  '/bank/$slug': typeof appRoutesBankSlugRoute
+  '/blog/$slug': typeof appRoutesBlogSlugRoute
+  '/kanal/$slug': typeof appRoutesKanalSlugRoute
+  '/kategori/$slug': typeof appRoutesKategoriSlugRoute
+  '/merchant/$slug': typeof appRoutesMerchantSlugRoute
+  '/promo/$slug': typeof appRoutesPromoSlugRoute
+  '/blog/tag/$slug': typeof appRoutesBlogTagSlugRoute
 }
 export interface FileRoutesByTo {
   '/': typeof appRoutesHomeRoute
+  '/akun': typeof appRoutesAkunRoute
+  '/cari': typeof appRoutesCariRoute
+  '/daftar': typeof appRoutesDaftarRoute
+  '/downloads': typeof appRoutesDownloadsRoute
+  '/login': typeof appRoutesLoginRoute
+  '/masuk': typeof appRoutesMasukRoute
+  '/privacy': typeof appRoutesPrivacyRoute
+  '/privasi': typeof appRoutesPrivasiRoute
+  '/register': typeof appRoutesRegisterRoute
+  '/syarat': typeof appRoutesSyaratRoute
+  '/tentang': typeof appRoutesTentangRoute
+  '/terdekat': typeof appRoutesTerdekatRoute
+  '/terms': typeof appRoutesTermsRoute
+  '/untuk-merchant': typeof appRoutesUntukMerchantRoute
+  '/bank': typeof appRoutesBankIndexRoute
+  '/blog': typeof appRoutesBlogIndexRoute
+  '/kanal': typeof appRoutesKanalIndexRoute
+  '/kategori': typeof appRoutesKategoriIndexRoute
+  '/merchant': typeof appRoutesMerchantIndexRoute
+  '/promo': typeof appRoutesPromoIndexRoute
+  '/bank/$slug': typeof appRoutesBankSlugRoute
+  '/blog/$slug': typeof appRoutesBlogSlugRoute
+  '/kanal/$slug': typeof appRoutesKanalSlugRoute
+  '/kategori/$slug': typeof appRoutesKategoriSlugRoute
+  '/merchant/$slug': typeof appRoutesMerchantSlugRoute
+  '/promo/$slug': typeof appRoutesPromoSlugRoute
+  '/blog/tag/$slug': typeof appRoutesBlogTagSlugRoute
 }
 export interface FileRoutesById {
   __root__: typeof rootRouteImport
   '/': typeof appRoutesHomeRoute
+  '/akun': typeof appRoutesAkunRoute
+  '/cari': typeof appRoutesCariRoute
+  '/daftar': typeof appRoutesDaftarRoute
+  '/downloads': typeof appRoutesDownloadsRoute
+  '/login': typeof appRoutesLoginRoute
+  '/masuk': typeof appRoutesMasukRoute
+  '/privacy': typeof appRoutesPrivacyRoute
+  '/privasi': typeof appRoutesPrivasiRoute
+  '/register': typeof appRoutesRegisterRoute
+  '/syarat': typeof appRoutesSyaratRoute
+  '/tentang': typeof appRoutesTentangRoute
+  '/terdekat': typeof appRoutesTerdekatRoute
+  '/terms': typeof appRoutesTermsRoute
+  '/untuk-merchant': typeof appRoutesUntukMerchantRoute
+  '/bank/': typeof appRoutesBankIndexRoute
+  '/blog/': typeof appRoutesBlogIndexRoute
+  '/kanal/': typeof appRoutesKanalIndexRoute
+  '/kategori/': typeof appRoutesKategoriIndexRoute
+  '/merchant/': typeof appRoutesMerchantIndexRoute
+  '/promo/': typeof appRoutesPromoIndexRoute
+  '/bank/$slug': typeof appRoutesBankSlugRoute
+  '/blog/$slug': typeof appRoutesBlogSlugRoute
+  '/kanal/$slug': typeof appRoutesKanalSlugRoute
+  '/kategori/$slug': typeof appRoutesKategoriSlugRoute
+  '/merchant/$slug': typeof appRoutesMerchantSlugRoute
+  '/promo/$slug': typeof appRoutesPromoSlugRoute
+  '/blog/tag/$slug': typeof appRoutesBlogTagSlugRoute
 }
 export interface FileRouteTypes {
   fileRoutesByFullPath: FileRoutesByFullPath
-  fullPaths: '/'
+  fullPaths:
+    | '/'
+    | '/akun'
+    | '/cari'
+    | '/daftar'
+    | '/downloads'
+    | '/login'
+    | '/masuk'
+    | '/privacy'
+    | '/privasi'
+    | '/register'
+    | '/syarat'
+    | '/tentang'
+    | '/terdekat'
+    | '/terms'
+    | '/untuk-merchant'
+    | '/bank/'
+    | '/blog/'
+    | '/kanal/'
+    | '/kategori/'
+    | '/merchant/'
+    | '/promo/'
+    | '/bank/$slug'
+    | '/blog/$slug'
+    | '/kanal/$slug'
+    | '/kategori/$slug'
+    | '/merchant/$slug'
+    | '/promo/$slug'
+    | '/blog/tag/$slug'
   fileRoutesByTo: FileRoutesByTo
-  to: '/'
-  id: '__root__' | '/'
+  to:
+    | '/'
+    | '/akun'
+    | '/cari'
+    | '/daftar'
+    | '/downloads'
+    | '/login'
+    | '/masuk'
+    | '/privacy'
+    | '/privasi'
+    | '/register'
+    | '/syarat'
+    | '/tentang'
+    | '/terdekat'
+    | '/terms'
+    | '/untuk-merchant'
+    | '/bank'
+    | '/blog'
+    | '/kanal'
+    | '/kategori'
+    | '/merchant'
+    | '/promo'
+    | '/bank/$slug'
+    | '/blog/$slug'
+    | '/kanal/$slug'
+    | '/kategori/$slug'
+    | '/merchant/$slug'
+    | '/promo/$slug'
+    | '/blog/tag/$slug'
+  id:
+    | '__root__'
+    | '/'
+    | '/akun'
+    | '/cari'
+    | '/daftar'
+    | '/downloads'
+    | '/login'
+    | '/masuk'
+    | '/privacy'
+    | '/privasi'
+    | '/register'
+    | '/syarat'
+    | '/tentang'
+    | '/terdekat'
+    | '/terms'
+    | '/untuk-merchant'
+    | '/bank/'
+    | '/blog/'
+    | '/kanal/'
+    | '/kategori/'
+    | '/merchant/'
+    | '/promo/'
+    | '/bank/$slug'
+    | '/blog/$slug'
+    | '/kanal/$slug'
+    | '/kategori/$slug'
+    | '/merchant/$slug'
+    | '/promo/$slug'
+    | '/blog/tag/$slug'
   fileRoutesById: FileRoutesById
 }
 export interface RootRouteChildren {
   appRoutesHomeRoute: typeof appRoutesHomeRoute
+  appRoutesAkunRoute: typeof appRoutesAkunRoute
+  appRoutesCariRoute: typeof appRoutesCariRoute
+  appRoutesDaftarRoute: typeof appRoutesDaftarRoute
+  appRoutesDownloadsRoute: typeof appRoutesDownloadsRoute
+  appRoutesLoginRoute: typeof appRoutesLoginRoute
+  appRoutesMasukRoute: typeof appRoutesMasukRoute
+  appRoutesPrivacyRoute: typeof appRoutesPrivacyRoute
+  appRoutesPrivasiRoute: typeof appRoutesPrivasiRoute
+  appRoutesRegisterRoute: typeof appRoutesRegisterRoute
+  appRoutesSyaratRoute: typeof appRoutesSyaratRoute
+  appRoutesTentangRoute: typeof appRoutesTentangRoute
+  appRoutesTerdekatRoute: typeof appRoutesTerdekatRoute
+  appRoutesTermsRoute: typeof appRoutesTermsRoute
+  appRoutesUntukMerchantRoute: typeof appRoutesUntukMerchantRoute
+  appRoutesBankIndexRoute: typeof appRoutesBankIndexRoute
+  appRoutesBlogIndexRoute: typeof appRoutesBlogIndexRoute
+  appRoutesKanalIndexRoute: typeof appRoutesKanalIndexRoute
+  appRoutesKategoriIndexRoute: typeof appRoutesKategoriIndexRoute
+  appRoutesMerchantIndexRoute: typeof appRoutesMerchantIndexRoute
+  appRoutesPromoIndexRoute: typeof appRoutesPromoIndexRoute
+  appRoutesBankSlugRoute: typeof appRoutesBankSlugRoute
+  appRoutesBlogSlugRoute: typeof appRoutesBlogSlugRoute
+  appRoutesKanalSlugRoute: typeof appRoutesKanalSlugRoute
+  appRoutesKategoriSlugRoute: typeof appRoutesKategoriSlugRoute
+  appRoutesMerchantSlugRoute: typeof appRoutesMerchantSlugRoute
+  appRoutesPromoSlugRoute: typeof appRoutesPromoSlugRoute
+  appRoutesBlogTagSlugRoute: typeof appRoutesBlogTagSlugRoute
 }
 
 declare module '@tanstack/react-router' {
@@ -48,11 +403,227 @@ declare module '@tanstack/react-router' {
       preLoaderRoute: typeof appRoutesHomeRouteImport
       parentRoute: typeof rootRouteImport
     }
+    '/akun': {
+      id: '/akun'
+      path: '/akun'
+      fullPath: '/akun'
+      preLoaderRoute: typeof appRoutesAkunRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/cari': {
+      id: '/cari'
+      path: '/cari'
+      fullPath: '/cari'
+      preLoaderRoute: typeof appRoutesCariRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/daftar': {
+      id: '/daftar'
+      path: '/daftar'
+      fullPath: '/daftar'
+      preLoaderRoute: typeof appRoutesDaftarRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/downloads': {
+      id: '/downloads'
+      path: '/downloads'
+      fullPath: '/downloads'
+      preLoaderRoute: typeof appRoutesDownloadsRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/login': {
+      id: '/login'
+      path: '/login'
+      fullPath: '/login'
+      preLoaderRoute: typeof appRoutesLoginRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/masuk': {
+      id: '/masuk'
+      path: '/masuk'
+      fullPath: '/masuk'
+      preLoaderRoute: typeof appRoutesMasukRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/privacy': {
+      id: '/privacy'
+      path: '/privacy'
+      fullPath: '/privacy'
+      preLoaderRoute: typeof appRoutesPrivacyRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/privasi': {
+      id: '/privasi'
+      path: '/privasi'
+      fullPath: '/privasi'
+      preLoaderRoute: typeof appRoutesPrivasiRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/register': {
+      id: '/register'
+      path: '/register'
+      fullPath: '/register'
+      preLoaderRoute: typeof appRoutesRegisterRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/syarat': {
+      id: '/syarat'
+      path: '/syarat'
+      fullPath: '/syarat'
+      preLoaderRoute: typeof appRoutesSyaratRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/tentang': {
+      id: '/tentang'
+      path: '/tentang'
+      fullPath: '/tentang'
+      preLoaderRoute: typeof appRoutesTentangRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/terdekat': {
+      id: '/terdekat'
+      path: '/terdekat'
+      fullPath: '/terdekat'
+      preLoaderRoute: typeof appRoutesTerdekatRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/terms': {
+      id: '/terms'
+      path: '/terms'
+      fullPath: '/terms'
+      preLoaderRoute: typeof appRoutesTermsRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/untuk-merchant': {
+      id: '/untuk-merchant'
+      path: '/untuk-merchant'
+      fullPath: '/untuk-merchant'
+      preLoaderRoute: typeof appRoutesUntukMerchantRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/bank/': {
+      id: '/bank/'
+      path: '/bank'
+      fullPath: '/bank/'
+      preLoaderRoute: typeof appRoutesBankIndexRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/bank/$slug': {
+      id: '/bank/$slug'
+      path: '/bank/$slug'
+      fullPath: '/bank/$slug'
+      preLoaderRoute: typeof appRoutesBankSlugRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/blog/': {
+      id: '/blog/'
+      path: '/blog'
+      fullPath: '/blog/'
+      preLoaderRoute: typeof appRoutesBlogIndexRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/blog/$slug': {
+      id: '/blog/$slug'
+      path: '/blog/$slug'
+      fullPath: '/blog/$slug'
+      preLoaderRoute: typeof appRoutesBlogSlugRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/kanal/': {
+      id: '/kanal/'
+      path: '/kanal'
+      fullPath: '/kanal/'
+      preLoaderRoute: typeof appRoutesKanalIndexRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/kanal/$slug': {
+      id: '/kanal/$slug'
+      path: '/kanal/$slug'
+      fullPath: '/kanal/$slug'
+      preLoaderRoute: typeof appRoutesKanalSlugRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/kategori/': {
+      id: '/kategori/'
+      path: '/kategori'
+      fullPath: '/kategori/'
+      preLoaderRoute: typeof appRoutesKategoriIndexRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/kategori/$slug': {
+      id: '/kategori/$slug'
+      path: '/kategori/$slug'
+      fullPath: '/kategori/$slug'
+      preLoaderRoute: typeof appRoutesKategoriSlugRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/merchant/': {
+      id: '/merchant/'
+      path: '/merchant'
+      fullPath: '/merchant/'
+      preLoaderRoute: typeof appRoutesMerchantIndexRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/merchant/$slug': {
+      id: '/merchant/$slug'
+      path: '/merchant/$slug'
+      fullPath: '/merchant/$slug'
+      preLoaderRoute: typeof appRoutesMerchantSlugRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/promo/': {
+      id: '/promo/'
+      path: '/promo'
+      fullPath: '/promo/'
+      preLoaderRoute: typeof appRoutesPromoIndexRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/promo/$slug': {
+      id: '/promo/$slug'
+      path: '/promo/$slug'
+      fullPath: '/promo/$slug'
+      preLoaderRoute: typeof appRoutesPromoSlugRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/blog/tag/$slug': {
+      id: '/blog/tag/$slug'
+      path: '/blog/tag/$slug'
+      fullPath: '/blog/tag/$slug'
+      preLoaderRoute: typeof appRoutesBlogTagSlugRouteImport
+      parentRoute: typeof rootRouteImport
+    }
   }
 }
 
 const rootRouteChildren: RootRouteChildren = {
   appRoutesHomeRoute: appRoutesHomeRoute,
+  appRoutesAkunRoute: appRoutesAkunRoute,
+  appRoutesCariRoute: appRoutesCariRoute,
+  appRoutesDaftarRoute: appRoutesDaftarRoute,
+  appRoutesDownloadsRoute: appRoutesDownloadsRoute,
+  appRoutesLoginRoute: appRoutesLoginRoute,
+  appRoutesMasukRoute: appRoutesMasukRoute,
+  appRoutesPrivacyRoute: appRoutesPrivacyRoute,
+  appRoutesPrivasiRoute: appRoutesPrivasiRoute,
+  appRoutesRegisterRoute: appRoutesRegisterRoute,
+  appRoutesSyaratRoute: appRoutesSyaratRoute,
+  appRoutesTentangRoute: appRoutesTentangRoute,
+  appRoutesTerdekatRoute: appRoutesTerdekatRoute,
+  appRoutesTermsRoute: appRoutesTermsRoute,
+  appRoutesUntukMerchantRoute: appRoutesUntukMerchantRoute,
+  appRoutesBankIndexRoute: appRoutesBankIndexRoute,
+  appRoutesBlogIndexRoute: appRoutesBlogIndexRoute,
+  appRoutesKanalIndexRoute: appRoutesKanalIndexRoute,
+  appRoutesKategoriIndexRoute: appRoutesKategoriIndexRoute,
+  appRoutesMerchantIndexRoute: appRoutesMerchantIndexRoute,
+  appRoutesPromoIndexRoute: appRoutesPromoIndexRoute,
+  appRoutesBankSlugRoute: appRoutesBankSlugRoute,
+  appRoutesBlogSlugRoute: appRoutesBlogSlugRoute,
+  appRoutesKanalSlugRoute: appRoutesKanalSlugRoute,
+  appRoutesKategoriSlugRoute: appRoutesKategoriSlugRoute,
+  appRoutesMerchantSlugRoute: appRoutesMerchantSlugRoute,
+  appRoutesPromoSlugRoute: appRoutesPromoSlugRoute,
+  appRoutesBlogTagSlugRoute: appRoutesBlogTagSlugRoute,
 }
 export const routeTree = rootRouteImport
   ._addFileChildren(rootRouteChildren)

@@ -53,6 +53,6 @@ describe('truncateForMeta', () => {
     const text = 'a'.repeat(154) + '😀' + 'b'.repeat(20)
     const result = truncateForMeta(text)
     expect(result).toBe('a'.repeat(154) + '…')
-    expect(result.isWellFormed()).toBe(true)
+    expect(result).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/)
   })
 })

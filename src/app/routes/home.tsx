@@ -1,5 +1,14 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { HomeScreen } from '~/screens/HomeScreen'
+import { homeHead } from '~/seo/routeHeads'
+import { loadHome } from './loaders'
 
 export const Route = createFileRoute('/')({
-  component: () => <h1 className="p-8 text-3xl font-semibold">Hemaria</h1>,
+  loader: loadHome,
+  head: ({ loaderData }) => homeHead(loaderData),
+  component: HomePage,
 })
+
+function HomePage() {
+  return <HomeScreen data={Route.useLoaderData()} />
+}

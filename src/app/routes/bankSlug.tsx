@@ -1,0 +1,19 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { parseListingSearch } from '~/domain/listingSearch'
+import { BankScreen } from '~/screens/BankScreen'
+import { IssuerNotFound } from '~/screens/notFound/IssuerNotFound'
+import { bankSlugHead } from '~/seo/routeHeads'
+import { loadIssuerPage } from './loaders'
+
+export const Route = createFileRoute('/bank/$slug')({
+  validateSearch: parseListingSearch,
+  loaderDeps: ({ search }) => search,
+  loader: ({ params, deps }) => loadIssuerPage(params.slug, deps),
+  head: ({ loaderData, match }) => bankSlugHead(loaderData, match.search),
+  component: BankPage,
+  notFoundComponent: IssuerNotFound,
+})
+
+function BankPage() {
+  return <BankScreen data={Route.useLoaderData()} />
+}

@@ -1,0 +1,17 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { BlogIndexScreen } from '~/screens/BlogIndexScreen'
+import { blogIndexHead } from '~/seo/routeHeads'
+import { loadBlogIndex } from './loaders'
+import { parseBlogIndexSearch } from './searchRules'
+
+export const Route = createFileRoute('/blog/')({
+  validateSearch: parseBlogIndexSearch,
+  loaderDeps: ({ search }) => search,
+  loader: ({ deps }) => loadBlogIndex(deps),
+  head: ({ loaderData, match }) => blogIndexHead(loaderData, match.search),
+  component: BlogIndexPage,
+})
+
+function BlogIndexPage() {
+  return <BlogIndexScreen data={Route.useLoaderData()} />
+}

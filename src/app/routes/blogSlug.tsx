@@ -1,0 +1,19 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { BlogPostScreen } from '~/screens/BlogPostScreen'
+import { ArticleNotFound } from '~/screens/notFound/ArticleNotFound'
+import { blogSlugHead } from '~/seo/routeHeads'
+import { loadBlogPost } from './loaders'
+import { parsePreviewSearch } from './searchRules'
+
+export const Route = createFileRoute('/blog/$slug')({
+  validateSearch: parsePreviewSearch,
+  loaderDeps: ({ search }) => search,
+  loader: ({ params, deps }) => loadBlogPost(params.slug, deps),
+  head: ({ loaderData }) => blogSlugHead(loaderData),
+  component: BlogPostPage,
+  notFoundComponent: ArticleNotFound,
+})
+
+function BlogPostPage() {
+  return <BlogPostScreen data={Route.useLoaderData()} />
+}

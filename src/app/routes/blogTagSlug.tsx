@@ -1,0 +1,19 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { BlogTagScreen } from '~/screens/BlogTagScreen'
+import { TopicNotFound } from '~/screens/notFound/TopicNotFound'
+import { blogTagSlugHead } from '~/seo/routeHeads'
+import { loadBlogTag } from './loaders'
+import { parsePageSearch } from './searchRules'
+
+export const Route = createFileRoute('/blog/tag/$slug')({
+  validateSearch: parsePageSearch,
+  loaderDeps: ({ search }) => search,
+  loader: ({ params, deps }) => loadBlogTag(params.slug, deps),
+  head: ({ loaderData, match }) => blogTagSlugHead(loaderData, match.search),
+  component: BlogTagPage,
+  notFoundComponent: TopicNotFound,
+})
+
+function BlogTagPage() {
+  return <BlogTagScreen data={Route.useLoaderData()} />
+}

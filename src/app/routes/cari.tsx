@@ -1,0 +1,17 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { parseListingSearch } from '~/domain/listingSearch'
+import { SearchScreen } from '~/screens/SearchScreen'
+import { cariHead } from '~/seo/routeHeads'
+import { loadSearchResults } from './loaders'
+
+export const Route = createFileRoute('/cari')({
+  validateSearch: parseListingSearch,
+  loaderDeps: ({ search }) => search,
+  loader: ({ deps }) => loadSearchResults(deps),
+  head: ({ loaderData }) => cariHead(loaderData),
+  component: SearchPage,
+})
+
+function SearchPage() {
+  return <SearchScreen data={Route.useLoaderData()} />
+}

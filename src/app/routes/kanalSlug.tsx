@@ -1,0 +1,19 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { parseListingSearch } from '~/domain/listingSearch'
+import { ChannelScreen } from '~/screens/ChannelScreen'
+import { ChannelNotFound } from '~/screens/notFound/ChannelNotFound'
+import { kanalSlugHead } from '~/seo/routeHeads'
+import { loadChannelPage } from './loaders'
+
+export const Route = createFileRoute('/kanal/$slug')({
+  validateSearch: parseListingSearch,
+  loaderDeps: ({ search }) => search,
+  loader: ({ params, deps }) => loadChannelPage(params.slug, deps),
+  head: ({ loaderData, match }) => kanalSlugHead(loaderData, match.search),
+  component: ChannelPage,
+  notFoundComponent: ChannelNotFound,
+})
+
+function ChannelPage() {
+  return <ChannelScreen data={Route.useLoaderData()} />
+}

@@ -1,0 +1,18 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { parseListingSearch } from '~/domain/listingSearch'
+import { CategoryScreen } from '~/screens/CategoryScreen'
+import { kategoriSlugHead } from '~/seo/routeHeads'
+import { loadCategoryPage } from './loaders'
+
+// An unknown category shows the site-wide not-found view.
+export const Route = createFileRoute('/kategori/$slug')({
+  validateSearch: parseListingSearch,
+  loaderDeps: ({ search }) => search,
+  loader: ({ params, deps }) => loadCategoryPage(params.slug, deps),
+  head: ({ loaderData, match }) => kategoriSlugHead(loaderData, match.search),
+  component: CategoryPage,
+})
+
+function CategoryPage() {
+  return <CategoryScreen data={Route.useLoaderData()} />
+}

@@ -1,0 +1,259 @@
+import { notFound } from '@tanstack/react-router'
+import { isNotFound } from '~/data/apiError'
+import {
+  fetchBlogPost,
+  fetchBlogPosts,
+  fetchBlogTag,
+  fetchBlogTags,
+  fetchCategories,
+  fetchChannel,
+  fetchChannels,
+  fetchIssuer,
+  fetchIssuers,
+  fetchMerchant,
+  fetchMerchants,
+  fetchOffer,
+  fetchOffers,
+  fetchProducts,
+} from '~/data/endpoints'
+import type { Outlet } from '~/data/records'
+import { currentSiteConfig, currentSiteUrl } from '~/data/siteConfig'
+import {
+  BLOG_PAGE_SIZE,
+  BLOG_TAG_PAGE_SIZE,
+  LISTING_PAGE_SIZE,
+  resolveSort,
+  type ListingSearch,
+  type MerchantListingSearch,
+} from '~/domain/listingSearch'
+import type { BlogIndexSearch, PageSearch, PreviewSearch } from './searchRules'
+
+// What each route fetches before its screen shows, and in which order. Calls
+// grouped in one Promise.all start together; the first failure fails the
+// loader. Query records list their fields in the order the service address
+// carries them. A NOT_FOUND reply of a detail call becomes the route's
+// not-found outcome; every other failure reaches the root error view.
+
+/** Ends the loader with the route's not-found view when the service does not know the record. */
+function notFoundOrRethrow(error: unknown): never {
+  if (isNotFound(error)) throw notFound()
+  throw error
+}
+
+export async function loadHome() {
+  const [categories, popular, latest, merchants] = await Promise.all([
+    fetchCategories(),
+    fetchOffers({ pageSize: 6, sort: 'clickCount', dir: 'desc' }),
+    fetchOffers({ pageSize: 8, sort: 'createdAt', dir: 'desc' }),
+    fetchMerchants({ pageSize: 12, sort: 'offerCount', dir: 'desc' }),
+  ])
+  return { categories, popular, latest, merchants, siteUrl: currentSiteUrl() }
+}
+
+/** The account screen and the issuer index: every issuer and card product. */
+export async function loadIssuersAndProducts() {
+  const [issuers, products] = await Promise.all([fetchIssuers(), fetchProducts()])
+  return { issuers, products, siteUrl: currentSiteUrl() }
+}
+
+export async function loadSearchResults(search: ListingSearch) {
+  const categories = await fetchCategories()
+  const q = search.q?.trim() ?? ''
+  // An empty query is the screen's start state, not a search.
+  if (q === '') {
+    return {
+      q,
+      offers: undefined,
+      merchants: undefined,
+      categories,
+      issuers: [],
+      channels: [],
+      siteUrl: currentSiteUrl(),
+    }
+  }
+  const { sort, dir } = resolveSort(search)
+  const [offers, merchants, issuers, channels] = await Promise.all([
+    fetchOffers({
+      page: search.page,
+      pageSize: LISTING_PAGE_SIZE,
+      q,
+      sort,
+      dir,
+      category: search.category,
+      kind: search.kind,
+      issuers: search.issuers,
+      channels: search.channels,
+    }),
+    fetchMerchants({ q, pageSize: 6 }),
+    fetchIssuers(),
+    fetchChannels(),
+  ])
+  return { q, offers, merchants, categories, issuers, channels, siteUrl: currentSiteUrl() }
+}
+
+/** Pages whose content needs nothing from the service. */
+export function loadSiteOnly() {
+  return { siteUrl: currentSiteUrl() }
+}
+
+export async function loadNearby() {
+  const [fallback, categories, issuers, channels] = await Promise.all([
+    fetchOffers({ pageSize: 12, sort: 'createdAt', dir: 'desc' }),
+    fetchCategories(),
+    fetchIssuers(),
+    fetchChannels(),
+  ])
+  return { fallback, categories, issuers, channels, siteUrl: currentSiteUrl() }
+}
+
+export function loadForMerchants() {
+  return { siteUrl: currentSiteUrl(), merchantAppUrl: currentSiteConfig().merchantAppUrl }
+}
+
+export async function loadIssuerPage(slug: string, search: ListingSearch) {
+  const { sort, dir } = resolveSort(search)
+  const [detail, categories] = await Promise.all([
+    fetchIssuer(slug, {
+      page: search.page,
+      pageSize: LISTING_PAGE_SIZE,
+      q: search.q,
+      sort,
+      dir,
+      category: search.category,
+      kind: search.kind,
+    }).catch(notFoundOrRethrow),
+    fetchCategories(),
+  ])
+  return { issuer: detail.issuer, offers: detail.offers, categories, siteUrl: currentSiteUrl() }
+}
+
+export async function loadBlogIndex(search: BlogIndexSearch) {
+  const [posts, tags] = await Promise.all([
+    fetchBlogPosts({ page: search.page, pageSize: BLOG_PAGE_SIZE, q: search.q }),
+    fetchBlogTags(),
+  ])
+  return { posts, tags, siteUrl: currentSiteUrl() }
+}
+
+export async function loadBlogPost(slug: string, search: PreviewSearch) {
+  // A signature that has no expiry is no signature.
+  const signature =
+    search.preview && search.exp ? { sig: search.preview, exp: search.exp } : undefined
+  const { post, related } = await fetchBlogPost(slug, signature).catch(notFoundOrRethrow)
+  return { post, related, siteUrl: currentSiteUrl() }
+}
+
+export async function loadChannelIndex() {
+  return { channels: await fetchChannels(), siteUrl: currentSiteUrl() }
+}
+
+export async function loadChannelPage(slug: string, search: ListingSearch) {
+  const { sort, dir } = resolveSort(search)
+  const [detail, categories] = await Promise.all([
+    fetchChannel(slug, {
+      page: search.page,
+      pageSize: LISTING_PAGE_SIZE,
+      q: search.q,
+      sort,
+      dir,
+      category: search.category,
+      kind: search.kind,
+    }).catch(notFoundOrRethrow),
+    fetchCategories(),
+  ])
+  return { channel: detail.channel, offers: detail.offers, categories, siteUrl: currentSiteUrl() }
+}
+
+export async function loadCategoryIndex() {
+  return { categories: await fetchCategories(), siteUrl: currentSiteUrl() }
+}
+
+export async function loadCategoryPage(slug: string, search: ListingSearch) {
+  const { sort, dir } = resolveSort(search)
+  const [categories, issuers, channels] = await Promise.all([
+    fetchCategories(),
+    fetchIssuers(),
+    fetchChannels(),
+  ])
+  const category = categories.find((candidate) => candidate.slug === slug)
+  // The category list is the only authority on which categories exist.
+  if (!category) throw notFound()
+  const offers = await fetchOffers({
+    page: search.page,
+    pageSize: LISTING_PAGE_SIZE,
+    q: search.q,
+    sort,
+    dir,
+    // The page's own category, never the search's.
+    category: [slug],
+    kind: search.kind,
+    issuers: search.issuers,
+    channels: search.channels,
+  })
+  return { category, categories, issuers, channels, offers, siteUrl: currentSiteUrl() }
+}
+
+export async function loadMerchantDirectory(search: MerchantListingSearch) {
+  const [merchants, categories] = await Promise.all([
+    // Without a sort the service's own order applies.
+    fetchMerchants({
+      page: search.page,
+      pageSize: LISTING_PAGE_SIZE,
+      q: search.q,
+      sort: search.sort,
+      dir: search.dir,
+      category: search.category,
+    }),
+    fetchCategories(),
+  ])
+  return { merchants, categories, siteUrl: currentSiteUrl() }
+}
+
+export async function loadMerchantPage(slug: string) {
+  const { merchant, coupons, deals, outlets } = await fetchMerchant(slug).catch(notFoundOrRethrow)
+  return { merchant, coupons, deals, outlets, siteUrl: currentSiteUrl() }
+}
+
+export async function loadOfferListing(search: ListingSearch) {
+  const { sort, dir } = resolveSort(search)
+  const [offers, categories, issuers, channels] = await Promise.all([
+    fetchOffers({
+      page: search.page,
+      pageSize: LISTING_PAGE_SIZE,
+      q: search.q,
+      sort,
+      dir,
+      category: search.category,
+      kind: search.kind,
+      issuers: search.issuers,
+      channels: search.channels,
+    }),
+    fetchCategories(),
+    fetchIssuers(),
+    fetchChannels(),
+  ])
+  return { offers, categories, issuers, channels, siteUrl: currentSiteUrl() }
+}
+
+export async function loadOfferPage(slug: string) {
+  const offer = await fetchOffer(slug).catch(notFoundOrRethrow)
+  const outlets = offer.merchantSlug ? await merchantOutlets(offer.merchantSlug) : []
+  return { offer, outlets, siteUrl: currentSiteUrl() }
+}
+
+/** The outlets are an extra: the offer shows without them when the merchant call fails. */
+async function merchantOutlets(merchantSlug: string): Promise<Outlet[]> {
+  try {
+    return (await fetchMerchant(merchantSlug)).outlets
+  } catch {
+    return []
+  }
+}
+
+export async function loadBlogTag(slug: string, search: PageSearch) {
+  const { tag, posts } = await fetchBlogTag(slug, {
+    page: search.page,
+    pageSize: BLOG_TAG_PAGE_SIZE,
+  }).catch(notFoundOrRethrow)
+  return { tag, posts, siteUrl: currentSiteUrl() }
+}

@@ -1,0 +1,17 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { parseMerchantSearch } from '~/domain/listingSearch'
+import { MerchantIndexScreen } from '~/screens/MerchantIndexScreen'
+import { merchantIndexHead } from '~/seo/routeHeads'
+import { loadMerchantDirectory } from './loaders'
+
+export const Route = createFileRoute('/merchant/')({
+  validateSearch: parseMerchantSearch,
+  loaderDeps: ({ search }) => search,
+  loader: ({ deps }) => loadMerchantDirectory(deps),
+  head: ({ loaderData, match }) => merchantIndexHead(loaderData, match.search),
+  component: MerchantIndexPage,
+})
+
+function MerchantIndexPage() {
+  return <MerchantIndexScreen data={Route.useLoaderData()} />
+}

@@ -1,0 +1,20 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { MerchantScreen } from '~/screens/MerchantScreen'
+import { MerchantNotFound } from '~/screens/notFound/MerchantNotFound'
+import { merchantSlugHead } from '~/seo/routeHeads'
+import { loadMerchantPage } from './loaders'
+import { parseMerchantTabSearch } from './searchRules'
+
+// The tab and the city only choose what the screen shows: changing them
+// does not load the merchant again.
+export const Route = createFileRoute('/merchant/$slug')({
+  validateSearch: parseMerchantTabSearch,
+  loader: ({ params }) => loadMerchantPage(params.slug),
+  head: ({ loaderData }) => merchantSlugHead(loaderData),
+  component: MerchantPage,
+  notFoundComponent: MerchantNotFound,
+})
+
+function MerchantPage() {
+  return <MerchantScreen data={Route.useLoaderData()} />
+}

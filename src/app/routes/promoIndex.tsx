@@ -1,0 +1,17 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { parseListingSearch } from '~/domain/listingSearch'
+import { PromoScreen } from '~/screens/PromoScreen'
+import { promoIndexHead } from '~/seo/routeHeads'
+import { loadOfferListing } from './loaders'
+
+export const Route = createFileRoute('/promo/')({
+  validateSearch: parseListingSearch,
+  loaderDeps: ({ search }) => search,
+  loader: ({ deps }) => loadOfferListing(deps),
+  head: ({ loaderData, match }) => promoIndexHead(loaderData, match.search),
+  component: PromoPage,
+})
+
+function PromoPage() {
+  return <PromoScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+}

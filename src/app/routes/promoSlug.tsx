@@ -1,0 +1,16 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { OfferScreen } from '~/screens/OfferScreen'
+import { OfferNotFound } from '~/screens/notFound/OfferNotFound'
+import { promoSlugHead } from '~/seo/routeHeads'
+import { loadOfferPage } from './loaders'
+
+export const Route = createFileRoute('/promo/$slug')({
+  loader: ({ params }) => loadOfferPage(params.slug),
+  head: ({ loaderData }) => promoSlugHead(loaderData),
+  component: OfferPage,
+  notFoundComponent: OfferNotFound,
+})
+
+function OfferPage() {
+  return <OfferScreen data={Route.useLoaderData()} />
+}
