@@ -46,20 +46,32 @@ describe('the pre-rendered shell', () => {
     expect(shell).toContain('<title>')
 
     const { context, page, watch } = await openPage(browser(), 'phone')
-    const serviceCalls: string[] = []
-    page.on('request', (request) => {
-      if (request.url().startsWith(serviceUrl)) serviceCalls.push(request.url())
-    })
-    // Serve the shell as the document, as the app's web view does.
+    // Serve the shell as the document, as the app's web view does. It was
+    // built without a service address, so its calls go to the development
+    // default; hand those to the test's service.
     await page.route(`${siteUrl}/`, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: shell }),
     )
+    const serviceCalls: string[] = []
+    await page.route('http://127.0.0.1:3001/**', async (route) => {
+      const url = new URL(route.request().url())
+      serviceCalls.push(url.pathname)
+      const answer = await fetch(`${serviceUrl}${url.pathname}${url.search}`)
+      await route.fulfill({
+        status: answer.status,
+        headers: {
+          'content-type': 'application/json',
+          'access-control-allow-origin': siteUrl,
+          'access-control-allow-credentials': 'true',
+        },
+        body: Buffer.from(await answer.arrayBuffer()),
+      })
+    })
     await page.goto(`${siteUrl}/`)
     await waitForHydration(page)
-    await page.waitForLoadState('networkidle')
-    expect(serviceCalls.length).toBeGreaterThan(0)
-    await expect.poll(() => page.locator('main').innerText()).not.toBe('')
-    watch.expectClean([/Failed to load resource/])
+    await expect.poll(() => serviceCalls.length).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('main h1').count()).toBeGreaterThan(0)
+    watch.expectClean()
     await context.close()
   })
 })
