@@ -66,8 +66,7 @@ export function ActiveFilterChips({
         <Chip key={chip.id} asChild tone="primary" size="sm">
           <button type="button" onClick={() => onChange(chip.patch)}>
             {chip.label}
-            <XIcon aria-hidden />
-            <span className="sr-only">{translate('common.close')}</span>
+            <XIcon aria-hidden /> <span className="sr-only">{translate('common.close')}</span>
           </button>
         </Chip>
       ))}

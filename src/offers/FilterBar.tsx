@@ -30,6 +30,10 @@ const SORT_LABELS: Readonly<Record<OfferSort, TranslationKey>> = {
   expiresAt: 'offers.sortEndingSoon',
 }
 
+// Just below the sticky site header: its one 3.5rem row on phones, its 4rem
+// row and 2.75rem navigation row on wide screens.
+const BELOW_SITE_HEADER = 'top-14 md:top-[6.75rem]'
+
 const SEGMENT =
   'h-7 rounded-full px-3 text-sm font-medium whitespace-nowrap transition-colors aria-pressed:bg-primary aria-pressed:text-primary-foreground not-aria-pressed:text-ink-muted not-aria-pressed:hover:bg-sunken not-aria-pressed:hover:text-ink'
 
@@ -73,7 +77,10 @@ export function FilterBar({
     <section
       role="search"
       aria-label={translate('offers.filters')}
-      className="sticky top-[var(--site-header-height,0px)] z-20 border-b border-line/70 bg-page/85 py-2 backdrop-blur-md"
+      className={cx(
+        'sticky z-20 border-b border-line/70 bg-page/85 py-2 backdrop-blur-md',
+        BELOW_SITE_HEADER,
+      )}
     >
       <div className="flex items-center gap-2 overflow-x-auto py-1 [scrollbar-width:none]">
         {showCategory && (

@@ -50,7 +50,7 @@ describe('applySearchPatch', () => {
     },
   ])('$name', ({ search, patch, expected }) => {
     const before = structuredClone(search)
-    expect(applySearchPatch(search, patch)).toEqual(expected)
+    expect(applySearchPatch(search, patch)).toStrictEqual(expected)
     expect(search).toEqual(before)
   })
 })
@@ -125,7 +125,7 @@ describe('patches of the controls', () => {
       expected: without(wallet, 'page'),
     },
   ])('$name', ({ search, patch, expected }) => {
-    expect(applySearchPatch(search, patch)).toEqual(expected)
+    expect(applySearchPatch(search, patch)).toStrictEqual(expected)
   })
 })
 

@@ -1,0 +1,190 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { cleanup, fireEvent, screen, within } from '@testing-library/react'
+import type { Category, Channel, Issuer } from '~/data/records'
+import type { ListingSearch } from '~/domain/listingSearch'
+import { renderWithTexts } from '~/wallet/renderInApp.fixture'
+import { FilterBar, type FilterBarProps } from './FilterBar'
+
+const categories: Category[] = [
+  { id: 1, slug: 'makanan', name: 'Makanan', offerCount: 12 },
+  { id: 2, slug: 'fashion', name: 'Fashion' },
+]
+const issuers: Issuer[] = [
+  { id: 1, slug: 'bca', name: 'BCA' },
+  { id: 2, slug: 'bni', name: 'BNI' },
+]
+const channels: Channel[] = [{ id: 1, slug: 'shopee', name: 'Shopee', type: 'marketplace' }]
+
+beforeAll(() => {
+  // Radix Select asks for these; jsdom has neither.
+  Element.prototype.hasPointerCapture ??= () => false
+  Element.prototype.scrollIntoView ??= () => {}
+})
+afterEach(cleanup)
+
+function renderBar(search: ListingSearch, props: Partial<FilterBarProps> = {}) {
+  const onChange = vi.fn()
+  renderWithTexts(
+    <FilterBar
+      search={search}
+      onChange={onChange}
+      categories={categories}
+      issuers={issuers}
+      channels={channels}
+      walletIssuerCount={2}
+      {...props}
+    />,
+  )
+  return onChange
+}
+
+function chipRemovals() {
+  return screen.queryAllByRole('button', { name: / Tutup$/ }).map((chip) => chip.textContent)
+}
+
+describe('FilterBar', () => {
+  it('counts chosen categories on the menu, slugs without an option included', () => {
+    const onChange = renderBar({ category: ['makanan', 'lama'], page: 3 })
+    fireEvent.click(screen.getByRole('button', { name: 'Kategori · 2' }))
+    const menu = screen.getByRole('dialog', { name: 'Kategori' })
+    const rows = within(menu).getAllByRole('checkbox')
+    expect(rows.map((row) => (row as HTMLInputElement).checked)).toEqual([true, false])
+    expect(menu.textContent).toContain('12')
+
+    fireEvent.click(within(menu).getByRole('checkbox', { name: /Fashion/ }))
+    expect(onChange).toHaveBeenLastCalledWith({
+      category: ['makanan', 'lama', 'fashion'],
+      page: undefined,
+    })
+    // The menu stays open for the next choice.
+    expect(screen.getByRole('dialog', { name: 'Kategori' })).toBeTruthy()
+
+    fireEvent.click(within(menu).getByRole('button', { name: 'Hapus filter' }))
+    expect(onChange).toHaveBeenLastCalledWith({ category: undefined, page: undefined })
+    expect(chipRemovals()).toEqual(['Makanan Tutup', 'lama Tutup'])
+  })
+
+  it('removes the parameter when the last category is unchosen in the menu', () => {
+    const onChange = renderBar({ category: ['fashion'] })
+    fireEvent.click(screen.getByRole('button', { name: 'Kategori · 1' }))
+    fireEvent.click(screen.getByRole('checkbox', { name: /Fashion/ }))
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({ category: undefined, page: undefined })
+  })
+
+  it('lets several kinds be chosen and "Semua" clear them', () => {
+    const onChange = renderBar({ kind: ['code', 'payment'] })
+    const group = screen.getByRole('group', { name: 'Jenis' })
+    const pressed = within(group)
+      .getAllByRole('button')
+      .map((segment) => [segment.textContent, segment.getAttribute('aria-pressed')])
+    expect(pressed).toEqual([
+      ['Semua', 'false'],
+      ['Kode', 'true'],
+      ['Promo', 'false'],
+      ['Kartu', 'true'],
+      ['Di toko', 'false'],
+    ])
+    fireEvent.click(within(group).getByRole('button', { name: 'Promo' }))
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({
+      kind: ['code', 'payment', 'deal'],
+      page: undefined,
+    })
+    fireEvent.click(within(group).getByRole('button', { name: 'Semua' }))
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({ kind: undefined, page: undefined })
+  })
+
+  it('keeps the wallet and the issuer menu apart', () => {
+    const onChange = renderBar({ issuers: ['bca'], page: 2 })
+    const walletSwitch = screen.getByRole('button', { name: 'Semua promo' })
+    expect(walletSwitch.getAttribute('aria-pressed')).toBe('false')
+    fireEvent.click(walletSwitch)
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({
+      wallet: true,
+      issuers: undefined,
+      page: undefined,
+    })
+    cleanup()
+
+    const again = renderBar({ wallet: true })
+    expect(
+      screen.getByRole('button', { name: 'Promo untuk kartu kamu' }).getAttribute('aria-pressed'),
+    ).toBe('true')
+    // The issuer menu reads "Semua" like the first kind segment.
+    const issuerMenu = screen
+      .getAllByRole('button', { name: 'Semua' })
+      .find((button) => !button.closest('[role="group"]'))!
+    fireEvent.click(issuerMenu)
+    fireEvent.click(screen.getByRole('checkbox', { name: 'BNI' }))
+    expect(again.mock.lastCall?.[0]).toStrictEqual({
+      issuers: ['bni'],
+      page: undefined,
+      wallet: undefined,
+    })
+  })
+
+  it('hides the wallet switch of an empty wallet but keeps its chip', () => {
+    const onChange = renderBar({ wallet: true }, { walletIssuerCount: 0 })
+    expect(screen.queryByRole('button', { name: 'Promo untuk kartu kamu' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'Promo untuk kartu kamu Tutup' }))
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({ wallet: undefined, page: undefined })
+  })
+
+  it('leaves out the issuer and channel menus without options', () => {
+    renderBar({}, { issuers: [], channels: [] })
+    expect(screen.queryByRole('button', { name: /Promo per bank/ })).toBeNull()
+    expect(screen.queryByRole('button', { name: 'Semua kanal' })).toBeNull()
+    expect(screen.getByRole('button', { name: 'Semua kategori' })).toBeTruthy()
+  })
+
+  it('labels chips by name and removes one value at a time', () => {
+    const onChange = renderBar({
+      q: 'kopi',
+      sort: 'value',
+      category: ['makanan'],
+      kind: ['in_store'],
+      issuers: ['bni', 'mega'],
+      channels: ['shopee'],
+    })
+    expect(chipRemovals()).toEqual([
+      'Makanan Tutup',
+      'Di toko Tutup',
+      'BNI Tutup',
+      'mega Tutup',
+      'Shopee Tutup',
+    ])
+    fireEvent.click(screen.getByRole('button', { name: 'Makanan Tutup' }))
+    // The emptied list is sent as it is; the address then leaves it out.
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({ category: [], page: undefined })
+    fireEvent.click(screen.getByRole('button', { name: 'BNI Tutup' }))
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({ issuers: ['mega'], page: undefined })
+
+    const clearAll = screen.getAllByRole('button', { name: 'Hapus filter' }).at(-1)!
+    fireEvent.click(clearAll)
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({
+      category: undefined,
+      kind: undefined,
+      issuers: undefined,
+      channels: undefined,
+      wallet: undefined,
+      page: undefined,
+    })
+  })
+
+  it('shows no chip row and no clear button with nothing chosen', () => {
+    renderBar({ q: 'kopi', sort: 'value' })
+    expect(chipRemovals()).toEqual([])
+    expect(screen.queryByRole('button', { name: 'Hapus filter' })).toBeNull()
+  })
+
+  it.each([
+    { search: {}, choice: 'Segera berakhir', patch: { sort: 'expiresAt' } },
+    { search: { sort: 'expiresAt', dir: 'asc' }, choice: 'Terbaru', patch: { sort: 'createdAt' } },
+  ] as const)('sorts by $choice in the default direction', ({ search, choice, patch }) => {
+    const onChange = renderBar({ ...search, page: 4 })
+    const trigger = screen.getByRole('combobox', { name: 'Urutkan' })
+    fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' })
+    fireEvent.click(screen.getByRole('option', { name: choice }))
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({ ...patch, dir: undefined, page: undefined })
+  })
+})

@@ -1,0 +1,208 @@
+import { useId, useState, type ComponentType } from 'react'
+import { CheckIcon, ChevronDownIcon, CreditCardIcon, WalletIcon } from 'lucide-react'
+import { Illustration } from '~/app/chrome/Illustration'
+import { Button } from '~/app/chrome/ui/Button'
+import { cx } from '~/app/chrome/ui/cx'
+import type { Id, Issuer, Product } from '~/data/records'
+import { useTranslate } from '~/i18n/useTranslate'
+import { useWalletStore } from './WalletStore'
+
+/** What the card needs of an issuer's mark; `IssuerBadge` of the offer views fits. */
+export type IssuerMarkProps = {
+  slug: string
+  name: string
+  logoUrl?: string
+  size: 'sm'
+  logoClassName: string
+}
+
+export type WalletCardProps = {
+  /** In the order shown. */
+  issuers: readonly Issuer[]
+  /** Every card product; each belongs to the issuer whose id is its `issuerId`. */
+  products?: readonly Product[]
+  /**
+   * Draws an issuer's mark. Passed in because the badge belongs to the offer
+   * views, which sit above the wallet and may not be imported from here.
+   */
+  IssuerMark: ComponentType<IssuerMarkProps>
+}
+
+const CHECK_BOX = 'inline-flex size-5 shrink-0 items-center justify-center rounded-md border'
+
+/**
+ * Where the visitor picks the issuers and, optionally, the exact cards they
+ * hold. Every press is stored at once; there is nothing to save.
+ */
+export function WalletCard({ issuers, products = [], IssuerMark }: WalletCardProps) {
+  const { translate } = useTranslate()
+  const wallet = useWalletStore()
+  const [openIssuer, setOpenIssuer] = useState<Id | null>(null)
+  const headingId = useId()
+
+  return (
+    <section
+      aria-labelledby={headingId}
+      className="rounded-panel border border-line bg-surface p-5 shadow-card md:p-6"
+    >
+      <div
+        className={cx(
+          'flex gap-4',
+          wallet.isEmpty
+            ? 'flex-col items-center text-center md:flex-row md:text-left'
+            : 'items-start',
+        )}
+      >
+        {wallet.isEmpty ? (
+          <Illustration name="empty-wallet" className="w-28 shrink-0" />
+        ) : (
+          <span className="inline-flex size-11 shrink-0 items-center justify-center rounded-full bg-primary-soft text-primary">
+            <WalletIcon aria-hidden className="size-6" />
+          </span>
+        )}
+        <div className="min-w-0">
+          <h2 id={headingId} className="font-display text-xl font-semibold text-ink">
+            {translate('wallet.title')}
+          </h2>
+          <p className="mt-1 text-sm leading-relaxed text-ink-muted">
+            {translate('wallet.subtitle')}
+          </p>
+        </div>
+      </div>
+
+      {issuers.length === 0 ? (
+        <p className="mt-5 text-sm text-ink-muted">{translate('wallet.unavailable')}</p>
+      ) : (
+        <>
+          <ul className="mt-5 grid gap-2">
+            {issuers.map((issuer) => (
+              <IssuerRow
+                key={issuer.id}
+                issuer={issuer}
+                IssuerMark={IssuerMark}
+                products={products.filter((product) => product.issuerId === issuer.id)}
+                open={openIssuer === issuer.id}
+                onOpenChange={(open) => setOpenIssuer(open ? issuer.id : null)}
+              />
+            ))}
+          </ul>
+          <div className="mt-4 flex items-center justify-between gap-3 border-t border-line pt-4 text-sm text-ink-muted">
+            <p aria-live="polite">
+              {wallet.isEmpty
+                ? translate('wallet.empty')
+                : translate('wallet.count', { count: wallet.count })}
+            </p>
+            {!wallet.isEmpty && (
+              <Button variant="ghost" size="sm" onClick={wallet.clear}>
+                {translate('wallet.clear')}
+              </Button>
+            )}
+          </div>
+        </>
+      )}
+    </section>
+  )
+}
+
+function IssuerRow({
+  issuer,
+  IssuerMark,
+  products,
+  open,
+  onOpenChange,
+}: {
+  issuer: Issuer
+  IssuerMark: ComponentType<IssuerMarkProps>
+  products: readonly Product[]
+  open: boolean
+  onOpenChange: (open: boolean) => void
+}) {
+  const { translate } = useTranslate()
+  const wallet = useWalletStore()
+  const panelId = useId()
+  const checked = wallet.has(issuer.slug)
+  const chosenCards = products.filter((product) => wallet.hasProduct(product.slug)).length
+
+  return (
+    <li>
+      <div className="flex flex-wrap items-center gap-2">
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={checked}
+          aria-label={issuer.name}
+          onClick={() => wallet.toggle(issuer.slug)}
+          className={cx(
+            'flex min-h-11 flex-1 items-center gap-3 rounded-card border px-3 py-2 text-left transition-colors',
+            checked ? 'border-primary bg-primary-soft' : 'border-line hover:border-line-strong',
+          )}
+        >
+          <span
+            aria-hidden
+            className={cx(
+              CHECK_BOX,
+              checked ? 'border-primary bg-primary text-primary-foreground' : 'border-line-strong',
+            )}
+          >
+            {checked && <CheckIcon className="size-3.5" strokeWidth={3} />}
+          </span>
+          <IssuerMark
+            slug={issuer.slug}
+            name={issuer.name}
+            logoUrl={issuer.logoUrl}
+            size="sm"
+            logoClassName="h-7 w-16"
+          />
+        </button>
+        {products.length > 0 && (
+          <Button
+            variant="outline"
+            size="sm"
+            aria-expanded={open}
+            aria-controls={panelId}
+            onClick={() => onOpenChange(!open)}
+          >
+            <CreditCardIcon aria-hidden />
+            {chosenCards > 0
+              ? translate('wallet.cardsChosen', { count: chosenCards })
+              : translate('wallet.chooseCard')}
+            <ChevronDownIcon
+              aria-hidden
+              className={cx('transition-transform', open && 'rotate-180')}
+            />
+          </Button>
+        )}
+      </div>
+      {open && (
+        <div id={panelId} className="mt-2 ml-4 border-l-2 border-line pl-4">
+          <p className="text-xs leading-relaxed text-ink-muted">
+            {translate('wallet.chooseCardHint')}
+          </p>
+          <div className="mt-2 flex flex-wrap gap-2">
+            {products.map((product) => {
+              const chosen = wallet.hasProduct(product.slug)
+              return (
+                <button
+                  key={product.id}
+                  type="button"
+                  role="checkbox"
+                  aria-checked={chosen}
+                  onClick={() => wallet.toggleProduct(product.slug)}
+                  className={cx(
+                    'inline-flex h-8 items-center gap-1.5 rounded-full border px-3 text-sm transition-colors',
+                    chosen
+                      ? 'border-primary bg-primary-soft text-primary'
+                      : 'border-line text-ink hover:border-line-strong',
+                  )}
+                >
+                  {chosen && <CheckIcon aria-hidden className="size-3.5" strokeWidth={3} />}
+                  {product.name}
+                </button>
+              )
+            })}
+          </div>
+        </div>
+      )}
+    </li>
+  )
+}
