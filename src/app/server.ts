@@ -4,6 +4,7 @@ import {
   defineHandlerCallback,
 } from '@tanstack/react-start/server'
 import { createServerEntry } from '@tanstack/react-start/server-entry'
+import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation'
 import { failureStatus } from './failureStatus'
 
 // Not-found outcomes answer 404 (the router's own choice); a failing or
@@ -18,6 +19,20 @@ const handler = defineHandlerCallback(async (context) => {
   return result instanceof Response ? replaced : { ...result, response: replaced }
 })
 
-const fetch = createStartHandler(handler)
+const render = createStartHandler(handler)
+
+const fetch: typeof render = async (request, options) => {
+  const url = new URL(request.url)
+  const slashless = slashlessAddress(url)
+  if (slashless !== undefined) {
+    return new Response(null, { status: 301, headers: { location: slashless } })
+  }
+  const response = await render(request, options)
+  const normalised = normalisedSearchTarget(url, response)
+  if (normalised === undefined) return response
+  // The page of the validated search, answered for the address as requested.
+  await response.body?.cancel()
+  return render(new Request(normalised, request), options)
+}
 
 export default createServerEntry({ fetch })

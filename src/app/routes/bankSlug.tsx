@@ -4,9 +4,10 @@ import { BankScreen } from '~/screens/BankScreen'
 import { IssuerNotFound } from '~/screens/notFound/IssuerNotFound'
 import { bankSlugHead } from '~/seo/routeHeads'
 import { loadIssuerPage } from './loaders'
+import { validatedOnly } from './searchRules'
 
 export const Route = createFileRoute('/bank/$slug')({
-  validateSearch: parseListingSearch,
+  validateSearch: validatedOnly(parseListingSearch),
   loaderDeps: ({ search }) => search,
   loader: ({ params, deps }) => loadIssuerPage(params.slug, deps),
   head: ({ loaderData, match }) => bankSlugHead(loaderData, match.search),

@@ -2,10 +2,10 @@ import { createFileRoute } from '@tanstack/react-router'
 import { BlogIndexScreen } from '~/screens/BlogIndexScreen'
 import { blogIndexHead } from '~/seo/routeHeads'
 import { loadBlogIndex } from './loaders'
-import { parseBlogIndexSearch } from './searchRules'
+import { parseBlogIndexSearch, validatedOnly } from './searchRules'
 
 export const Route = createFileRoute('/blog/')({
-  validateSearch: parseBlogIndexSearch,
+  validateSearch: validatedOnly(parseBlogIndexSearch),
   loaderDeps: ({ search }) => search,
   loader: ({ deps }) => loadBlogIndex(deps),
   head: ({ loaderData, match }) => blogIndexHead(loaderData, match.search),

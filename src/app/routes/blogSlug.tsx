@@ -3,10 +3,10 @@ import { BlogPostScreen } from '~/screens/BlogPostScreen'
 import { ArticleNotFound } from '~/screens/notFound/ArticleNotFound'
 import { blogSlugHead } from '~/seo/routeHeads'
 import { loadBlogPost } from './loaders'
-import { parsePreviewSearch } from './searchRules'
+import { parsePreviewSearch, validatedOnly } from './searchRules'
 
 export const Route = createFileRoute('/blog/$slug')({
-  validateSearch: parsePreviewSearch,
+  validateSearch: validatedOnly(parsePreviewSearch),
   loaderDeps: ({ search }) => search,
   loader: ({ params, deps }) => loadBlogPost(params.slug, deps),
   head: ({ loaderData }) => blogSlugHead(loaderData),

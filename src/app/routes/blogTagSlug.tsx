@@ -3,10 +3,10 @@ import { BlogTagScreen } from '~/screens/BlogTagScreen'
 import { TopicNotFound } from '~/screens/notFound/TopicNotFound'
 import { blogTagSlugHead } from '~/seo/routeHeads'
 import { loadBlogTag } from './loaders'
-import { parsePageSearch } from './searchRules'
+import { parsePageSearch, validatedOnly } from './searchRules'
 
 export const Route = createFileRoute('/blog/tag/$slug')({
-  validateSearch: parsePageSearch,
+  validateSearch: validatedOnly(parsePageSearch),
   loaderDeps: ({ search }) => search,
   loader: ({ params, deps }) => loadBlogTag(params.slug, deps),
   head: ({ loaderData, match }) => blogTagSlugHead(loaderData, match.search),

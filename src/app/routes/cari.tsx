@@ -3,9 +3,10 @@ import { parseListingSearch } from '~/domain/listingSearch'
 import { SearchScreen } from '~/screens/SearchScreen'
 import { cariHead } from '~/seo/routeHeads'
 import { loadSearchResults } from './loaders'
+import { validatedOnly } from './searchRules'
 
 export const Route = createFileRoute('/cari')({
-  validateSearch: parseListingSearch,
+  validateSearch: validatedOnly(parseListingSearch),
   loaderDeps: ({ search }) => search,
   loader: ({ deps }) => loadSearchResults(deps),
   head: ({ loaderData }) => cariHead(loaderData),

@@ -4,9 +4,10 @@ import { ChannelScreen } from '~/screens/ChannelScreen'
 import { ChannelNotFound } from '~/screens/notFound/ChannelNotFound'
 import { kanalSlugHead } from '~/seo/routeHeads'
 import { loadChannelPage } from './loaders'
+import { validatedOnly } from './searchRules'
 
 export const Route = createFileRoute('/kanal/$slug')({
-  validateSearch: parseListingSearch,
+  validateSearch: validatedOnly(parseListingSearch),
   loaderDeps: ({ search }) => search,
   loader: ({ params, deps }) => loadChannelPage(params.slug, deps),
   head: ({ loaderData, match }) => kanalSlugHead(loaderData, match.search),

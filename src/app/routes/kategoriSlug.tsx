@@ -3,10 +3,11 @@ import { parseListingSearch } from '~/domain/listingSearch'
 import { CategoryScreen } from '~/screens/CategoryScreen'
 import { kategoriSlugHead } from '~/seo/routeHeads'
 import { loadCategoryPage } from './loaders'
+import { validatedOnly } from './searchRules'
 
 // An unknown category shows the site-wide not-found view.
 export const Route = createFileRoute('/kategori/$slug')({
-  validateSearch: parseListingSearch,
+  validateSearch: validatedOnly(parseListingSearch),
   loaderDeps: ({ search }) => search,
   loader: ({ params, deps }) => loadCategoryPage(params.slug, deps),
   head: ({ loaderData, match }) => kategoriSlugHead(loaderData, match.search),

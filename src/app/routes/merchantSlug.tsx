@@ -3,12 +3,12 @@ import { MerchantScreen } from '~/screens/MerchantScreen'
 import { MerchantNotFound } from '~/screens/notFound/MerchantNotFound'
 import { merchantSlugHead } from '~/seo/routeHeads'
 import { loadMerchantPage } from './loaders'
-import { parseMerchantTabSearch } from './searchRules'
+import { parseMerchantTabSearch, validatedOnly } from './searchRules'
 
 // The tab and the city only choose what the screen shows: changing them
 // does not load the merchant again.
 export const Route = createFileRoute('/merchant/$slug')({
-  validateSearch: parseMerchantTabSearch,
+  validateSearch: validatedOnly(parseMerchantTabSearch),
   loader: ({ params }) => loadMerchantPage(params.slug),
   head: ({ loaderData }) => merchantSlugHead(loaderData),
   component: MerchantPage,
