@@ -6,7 +6,13 @@ import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import AxeBuilder from '@axe-core/playwright'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core'
 import { afterAll, beforeAll, expect } from 'vitest'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -23,7 +29,10 @@ export function chromiumPath(): string {
   }
   for (const name of CHROMIUM_NAMES) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
+      const found = execFileSync('which', [name], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim()
       if (found) return found
     } catch {
       // not this name
@@ -49,7 +58,7 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** One browser for the test file that calls this; the getter is valid inside tests. */
-export function useBrowser(): () => Browser {
+export function browserPerFile(): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
     browser = await launchBrowser()
@@ -62,6 +71,9 @@ export function useBrowser(): () => Browser {
     return browser
   }
 }
+
+/** @deprecated the old name, which lint mistakes for a React hook; use `browserPerFile`. */
+export const useBrowser = browserPerFile
 
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -102,7 +114,9 @@ export function watchPage(page: Page): PageWatch {
   return {
     problems,
     expectClean(allowed = []) {
-      expect(problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem)))).toEqual([])
+      expect(
+        problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem))),
+      ).toEqual([])
     },
   }
 }
@@ -122,7 +136,9 @@ export async function openPage(
 
 /** Runs axe with the WCAG 2.1 A and AA rules and fails on any violation. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze()
   const violations = result.violations.map((violation) => ({
     rule: violation.id,
     help: violation.help,

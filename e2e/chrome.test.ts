@@ -1,22 +1,339 @@
 // The site chrome as a browser shows it: header, tab bar, footer, language
 // menu, skip link, active marks, not-found and error views.
 import { describe, expect, inject, it } from 'vitest'
-import { expectAccessible, openPage, screenshot, useBrowser, waitForHydration, type ViewportName } from './browser'
+import type { Page } from 'playwright-core'
+import {
+  expectAccessible,
+  openPage,
+  PHONE,
+  screenshot,
+  browserPerFile,
+  waitForHydration,
+  type ViewportName,
+} from './browser'
+import { startService } from './stack'
 
 const siteUrl = inject('siteUrl')
-const browser = useBrowser()
+const browser = browserPerFile()
 const VIEWPORTS: ViewportName[] = ['phone', 'desktop']
+
+// A document fetched with a 404 or 5xx status is reported by Chromium itself.
+const FAILED_DOCUMENT = /Failed to load resource: the server responded with a status of (404|5\d\d)/
+
+async function open(viewport: ViewportName, path: string, { language }: { language?: 'en' } = {}) {
+  const opened = await openPage(browser(), viewport)
+  if (language)
+    await opened.context.addCookies([{ name: 'ui-lang', value: language, url: siteUrl }])
+  await opened.page.goto(`${siteUrl}${path}`)
+  await waitForHydration(opened.page)
+  return opened
+}
 
 describe.each(VIEWPORTS)('first load on %s', (viewport) => {
   it('hydrates without warnings and passes the accessibility check', async () => {
-    const { context, page, watch } = await openPage(browser(), viewport)
-    await page.goto(`${siteUrl}/`)
-    await waitForHydration(page)
+    const { context, page, watch } = await open(viewport, '/')
     await page.waitForLoadState('networkidle')
     await screenshot(page, `home-${viewport}`)
     await screenshot(page, `home-${viewport}-full`, true)
     await expectAccessible(page)
     watch.expectClean()
+    await context.close()
+  })
+})
+
+/** Scrolls the window and lets the scroll event reach the page. */
+async function scrollTo(page: Page, y: number) {
+  await page.evaluate(async (offset) => {
+    window.scrollTo(0, offset)
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+  }, y)
+}
+
+/** Whether the bar is out of sight below the viewport, once its slide has ended. */
+async function tabBarHidden(page: Page): Promise<boolean> {
+  const bar = page.getByRole('navigation', { name: 'Menu' }).last()
+  await page.waitForTimeout(350)
+  return bar.evaluate((element) => element.getBoundingClientRect().top >= window.innerHeight)
+}
+
+describe('tab bar', () => {
+  it('hides past 96 px when scrolling down and ignores movements under 8 px', async () => {
+    const { context, page } = await open('phone', '/')
+    await page.addStyleTag({ content: 'main { min-height: 4000px }' })
+
+    const steps: Array<[offset: number, hidden: boolean]> = [
+      [50, false],
+      [90, false], // down, but not beyond 96
+      [200, true],
+      [195, true], // up by 5: too small to count
+      [187, false], // up by 8 from 195
+      [400, true],
+      [396, true],
+      [60, false],
+    ]
+    for (const [offset, hidden] of steps) {
+      await scrollTo(page, offset)
+      expect(await tabBarHidden(page), `at ${offset}`).toBe(hidden)
+    }
+    const style = await page
+      .getByRole('navigation', { name: 'Menu' })
+      .last()
+      .evaluate((element) => getComputedStyle(element))
+      .then((s) => ({ duration: s.transitionDuration, property: s.transitionProperty }))
+    expect(style.duration).toBe('0.3s')
+    expect(style.property).toContain('transform')
+    await context.close()
+  })
+
+  it('never hides and listens to no scrolling when reduced motion is asked for', async () => {
+    // Counts the window's scroll listeners; the bar's is the difference between the two settings.
+    const countScrollListeners = () => {
+      const original = window.addEventListener
+      const counter = { scroll: 0 }
+      Object.assign(window, { scrollListenerCount: counter })
+      window.addEventListener = function (this: Window, type: string, ...rest: unknown[]) {
+        if (type === 'scroll') counter.scroll++
+        return Reflect.apply(original, this, [type, ...rest])
+      } as typeof window.addEventListener
+    }
+    const listeners = async (reducedMotion: 'reduce' | 'no-preference') => {
+      const context = await browser().newContext({ ...PHONE, reducedMotion })
+      const page = await context.newPage()
+      await page.addInitScript(countScrollListeners)
+      await page.goto(`${siteUrl}/`)
+      await waitForHydration(page)
+      await page.addStyleTag({ content: 'main { min-height: 4000px }' })
+      const hiddenAt: boolean[] = []
+      for (const offset of [300, 900, 1500]) {
+        await scrollTo(page, offset)
+        hiddenAt.push(await tabBarHidden(page))
+      }
+      const count = await page.evaluate(
+        () =>
+          (window as unknown as { scrollListenerCount: { scroll: number } }).scrollListenerCount
+            .scroll,
+      )
+      await context.close()
+      return { hiddenAt, count }
+    }
+    const reduced = await listeners('reduce')
+    const normal = await listeners('no-preference')
+    expect(reduced.hiddenAt).toEqual([false, false, false])
+    expect(normal.hiddenAt).toEqual([true, true, true])
+    expect(normal.count - reduced.count).toBe(1)
+  })
+})
+
+describe('active navigation marks', () => {
+  const cases = [
+    { path: '/', header: null, tab: 'Beranda' },
+    { path: '/promo', header: 'Promo', tab: 'Promo' },
+    { path: '/promo/contoh-promo', header: 'Promo', tab: 'Promo' },
+    { path: '/merchant', header: 'Merchant', tab: 'Merchant' },
+    { path: '/bank/bca', header: 'Bank & E-Wallet', tab: null },
+  ]
+
+  it.each(cases)('mark $path in the header and the tab bar', async ({ path, header, tab }) => {
+    const desktop = await open('desktop', path)
+    const headerCurrent = desktop.page
+      .getByRole('navigation', { name: 'Menu' })
+      .locator('[aria-current="page"]')
+    if (header === null) await expect.poll(() => headerCurrent.count()).toBe(0)
+    else expect(await headerCurrent.allTextContents()).toEqual([header])
+    await desktop.context.close()
+
+    const phone = await open('phone', path)
+    const tabCurrent = phone.page
+      .getByRole('navigation', { name: 'Menu' })
+      .locator('[aria-current="page"]')
+    if (tab === null) expect(await tabCurrent.count()).toBe(0)
+    else expect(await tabCurrent.allTextContents()).toEqual([tab])
+    await phone.context.close()
+  })
+
+  it('follow client-side navigation', async () => {
+    const { context, page } = await open('phone', '/')
+    const bar = page.getByRole('navigation', { name: 'Menu' })
+    await bar.getByRole('link', { name: 'Merchant' }).click()
+    await page.waitForURL(`${siteUrl}/merchant`)
+    expect(await bar.locator('[aria-current="page"]').allTextContents()).toEqual(['Merchant'])
+    await context.close()
+  })
+})
+
+describe('language menu', () => {
+  it('switches every text at once, writes the cookie and survives a reload', async () => {
+    const { context, page, watch } = await open('desktop', '/')
+    const trigger = page.getByRole('button', { name: 'Bahasa' })
+    await expect.poll(() => trigger.textContent()).toContain('ID')
+    await trigger.click()
+    const items = page.getByRole('menuitem')
+    expect(await items.allTextContents()).toEqual(['Bahasa Indonesia', 'English'])
+    await expectAccessible(page)
+    await screenshot(page, 'language-menu-desktop')
+    await page.getByRole('menuitem', { name: 'English' }).click()
+
+    const nav = page.getByRole('navigation', { name: 'Menu' })
+    await expect
+      .poll(() => nav.getByRole('link').allTextContents())
+      .toEqual([
+        'Nearby',
+        'Deals',
+        'Categories',
+        'Banks & E-Wallets',
+        'Channels',
+        'Merchants',
+        'Blog',
+      ])
+    expect(await page.getByRole('link', { name: 'Account' }).count()).toBe(1)
+    expect(await page.getByRole('contentinfo').getByText('Explore').count()).toBe(1)
+    expect(await page.getByRole('searchbox', { name: 'Search deals and merchants' }).count()).toBe(
+      1,
+    )
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Language' }).textContent())
+      .toContain('EN')
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en')
+
+    const cookies = await context.cookies(siteUrl)
+    expect(cookies.find((cookie) => cookie.name === 'ui-lang')?.value).toBe('en')
+
+    // The server renders the reloaded page in English already.
+    const response = await page.reload()
+    const html = (await response?.text()) ?? ''
+    expect(html).toContain('lang="en"')
+    expect(html).toContain('Skip to content')
+    await waitForHydration(page)
+    expect(await nav.getByRole('link').first().textContent()).toBe('Nearby')
+    watch.expectClean()
+    await context.close()
+  })
+
+  it('labels the tab bar in English on a phone', async () => {
+    const { context, page } = await open('phone', '/', { language: 'en' })
+    const bar = page.getByRole('navigation', { name: 'Menu' })
+    expect(await bar.getByRole('link').allTextContents()).toEqual([
+      'Home',
+      'Nearby',
+      'Deals',
+      'Merchants',
+      'Account',
+    ])
+    expect(await page.getByRole('button', { name: 'Language' }).textContent()).toContain('EN')
+    await screenshot(page, 'home-phone-english')
+    await context.close()
+  })
+})
+
+describe('skip link', () => {
+  it.each(VIEWPORTS)(
+    'is the first stop of the keyboard and jumps to the content on %s',
+    async (viewport) => {
+      const { context, page } = await open(viewport, '/')
+      await page.keyboard.press('Tab')
+      const link = page.getByRole('link', { name: 'Lompat ke konten' })
+      expect(await link.evaluate((element) => element === document.activeElement)).toBe(true)
+      const box = await link.boundingBox()
+      console.log(box)
+      expect(box && box.width > 40 && box.height > 20 && box.x < 40 && box.y < 40).toBe(true)
+      await screenshot(page, `skip-link-${viewport}`)
+      await page.keyboard.press('Enter')
+      await page.waitForURL(/#main$/)
+      expect(await page.evaluate(() => document.activeElement?.id)).toBe('main')
+      await context.close()
+    },
+  )
+})
+
+describe('footer', () => {
+  it('shows the columns, the year of the rendering clock and the version line', async () => {
+    const { context, page } = await open('desktop', '/')
+    const footer = page.getByRole('contentinfo')
+    for (const name of ['Jelajahi', 'Perusahaan', 'Legal']) {
+      expect(await footer.getByRole('navigation', { name }).count()).toBe(1)
+    }
+    expect(
+      await footer
+        .getByRole('navigation', { name: 'Perusahaan' })
+        .getByRole('link')
+        .allTextContents(),
+    ).toEqual(['Tentang kami', 'Untuk merchant', 'Unduh aplikasi'])
+    const text = (await footer.textContent()) ?? ''
+    expect(text).toContain(`© ${new Date().getFullYear()} Hemaria`)
+    expect(text).toMatch(/v\d+\.\d+\.\d+ · [0-9a-f]{7}|unknown/)
+    const credit = footer.getByRole('link', { name: 'Hemaria Labs' })
+    expect(await credit.getAttribute('target')).toBe('_blank')
+    expect(await credit.getAttribute('rel')).toBe('noopener noreferrer')
+    await context.close()
+  })
+})
+
+describe.each(VIEWPORTS)('not-found view on %s', (viewport) => {
+  it('answers an unknown address with the 404 page inside the chrome', async () => {
+    const opened = await openPage(browser(), viewport)
+    const response = await opened.page.goto(`${siteUrl}/halaman-yang-tidak-ada`)
+    expect(response?.status()).toBe(404)
+    await waitForHydration(opened.page)
+    const { page } = opened
+    expect(await page.getByText('404', { exact: true }).isVisible()).toBe(true)
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe(
+      'Halaman tidak ditemukan',
+    )
+    expect(
+      await page.getByText('Tautan ini mungkin sudah kedaluwarsa atau salah ketik.').isVisible(),
+    ).toBe(true)
+    expect(await page.getByRole('banner').isVisible()).toBe(true)
+    expect(await page.getByRole('contentinfo').count()).toBe(1)
+    await screenshot(page, `not-found-${viewport}`)
+    await expectAccessible(page)
+    await page.getByRole('link', { name: 'Kembali ke beranda' }).click()
+    await page.waitForURL(`${siteUrl}/`)
+    opened.watch.expectClean([FAILED_DOCUMENT])
+    await opened.context.close()
+  })
+})
+
+describe('root error view', () => {
+  it('replaces a failed page inside the chrome and retries once the service is back', async () => {
+    const downSiteUrl = inject('downSiteUrl')
+    const { context, page, watch } = await openPage(browser(), 'desktop')
+    const response = await page.goto(`${downSiteUrl}/promo`)
+    expect(response?.status()).toBeGreaterThanOrEqual(500)
+    await waitForHydration(page)
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Terjadi kesalahan')
+    expect(await page.getByRole('banner').isVisible()).toBe(true)
+    await screenshot(page, 'root-error-desktop')
+    await expectAccessible(page)
+
+    const phone = await openPage(browser(), 'phone')
+    await phone.page.goto(`${downSiteUrl}/promo`)
+    await waitForHydration(phone.page)
+    await screenshot(phone.page, 'root-error-phone')
+    await expectAccessible(phone.page)
+    await phone.context.close()
+
+    const service = await startService(
+      { SERVICE_SITE_ORIGINS: downSiteUrl },
+      inject('downServicePort'),
+    )
+    try {
+      await page.getByRole('button', { name: 'Coba lagi' }).click()
+      await expect
+        .poll(() => page.getByRole('heading', { name: 'Terjadi kesalahan' }).count(), {
+          timeout: 10_000,
+        })
+        .toBe(0)
+      expect(await page.getByRole('button', { name: 'Coba lagi' }).count()).toBe(0)
+      await screenshot(page, 'root-error-retried-desktop')
+    } finally {
+      await service.stop()
+    }
+    // The server's failure travels to the page with its state and is logged there.
+    watch.expectClean([
+      FAILED_DOCUMENT,
+      /ERR_CONNECTION_REFUSED/,
+      /The service could not be reached/,
+    ])
     await context.close()
   })
 })

@@ -27,13 +27,10 @@ export function LanguageMenu() {
   return (
     <Menu modal={false}>
       <MenuTrigger asChild>
-        <Button
-          variant="ghost"
-          size="sm"
-          aria-label={translate('footer.language')}
-          className="px-2.5"
-        >
+        <Button variant="ghost" size="sm" className="px-2.5">
           <GlobeIcon aria-hidden />
+          {/* The name holds the visible code too, so speech input can call the button by what it shows. */}
+          <span className="sr-only">{translate('footer.language')} </span>
           <span className="text-xs font-semibold tracking-wide">
             {language === 'en' ? 'EN' : 'ID'}
           </span>

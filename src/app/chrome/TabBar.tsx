@@ -12,7 +12,6 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { isTabActive, TAB_BAR_ITEMS, type TabIcon } from './navigation'
 import { nextTabBarScroll, type TabBarScroll } from './tabBarScroll'
 import { cx } from './ui/cx'
-import { usePrefersReducedMotion } from './usePrefersReducedMotion'
 
 const ICONS: Record<TabIcon, LucideIcon> = {
   home: HouseIcon,
@@ -22,22 +21,41 @@ const ICONS: Record<TabIcon, LucideIcon> = {
   account: UserRoundIcon,
 }
 
-/** Hidden while the visitor scrolls down past the top of the page; off entirely when `enabled` is false. */
-function useHideOnScroll(enabled: boolean): boolean {
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)'
+
+/**
+ * Hidden while the visitor scrolls down past the top of the page. Under
+ * reduced motion no scroll listener exists at all; the setting is read
+ * here rather than from render state, which during hydration still holds
+ * the server's answer.
+ */
+function useHideOnScroll(): boolean {
   const [hidden, setHidden] = useState(false)
   useEffect(() => {
-    setHidden(false)
-    if (!enabled) return
-    let state: TabBarScroll = { hidden: false, lastOffset: window.scrollY }
-    const onScroll = () => {
-      const next = nextTabBarScroll(state, window.scrollY)
-      if (next === state) return
-      state = next
-      setHidden(next.hidden)
+    const media = window.matchMedia(REDUCED_MOTION)
+    let detach: (() => void) | undefined
+    const attach = () => {
+      detach?.()
+      detach = undefined
+      setHidden(false)
+      if (media.matches) return
+      let state: TabBarScroll = { hidden: false, lastOffset: window.scrollY }
+      const onScroll = () => {
+        const next = nextTabBarScroll(state, window.scrollY)
+        if (next === state) return
+        state = next
+        setHidden(next.hidden)
+      }
+      window.addEventListener('scroll', onScroll, { passive: true })
+      detach = () => window.removeEventListener('scroll', onScroll)
     }
-    window.addEventListener('scroll', onScroll, { passive: true })
-    return () => window.removeEventListener('scroll', onScroll)
-  }, [enabled])
+    attach()
+    media.addEventListener('change', attach)
+    return () => {
+      media.removeEventListener('change', attach)
+      detach?.()
+    }
+  }, [])
   return hidden
 }
 
@@ -45,13 +63,11 @@ function useHideOnScroll(enabled: boolean): boolean {
 export function TabBar() {
   const { translate } = useTranslate()
   const path = useLocation({ select: (location) => location.pathname })
-  const reducedMotion = usePrefersReducedMotion()
-  const hidden = useHideOnScroll(!reducedMotion)
+  const hidden = useHideOnScroll()
 
   return (
     <nav
       aria-label={translate('nav.menu')}
-      data-hidden={hidden || undefined}
       className={cx(
         'fixed inset-x-3 bottom-[max(0.75rem,env(safe-area-inset-bottom))] z-40 rounded-panel border border-line bg-surface/95 shadow-float backdrop-blur-md transition-transform duration-300 ease-out md:hidden',
         hidden && 'translate-y-[calc(100%+1.5rem)]',

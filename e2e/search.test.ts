@@ -1,0 +1,257 @@
+// The header's search box: typeahead suggestions, shortcuts, submission and
+// the phone's full-height sheet, against the stand-in service's data.
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { SearchResult } from '~/data/records'
+import {
+  browserPerFile,
+  expectAccessible,
+  openPage,
+  screenshot,
+  waitForHydration,
+  type ViewportName,
+} from './browser'
+
+const siteUrl = inject('siteUrl')
+const serviceUrl = inject('serviceUrl')
+const browser = browserPerFile()
+
+// A term that the demo data answers with several merchants and offers.
+const TERM = 'sentosa'
+
+async function serviceReply(term: string): Promise<SearchResult> {
+  const response = await fetch(`${serviceUrl}/api/public/search?q=${encodeURIComponent(term)}`)
+  return (await response.json()) as SearchResult
+}
+
+async function open(viewport: ViewportName, path = '/') {
+  const opened = await openPage(browser(), viewport)
+  const searches: string[] = []
+  opened.page.on('request', (request) => {
+    if (request.url().startsWith(`${serviceUrl}/api/public/search`)) searches.push(request.url())
+  })
+  await opened.page.goto(`${siteUrl}${path}`)
+  await waitForHydration(opened.page)
+  return { ...opened, searches }
+}
+
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Cari promo dan merchant' })
+const panel = (page: Page) => page.getByRole('dialog', { name: 'Cari promo dan merchant' })
+const merchantRows = (page: Page) => page.getByRole('list', { name: /^(Merchant|Merchants)$/ })
+const searchParam = (page: Page) => new URL(page.url()).searchParams.get('q')
+
+describe('desktop typeahead', () => {
+  it('asks nothing below two characters, then lists merchants and offers in reply order', async () => {
+    const { context, page, watch, searches } = await open('desktop')
+    const input = field(page)
+    await input.click()
+    await input.pressSequentially('s  ')
+    await page.waitForTimeout(400)
+    expect(searches).toEqual([])
+    expect(await panel(page).count()).toBe(0)
+
+    await input.fill(TERM)
+    const reply = await serviceReply(TERM)
+    const merchants = merchantRows(page).getByRole('link')
+    const offers = panel(page).getByRole('list', { name: 'Promo' }).getByRole('link')
+    await expect.poll(() => merchants.count()).toBe(reply.merchants.length)
+    expect(await merchants.allTextContents()).toEqual(
+      reply.merchants.map((merchant) => expect.stringContaining(merchant.displayName)),
+    )
+    expect(await offers.count()).toBe(reply.offers.length)
+    expect(await offers.first().textContent()).toContain(reply.offers[0]!.title)
+    expect(searches).toHaveLength(1)
+    expect(new URL(searches[0]!).searchParams.get('q')).toBe(TERM)
+    // The field keeps the focus while the panel is open.
+    expect(await input.evaluate((element) => element === document.activeElement)).toBe(true)
+    await screenshot(page, 'typeahead-desktop')
+    await expectAccessible(page)
+
+    // The same term with a trailing blank shares the cached reply.
+    await input.fill(`${TERM} `)
+    await page.waitForTimeout(300)
+    expect(searches).toHaveLength(1)
+    watch.expectClean()
+    await context.close()
+  })
+
+  it('shows no results for a term nothing matches', async () => {
+    const { context, page } = await open('desktop')
+    await field(page).fill('zzqxw')
+    await expect.poll(() => panel(page).textContent()).toContain('Tidak ada hasil.')
+    await context.close()
+  })
+
+  it('navigates to a picked merchant or offer and keeps the term', async () => {
+    const reply = await serviceReply(TERM)
+    const { context, page } = await open('desktop')
+    await field(page).fill(TERM)
+    await merchantRows(page).getByRole('link', { name: reply.merchants[0]!.displayName }).click()
+    await page.waitForURL(`${siteUrl}/merchant/${reply.merchants[0]!.slug}`)
+    await expect.poll(() => panel(page).count()).toBe(0)
+    expect(await field(page).inputValue()).toBe(TERM)
+
+    await field(page).click()
+    await panel(page).getByRole('list', { name: 'Promo' }).getByRole('link').first().click()
+    await page.waitForURL(`${siteUrl}/promo/${reply.offers[0]!.slug}`)
+    await expect.poll(() => panel(page).count()).toBe(0)
+    await context.close()
+  })
+
+  it('opens the results for the trimmed term from see-all and from Enter', async () => {
+    const { context, page } = await open('desktop')
+    const input = field(page)
+    await input.fill(`  ${TERM}  `)
+    const seeAll = panel(page).getByRole('button', { name: /Lihat semua hasil untuk/ })
+    expect(await seeAll.textContent()).toBe(`Lihat semua hasil untuk "  ${TERM}  "`)
+    await seeAll.click()
+    await page.waitForURL((url) => url.pathname === '/cari')
+    expect(searchParam(page)).toBe(TERM)
+    await expect.poll(() => panel(page).count()).toBe(0)
+
+    // One character is submitted too; only suggestions need two.
+    await input.fill(' k ')
+    await input.press('Enter')
+    await page.waitForURL((url) => url.pathname === '/cari' && url.searchParams.get('q') === 'k')
+
+    // Blanks alone submit nothing.
+    const before = page.url()
+    await input.fill('   ')
+    await input.press('Enter')
+    await page.waitForTimeout(300)
+    expect(page.url()).toBe(before)
+    await context.close()
+  })
+
+  it('closes on Escape and on an outside click, and reopens on typing', async () => {
+    const { context, page } = await open('desktop')
+    const input = field(page)
+    await input.fill(TERM)
+    await panel(page).waitFor()
+    await input.press('Escape')
+    await expect.poll(() => panel(page).count()).toBe(0)
+
+    await input.press('a')
+    await panel(page).waitFor()
+    // Radix starts listening for outside clicks a moment after the panel opens.
+    await page.waitForTimeout(200)
+    await page.mouse.click(1200, 600)
+    await expect.poll(() => panel(page).count()).toBe(0)
+    await input.press('Backspace')
+    await panel(page).waitFor()
+
+    // The clear button empties the field and returns the focus to it.
+    await page.getByRole('button', { name: 'Tutup' }).first().click()
+    expect(await input.inputValue()).toBe('')
+    expect(await input.evaluate((element) => element === document.activeElement)).toBe(true)
+    await context.close()
+  })
+
+  it('moves through the rows with the arrow keys', async () => {
+    const { context, page } = await open('desktop')
+    const input = field(page)
+    await input.fill(TERM)
+    const rows = panel(page).locator('[data-suggestion]')
+    await rows.first().waitFor()
+    await input.press('ArrowDown')
+    expect(await rows.first().evaluate((element) => element === document.activeElement)).toBe(true)
+    await page.keyboard.press('ArrowDown')
+    expect(await rows.nth(1).evaluate((element) => element === document.activeElement)).toBe(true)
+    await page.keyboard.press('ArrowUp')
+    await page.keyboard.press('ArrowUp')
+    expect(await input.evaluate((element) => element === document.activeElement)).toBe(true)
+    await context.close()
+  })
+
+  it('focuses the field with Ctrl+K anywhere and with / outside text fields', async () => {
+    const { context, page } = await open('desktop')
+    const input = field(page)
+    const focused = () => input.evaluate((element) => element === document.activeElement)
+    await page.evaluate(() => {
+      const other = document.createElement('input')
+      other.id = 'other-field'
+      other.setAttribute('aria-label', 'other')
+      document.body.append(other)
+    })
+    const other = page.locator('#other-field')
+
+    await page.locator('body').click({ position: { x: 5, y: 400 } })
+    await page.keyboard.press('/')
+    expect(await focused()).toBe(true)
+    expect(await input.inputValue()).toBe('')
+
+    await other.focus()
+    await page.keyboard.press('/')
+    expect(await other.inputValue()).toBe('/')
+    expect(await focused()).toBe(false)
+
+    await page.keyboard.press('Control+k')
+    expect(await focused()).toBe(true)
+    expect(await input.inputValue()).toBe('')
+
+    await other.focus()
+    await page.keyboard.press('Meta+k')
+    expect(await focused()).toBe(true)
+
+    // Shift+K is not the shortcut.
+    await other.focus()
+    await page.keyboard.press('Control+Shift+K')
+    expect(await focused()).toBe(false)
+    await context.close()
+  })
+})
+
+describe('phone search sheet', () => {
+  it('opens full height, hints below two characters, picks a suggestion and keeps the term', async () => {
+    const reply = await serviceReply(TERM)
+    const { context, page, watch, searches } = await open('phone')
+    // The wide layout's field and its shortcuts are out of play on a phone.
+    await page.keyboard.press('/')
+    expect(await page.getByRole('dialog').count()).toBe(0)
+
+    await page.getByRole('button', { name: 'Cari promo dan merchant' }).tap()
+    const sheet = page.getByRole('dialog', { name: 'Cari promo dan merchant' })
+    await sheet.waitFor()
+    const input = sheet.getByRole('searchbox')
+    expect(await input.evaluate((element) => element === document.activeElement)).toBe(true)
+    await expect.poll(() => sheet.textContent()).toContain('Ketik minimal 2 huruf.')
+    const box = await sheet.boundingBox()
+    expect(box?.height).toBeCloseTo(844, 0)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'search-sheet-phone-hint')
+    await expectAccessible(page)
+
+    await input.fill('s ')
+    await page.waitForTimeout(300)
+    expect(await sheet.textContent()).toContain('Ketik minimal 2 huruf.')
+    expect(searches).toEqual([])
+
+    await input.fill(TERM)
+    await merchantRows(page).getByRole('link', { name: reply.merchants[0]!.displayName }).waitFor()
+    await screenshot(page, 'search-sheet-phone-results')
+    await expectAccessible(page)
+
+    await page.keyboard.press('Escape')
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+    await page.getByRole('button', { name: 'Cari promo dan merchant' }).tap()
+    expect(await page.getByRole('dialog').getByRole('searchbox').inputValue()).toBe(TERM)
+
+    await merchantRows(page).getByRole('link', { name: reply.merchants[0]!.displayName }).tap()
+    await page.waitForURL(`${siteUrl}/merchant/${reply.merchants[0]!.slug}`)
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+
+    await page.getByRole('button', { name: 'Cari promo dan merchant' }).tap()
+    const again = page.getByRole('dialog').getByRole('searchbox')
+    expect(await again.inputValue()).toBe(TERM)
+    await again.press('Enter')
+    await page.waitForURL((url) => url.pathname === '/cari')
+    expect(searchParam(page)).toBe(TERM)
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+
+    await page.getByRole('button', { name: 'Cari promo dan merchant' }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).last().tap()
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+    watch.expectClean([/status of 404/])
+    await context.close()
+  })
+})
