@@ -1,0 +1,35 @@
+// Renders chrome views under test the way the page does: with the catalogue,
+// a query cache of their own and a router, so links resolve to addresses.
+import type { ReactNode } from 'react'
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
+import {
+  RouterProvider,
+  createMemoryHistory,
+  createRootRoute,
+  createRouter,
+} from '@tanstack/react-router'
+import { render } from '@testing-library/react'
+import { I18nextProvider } from 'react-i18next'
+import { createCatalogue } from '~/i18n/catalogue'
+import type { Language } from '~/i18n/language'
+
+export async function renderInShell(
+  ui: () => ReactNode,
+  { language = 'id', path = '/' }: { language?: Language; path?: string } = {},
+) {
+  const rootRoute = createRootRoute({ component: () => ui() })
+  const router = createRouter({
+    routeTree: rootRoute,
+    history: createMemoryHistory({ initialEntries: [path] }),
+  })
+  await router.load()
+  const queryCache = new QueryClient({ defaultOptions: { queries: { retry: false } } })
+  const view = render(
+    <I18nextProvider i18n={createCatalogue(language)}>
+      <QueryClientProvider client={queryCache}>
+        <RouterProvider router={router} />
+      </QueryClientProvider>
+    </I18nextProvider>,
+  )
+  return { ...view, router }
+}
