@@ -14,6 +14,9 @@ export function getRouter() {
     defaultPreloadStaleTime: 0,
     defaultErrorComponent: RootErrorView,
     defaultNotFoundComponent: NotFoundView,
+    // An address that matches no route is the site's not-found page, not the
+    // not-found view of the section it happens to start with.
+    notFoundMode: 'root',
   })
 }
 
