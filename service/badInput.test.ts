@@ -114,7 +114,7 @@ describe.each([
   ],
   [
     '/api/public/offers/nearby?lat=-6.2&lng=106.8&pageSize=100000',
-    (body: Json) => expect(body.pageSize).toBe(100),
+    (body: Json) => expect(body.items).toHaveLength(100),
   ],
   [
     '/api/public/search?q=' + encodeURIComponent('*'),

@@ -15,12 +15,17 @@ export function previewCommand(args: string[], env: NodeJS.ProcessEnv, now = new
   const hours = hoursIndex >= 0 ? Number(args[hoursIndex + 1]) : 24 * 7
   if (!Number.isFinite(hours) || hours <= 0 || hours > 24 * 90)
     throw new Error('--hours must be between 0 and 2160')
-  const dbFile = env.SERVICE_DB || '.data/service.db'
-  const dataDir = dataDirOf(dbFile)
+  const dataDir = dataDirOf(env.SERVICE_DB || '.data/service.db')
   if (dataDir === undefined && !env.PREVIEW_SECRET) {
     throw new Error('An in-memory service has a secret of its own: set PREVIEW_SECRET for both')
   }
-  const { previewSecret } = loadSecrets(env, dataDir)
+  // With the setting given, the data folder is not touched.
+  const { previewSecret } = loadSecrets(
+    env.PREVIEW_SECRET
+      ? { PREVIEW_SECRET: env.PREVIEW_SECRET, AUTH_SECRET: env.PREVIEW_SECRET }
+      : env,
+    dataDir,
+  )
   return previewUrl(
     env.SITE_URL || 'http://127.0.0.1:3000',
     previewSecret,

@@ -80,9 +80,13 @@ const MIGRATIONS: readonly Migration[] = [
         latitude REAL NOT NULL,
         longitude REAL NOT NULL
       );
-      CREATE INDEX outlets_position ON outlets (latitude, longitude);
+      CREATE INDEX outlets_position ON outlets (latitude, longitude, merchant_id);
       CREATE INDEX outlets_merchant ON outlets (merchant_id);
 
+      -- Offers stay narrow (the long description lives apart) so that
+      -- filtering and counting read few pages. "Live" means published and not
+      -- expired; an offer without an end date sorts as the far future in the
+      -- live indexes, so liveness is one range.
       CREATE TABLE offers (
         id INTEGER PRIMARY KEY,
         slug TEXT NOT NULL UNIQUE,
@@ -93,7 +97,6 @@ const MIGRATIONS: readonly Migration[] = [
         discount_type TEXT,
         value REAL,
         code TEXT,
-        description TEXT,
         terms TEXT,
         starts_at TEXT,
         expires_at TEXT,
@@ -107,13 +110,25 @@ const MIGRATIONS: readonly Migration[] = [
         created_at TEXT NOT NULL,
         click_count INTEGER NOT NULL DEFAULT 0
       );
-      -- Counting live offers per merchant or category reads only these indexes.
-      CREATE INDEX offers_merchant ON offers (merchant_id, published, expires_at);
-      CREATE INDEX offers_category ON offers (category_id, published, expires_at);
+      CREATE INDEX offers_live ON offers (published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
+      CREATE INDEX offers_merchant ON offers (merchant_id, published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
+      CREATE INDEX offers_category ON offers (category_id, kind, published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
+      CREATE INDEX offers_kind ON offers (kind, published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
       CREATE INDEX offers_created ON offers (created_at, id);
       CREATE INDEX offers_clicks ON offers (click_count, id);
       CREATE INDEX offers_value ON offers (value, id);
+      CREATE INDEX offers_value_up ON offers (value IS NULL, value);
       CREATE INDEX offers_expires ON offers (expires_at, id);
+      CREATE INDEX offers_ending ON offers (COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
+      -- The nearby search reads offers in value or popularity order and keeps
+      -- those of nearby merchants: these indexes answer it without the table.
+      CREATE INDEX offers_value_nearby ON offers (value, merchant_id, published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
+      CREATE INDEX offers_clicks_nearby ON offers (click_count, merchant_id, published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
+
+      CREATE TABLE offer_descriptions (
+        offer_id INTEGER PRIMARY KEY REFERENCES offers (id) ON DELETE CASCADE,
+        description TEXT NOT NULL
+      );
 
       CREATE TABLE offer_payment_methods (
         id INTEGER PRIMARY KEY,

@@ -3,6 +3,7 @@ import { statement } from '../db/statements.ts'
 import type { Paging, SortDirection } from '../http/params.ts'
 import { compact } from '../records/compact.ts'
 import { loadOffers } from '../records/offers.ts'
+import { liveCounts } from './liveCounts.ts'
 import { activeOffer, type Sql } from './offerFilter.ts'
 import type { PagedList } from './offers.ts'
 import { ftsQuery } from './text.ts'
@@ -13,7 +14,7 @@ export type MerchantSort = (typeof MERCHANT_SORTS)[number]
 const SORT_COLUMNS: Record<MerchantSort, string> = {
   displayName: 'm.display_name COLLATE NOCASE',
   createdAt: 'm.created_at',
-  offerCount: 'counts.n',
+  offerCount: 'lm.n',
 }
 
 /** A to Z by name; newest and most offers first. */
@@ -35,10 +36,7 @@ type MerchantRow = {
   n: number
 }
 
-const COUNTS = (active: string) =>
-  `WITH counts (merchant_id, n) AS (SELECT o.merchant_id, COUNT(*) FROM offers o WHERE ${active} GROUP BY o.merchant_id)`
-
-const COLUMNS = `m.id, m.slug, m.display_name, m.website_url, m.logo_color, m.featured, c.name AS category_name, counts.n`
+const COLUMNS = `m.id, m.slug, m.display_name, m.website_url, m.logo_color, m.featured, c.name AS category_name, lm.n`
 
 function merchantRecord(ctx: ServiceContext, row: MerchantRow, options: { detail?: boolean } = {}) {
   return compact({
@@ -82,20 +80,21 @@ export function listMerchants(
   dir: SortDirection,
   paging: Paging,
 ): PagedList<ReturnType<typeof merchantRecord>> {
-  const active = activeOffer('o', ctx.now())
+  // Only merchants with live offers are listed: the snapshot's table holds exactly those.
+  liveCounts(ctx)
   const { where, params } = merchantWhere(filter)
-  const from = `FROM merchants m JOIN counts ON counts.merchant_id = m.id LEFT JOIN categories c ON c.id = m.category_id WHERE ${where}`
-  const total = statement(ctx.db, `${COUNTS(active.where)} SELECT COUNT(*) ${from}`)
+  const from = `FROM temp.live_merchants lm JOIN merchants m ON m.id = lm.merchant_id LEFT JOIN categories c ON c.id = m.category_id WHERE ${where}`
+  const total = statement(ctx.db, `SELECT COUNT(*) ${from}`)
     .pluck()
-    .get(...active.params, ...params) as number
+    .get(...params) as number
   const direction = dir === 'asc' ? 'ASC' : 'DESC'
   const rows =
     paging.offset >= total
       ? []
       : (statement(
           ctx.db,
-          `${COUNTS(active.where)} SELECT ${COLUMNS} ${from} ORDER BY ${SORT_COLUMNS[sort]} ${direction}, m.id ${direction} LIMIT ? OFFSET ?`,
-        ).all(...active.params, ...params, paging.pageSize, paging.offset) as MerchantRow[])
+          `SELECT ${COLUMNS} ${from} ORDER BY ${SORT_COLUMNS[sort]} ${direction}, m.id ${direction} LIMIT ? OFFSET ?`,
+        ).all(...params, paging.pageSize, paging.offset) as MerchantRow[])
   return {
     items: rows.map((row) => merchantRecord(ctx, row)),
     total,
@@ -120,10 +119,9 @@ export function merchantDetail(ctx: ServiceContext, slug: string) {
   const active = activeOffer('o', ctx.now())
   const row = statement(
     ctx.db,
-    `SELECT m.id, m.slug, m.display_name, m.description, m.website_url, m.logo_color, m.featured, c.name AS category_name,
-       (SELECT COUNT(*) FROM offers o WHERE o.merchant_id = m.id AND ${active.where}) AS n
+    `SELECT m.id, m.slug, m.display_name, m.description, m.website_url, m.logo_color, m.featured, c.name AS category_name
      FROM merchants m LEFT JOIN categories c ON c.id = m.category_id WHERE m.slug = ?`,
-  ).get(...active.params, slug) as MerchantRow | undefined
+  ).get(slug) as Omit<MerchantRow, 'n'> | undefined
   if (!row) return undefined
   // Coupons are the offers with a code to copy; every other kind is a deal.
   const offerIds = (codeOffers: boolean) =>
@@ -140,7 +138,11 @@ export function merchantDetail(ctx: ServiceContext, slug: string) {
      FROM outlets WHERE merchant_id = ? ORDER BY city, name, id`,
   ).all(row.id) as Record<string, unknown>[]
   return {
-    merchant: merchantRecord(ctx, row, { detail: true }),
+    merchant: merchantRecord(
+      ctx,
+      { ...row, n: liveCounts(ctx).merchants.get(row.id) ?? 0 },
+      { detail: true },
+    ),
     coupons: loadOffers(ctx, offerIds(true)),
     deals: loadOffers(ctx, offerIds(false)),
     outlets: outlets.map((outlet) => compact(outlet)),

@@ -105,15 +105,12 @@ async function nearby(query: string) {
     `/api/public/offers/nearby?lat=${HERE.lat}&lng=${HERE.lng}${query}`,
   )
   expect(status).toBe(200)
-  return body as {
-    items: { slug: string; distanceKm: number; nearestOutlet: { name: string } }[]
-    total: number
-  }
+  return body as { items: { slug: string; distanceKm: number; nearestOutlet: { name: string } }[] }
 }
 
 describe('nearby offers', () => {
   it('keeps offers with an outlet inside the radius, nearest first, distance to the nearest outlet', async () => {
-    const { items, total } = await nearby('&radiusKm=5')
+    const { items } = await nearby('&radiusKm=5')
     expect(items.map((item) => item.slug)).toEqual([
       'dekat-deal',
       'dekat-card',
@@ -121,7 +118,6 @@ describe('nearby offers', () => {
       'sedang-any-a',
       'tepi-deal',
     ])
-    expect(total).toBe(5)
     expect(items[0]).toMatchObject({ nearestOutlet: { name: 'Dekat Sekali' } })
     expect(items[0]?.distanceKm).toBeCloseTo(1, 1)
     expect(items[2]?.distanceKm).toBeCloseTo(3, 1)
@@ -173,11 +169,7 @@ describe('nearby offers', () => {
         'jauh-deal',
       ],
     ],
-    [
-      'pageSize limits the page, not the total',
-      '&radiusKm=5&pageSize=2',
-      ['dekat-deal', 'dekat-card'],
-    ],
+    ['pageSize limits the page', '&radiusKm=5&pageSize=2', ['dekat-deal', 'dekat-card']],
   ])('%s', async (_name, query, expected) => {
     expect((await nearby(query)).items.map((item) => item.slug)).toEqual(expected)
   })

@@ -18,10 +18,21 @@ export type OfferFilter = {
 
 export type Sql = { where: string; params: unknown[] }
 
-/** Published and not yet expired. */
-export function activeOffer(alias: string, now: Date): Sql {
+/** Where an offer without an end date sorts among end dates; the live indexes use the same expression. */
+export const NO_EXPIRY = '9999-12-31T23:59:59.999Z'
+
+/** The end date expression the live indexes are built on. */
+export const liveUntil = (alias: string) => `COALESCE(${alias}.expires_at, '${NO_EXPIRY}')`
+
+/**
+ * Published and not yet expired. With `scan`, the terms are kept from
+ * choosing an index: liveness holds for most offers, so a sorted page reads
+ * faster along its sort index (or a selective filter's) than along liveness.
+ */
+export function activeOffer(alias: string, now: Date, options: { scan?: boolean } = {}): Sql {
+  const plus = options.scan ? '+' : ''
   return {
-    where: `${alias}.published = 1 AND (${alias}.expires_at IS NULL OR ${alias}.expires_at > ?)`,
+    where: `${plus}${alias}.published = 1 AND ${plus}${liveUntil(alias)} > ?`,
     params: [now.toISOString()],
   }
 }
@@ -34,8 +45,8 @@ const inSlugs = (table: string) =>
  * JSON parameter each, so the SQL text never depends on what was asked for
  * beyond which filters are present.
  */
-export function offerWhere(filter: OfferFilter, now: Date): Sql {
-  const active = activeOffer('o', now)
+export function offerWhere(filter: OfferFilter, now: Date, options: { scan?: boolean } = {}): Sql {
+  const active = activeOffer('o', now, options)
   const clauses = [active.where]
   const params: unknown[] = [...active.params]
   const add = (clause: string, ...values: unknown[]) => {

@@ -1,21 +1,11 @@
 import { mediaUrl, type ServiceContext } from '../context.ts'
 import { statement } from '../db/statements.ts'
 import { compact } from '../records/compact.ts'
-import { activeOffer } from './offerFilter.ts'
+import { liveCounts } from './liveCounts.ts'
 
-// Taxonomy lists with their live-offer counts. Each count is computed with
-// the same conditions the offer list applies, so a category's `offerCount`
-// equals the `total` of the offer list filtered by that category.
-
-type CountRow = { key: number; n: number }
-
-function counts(ctx: ServiceContext, sql: string): Map<number, number> {
-  const active = activeOffer('o', ctx.now())
-  const rows = statement(ctx.db, sql.replace('%ACTIVE%', active.where)).all(
-    ...active.params,
-  ) as CountRow[]
-  return new Map(rows.map((row) => [row.key, row.n]))
-}
+// Taxonomy lists with their live-offer counts, taken from the live-count
+// snapshot: a category's `offerCount` equals the `total` of the offer list
+// filtered by that category.
 
 type CategoryRow = {
   id: number
@@ -26,10 +16,7 @@ type CategoryRow = {
 }
 
 export function listCategories(ctx: ServiceContext) {
-  const offerCounts = counts(
-    ctx,
-    'SELECT o.category_id AS key, COUNT(*) AS n FROM offers o WHERE %ACTIVE% GROUP BY o.category_id',
-  )
+  const offerCounts = liveCounts(ctx).categories
   const rows = statement(
     ctx.db,
     'SELECT id, slug, name, description, icon FROM categories ORDER BY position, id',
@@ -49,12 +36,8 @@ function issuerRecord(ctx: ServiceContext, row: IssuerRow, offerCount: number) {
   })
 }
 
-const ISSUER_COUNTS = `SELECT pm.issuer_id AS key, COUNT(DISTINCT pm.offer_id) AS n
-  FROM offer_payment_methods pm JOIN offers o ON o.id = pm.offer_id
-  WHERE pm.issuer_id IS NOT NULL AND %ACTIVE% GROUP BY pm.issuer_id`
-
 export function listIssuers(ctx: ServiceContext) {
-  const offerCounts = counts(ctx, ISSUER_COUNTS)
+  const offerCounts = liveCounts(ctx).issuers
   const rows = statement(
     ctx.db,
     'SELECT id, slug, name, logo_color FROM issuers ORDER BY position, id',
@@ -68,14 +51,7 @@ export function findIssuer(ctx: ServiceContext, slug: string) {
     'SELECT id, slug, name, logo_color FROM issuers WHERE slug = ?',
   ).get(slug) as IssuerRow | undefined
   if (!row) return undefined
-  const active = activeOffer('o', ctx.now())
-  const count = statement(
-    ctx.db,
-    `SELECT COUNT(DISTINCT pm.offer_id) FROM offer_payment_methods pm JOIN offers o ON o.id = pm.offer_id
-     WHERE pm.issuer_id = ? AND ${active.where}`,
-  )
-    .pluck()
-    .get(row.id, ...active.params) as number
+  const count = liveCounts(ctx).issuers.get(row.id) ?? 0
   return issuerRecord(ctx, row, count)
 }
 
@@ -110,12 +86,8 @@ function channelRecord(ctx: ServiceContext, row: ChannelRow, offerCount: number)
   })
 }
 
-const CHANNEL_COUNTS = `SELECT oc.channel_id AS key, COUNT(DISTINCT oc.offer_id) AS n
-  FROM offer_channels oc JOIN offers o ON o.id = oc.offer_id
-  WHERE %ACTIVE% GROUP BY oc.channel_id`
-
 export function listChannels(ctx: ServiceContext) {
-  const offerCounts = counts(ctx, CHANNEL_COUNTS)
+  const offerCounts = liveCounts(ctx).channels
   const rows = statement(
     ctx.db,
     'SELECT id, slug, name, type, logo_color FROM channels ORDER BY position, id',
@@ -129,13 +101,6 @@ export function findChannel(ctx: ServiceContext, slug: string) {
     'SELECT id, slug, name, type, logo_color FROM channels WHERE slug = ?',
   ).get(slug) as ChannelRow | undefined
   if (!row) return undefined
-  const active = activeOffer('o', ctx.now())
-  const count = statement(
-    ctx.db,
-    `SELECT COUNT(DISTINCT oc.offer_id) FROM offer_channels oc JOIN offers o ON o.id = oc.offer_id
-     WHERE oc.channel_id = ? AND ${active.where}`,
-  )
-    .pluck()
-    .get(row.id, ...active.params) as number
+  const count = liveCounts(ctx).channels.get(row.id) ?? 0
   return channelRecord(ctx, row, count)
 }

@@ -64,7 +64,7 @@ export function loadOffers(
   const idList = JSON.stringify(ids)
   const rows = statement(
     ctx.db,
-    `SELECT o.id, o.slug, o.title, o.kind, o.discount_type, o.value, ${options.detail ? 'o.description' : 'NULL AS description'},
+    `SELECT o.id, o.slug, o.title, o.kind, o.discount_type, o.value, ${options.detail ? '(SELECT description FROM offer_descriptions WHERE offer_id = o.id) AS description' : 'NULL AS description'},
         o.terms, o.starts_at, o.expires_at, o.verified_at, o.min_spend_idr, o.max_discount_idr, o.quota_note,
         o.featured, o.valid_days,
         m.slug AS merchant_slug, m.display_name AS merchant_name, m.logo_color AS merchant_logo,

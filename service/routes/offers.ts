@@ -14,7 +14,7 @@ import {
 } from '../http/params.ts'
 import { NEARBY_SORTS, nearbyOffers } from '../queries/nearby.ts'
 import { activeOffer } from '../queries/offerFilter.ts'
-import { listOffers } from '../queries/offers.ts'
+import { listOffers, topOffers } from '../queries/offers.ts'
 import { loadOffers } from '../records/offers.ts'
 import { suggestMerchants } from '../queries/merchants.ts'
 import { LISTING_PAGE_SIZE, offerFilter, offerListing } from './listing.ts'
@@ -84,14 +84,9 @@ export function offerRoutes(app: Hono, ctx: ServiceContext): void {
   app.get('/api/public/search', (c) => {
     const q = searchText(queryOf(c.req.url))
     if (q === undefined) return c.json({ merchants: [], offers: [] })
-    const offers = listOffers(ctx, { q }, 'clickCount', 'desc', {
-      page: 1,
-      pageSize: SUGGESTED_OFFERS,
-      offset: 0,
-    })
     return c.json({
       merchants: suggestMerchants(ctx, q, SUGGESTED_MERCHANTS),
-      offers: offers.items,
+      offers: topOffers(ctx, { q }, 'clickCount', 'desc', SUGGESTED_OFFERS),
     })
   })
 

@@ -83,8 +83,12 @@ describe('demo catalogue', () => {
         `SELECT COUNT(*) FROM offers WHERE expires_at > '${new Date(NOW.getTime() + 90 * 86_400_000).toISOString()}'`,
       ),
     ).toBeGreaterThan(0)
-    expect(value("SELECT COUNT(*) FROM offers WHERE description LIKE '[%'")).toBeGreaterThan(0)
-    expect(value("SELECT COUNT(*) FROM offers WHERE description NOT LIKE '[%'")).toBeGreaterThan(0)
+    expect(
+      value("SELECT COUNT(*) FROM offer_descriptions WHERE description LIKE '[%'"),
+    ).toBeGreaterThan(0)
+    expect(
+      value("SELECT COUNT(*) FROM offer_descriptions WHERE description NOT LIKE '[%'"),
+    ).toBeGreaterThan(0)
     expect(value('SELECT COUNT(*) FROM offers WHERE featured = 1')).toBeGreaterThan(0)
     expect(
       value('SELECT COUNT(*) FROM offers WHERE quota_note IS NOT NULL AND valid_days IS NOT NULL'),

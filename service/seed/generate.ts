@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { touchCatalogue } from '../db/catalogueStamp.ts'
 import { richTextToPlain } from '../richText.ts'
 import { articleBody, BLOG_POSTS, BLOG_TAGS } from './blog.ts'
 import { bold, paragraph, serialise } from './blocks.ts'
@@ -45,6 +46,7 @@ export type SeedSummary = {
 /** Tables the catalogue owns; accounts are never touched by seeding. */
 const CATALOGUE_TABLES = [
   'reveals',
+  'offer_descriptions',
   'offer_channels',
   'offer_payment_methods',
   'offers',
@@ -84,6 +86,9 @@ export function seedCatalogue(db: Database.Database, options: SeedOptions = {}):
     const meta = db.prepare('INSERT OR REPLACE INTO service_meta (key, value) VALUES (?, ?)')
     meta.run('seeded_at', now.toISOString())
     meta.run('seed_offers', String(offerCount))
+    touchCatalogue(db)
+    // Statistics let the planner pick the selective index for each filter.
+    db.prepare('ANALYZE').run()
     return {
       offers: offerCount,
       hiddenOffers: hidden,
@@ -307,10 +312,10 @@ class CatalogueWriter {
   /** Writes `visible` live offers plus a few expired and unpublished ones; returns how many are hidden. */
   offers(visible: number): number {
     const insert = this.db.prepare(`INSERT INTO offers
-      (slug, merchant_id, category_id, title, kind, discount_type, value, code, description, terms,
+      (slug, merchant_id, category_id, title, kind, discount_type, value, code, terms,
        starts_at, expires_at, verified_at, min_spend_idr, max_discount_idr, quota_note, featured,
        valid_days, published, created_at, click_count)
-      VALUES (@slug, @merchantId, @categoryId, @title, @kind, @discountType, @value, @code, @description, @terms,
+      VALUES (@slug, @merchantId, @categoryId, @title, @kind, @discountType, @value, @code, @terms,
        @startsAt, @expiresAt, @verifiedAt, @minSpend, @maxDiscount, @quotaNote, @featured,
        @validDays, @published, @createdAt, @clickCount)`)
     const method = this.db.prepare(`INSERT INTO offer_payment_methods
@@ -321,6 +326,9 @@ class CatalogueWriter {
       'INSERT INTO offers_fts (rowid, title, merchant, body) VALUES (?, ?, ?, ?)',
     )
     const setSlug = this.db.prepare('UPDATE offers SET slug = ? WHERE id = ?')
+    const describe = this.db.prepare(
+      'INSERT INTO offer_descriptions (offer_id, description) VALUES (?, ?)',
+    )
 
     // About one offer in fourteen is expired or unpublished: present in the
     // database, never in a reply.
@@ -367,7 +375,6 @@ class CatalogueWriter {
           discountType: discount?.type ?? null,
           value: discount?.value ?? null,
           code: kind === 'code' ? couponCode(this.random, merchant.seed.name, discount) : null,
-          description: content.description ?? null,
           terms: content.terms,
           startsAt: this.random.chance(0.9) ? this.daysFromNow(-60, 0) : null,
           expiresAt: expired ? this.daysFromNow(-30, -0.05) : this.expiryFor(),
@@ -386,6 +393,7 @@ class CatalogueWriter {
         }).lastInsertRowid,
       )
       setSlug.run(`${slugify(content.title)}-${id}`, id)
+      if (content.description) describe.run(id, content.description)
       methods.forEach((item, position) =>
         method.run(
           id,

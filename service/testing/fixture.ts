@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { touchCatalogue } from '../db/catalogueStamp.ts'
 
 // A hand-made catalogue for rules whose answers must be known exactly.
 
@@ -96,8 +97,8 @@ export function insertFixture(db: Database.Database, fixture: Fixture): Map<stri
     const id = Number(
       db
         .prepare(
-          `INSERT INTO offers (slug, merchant_id, category_id, title, kind, discount_type, value, code, description, expires_at, published, created_at, click_count)
-           VALUES (?, ?, ?, ?, ?, 'percent', ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO offers (slug, merchant_id, category_id, title, kind, discount_type, value, code, expires_at, published, created_at, click_count)
+           VALUES (?, ?, ?, ?, ?, 'percent', ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           offer.slug,
@@ -107,7 +108,6 @@ export function insertFixture(db: Database.Database, fixture: Fixture): Map<stri
           offer.kind ?? 'deal',
           offer.value === undefined ? 10 : offer.value,
           offer.code ?? null,
-          offer.description ?? null,
           offer.expiresAt === undefined ? null : offer.expiresAt,
           offer.published === false ? 0 : 1,
           offer.createdAt ?? `2024-01-${String((index % 28) + 1).padStart(2, '0')}T00:00:00.000Z`,
@@ -115,6 +115,12 @@ export function insertFixture(db: Database.Database, fixture: Fixture): Map<stri
         ).lastInsertRowid,
     )
     ids.set(offer.slug, id)
+    if (offer.description) {
+      db.prepare('INSERT INTO offer_descriptions (offer_id, description) VALUES (?, ?)').run(
+        id,
+        offer.description,
+      )
+    }
     for (const [position, [issuer, product]] of (offer.methods ?? []).entries()) {
       db.prepare(
         "INSERT INTO offer_payment_methods (offer_id, issuer_id, product_id, instrument, position) VALUES (?, ?, ?, 'credit_card', ?)",
@@ -142,5 +148,6 @@ export function insertFixture(db: Database.Database, fixture: Fixture): Map<stri
       offer.description ?? '',
     )
   }
+  touchCatalogue(db)
   return ids
 }
