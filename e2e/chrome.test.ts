@@ -75,6 +75,12 @@ describe('tab bar', () => {
       await scrollTo(page, offset)
       expect(await tabBarHidden(page), `at ${offset}`).toBe(hidden)
     }
+    // Tabbing into the hidden bar brings it back.
+    await scrollTo(page, 900)
+    expect(await tabBarHidden(page)).toBe(true)
+    await page.getByRole('navigation', { name: 'Menu' }).last().getByRole('link').first().focus()
+    expect(await tabBarHidden(page)).toBe(false)
+
     const style = await page
       .getByRole('navigation', { name: 'Menu' })
       .last()

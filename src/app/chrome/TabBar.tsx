@@ -29,7 +29,7 @@ const REDUCED_MOTION = '(prefers-reduced-motion: reduce)'
  * here rather than from render state, which during hydration still holds
  * the server's answer.
  */
-function useHideOnScroll(): boolean {
+function useHideOnScroll(): [hidden: boolean, reveal: () => void] {
   const [hidden, setHidden] = useState(false)
   useEffect(() => {
     const media = window.matchMedia(REDUCED_MOTION)
@@ -56,18 +56,20 @@ function useHideOnScroll(): boolean {
       detach?.()
     }
   }, [])
-  return hidden
+  return [hidden, () => setHidden(false)]
 }
 
 /** The narrow layout's floating bottom navigation. */
 export function TabBar() {
   const { translate } = useTranslate()
   const path = useLocation({ select: (location) => location.pathname })
-  const hidden = useHideOnScroll()
+  const [hidden, reveal] = useHideOnScroll()
 
   return (
     <nav
       aria-label={translate('nav.menu')}
+      // A keyboard visitor tabbing into the hidden bar gets it back in view.
+      onFocus={reveal}
       className={cx(
         'fixed inset-x-3 bottom-[max(0.75rem,env(safe-area-inset-bottom))] z-40 rounded-panel border border-line bg-surface/95 shadow-float backdrop-blur-md transition-transform duration-300 ease-out md:hidden',
         hidden && 'translate-y-[calc(100%+1.5rem)]',

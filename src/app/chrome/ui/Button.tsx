@@ -23,7 +23,11 @@ export type ButtonSize = keyof typeof SIZES
 const BASE =
   'inline-flex shrink-0 items-center justify-center rounded-full font-medium whitespace-nowrap transition-colors select-none disabled:pointer-events-none disabled:opacity-45 [&_svg]:shrink-0'
 
-/** Button classes for elements that only look like a button (links). */
+/**
+ * Button classes for elements that only look like a button (links). A
+ * caller's `className` is appended, not merged: it may add classes but cannot
+ * override the variant's own (wrap the button to hide it responsively).
+ */
 export function buttonClasses({
   variant = 'primary',
   size = 'md',
