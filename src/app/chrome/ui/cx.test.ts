@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest'
+import { cx } from './cx'
+
+describe('cx', () => {
+  it.each([
+    { parts: ['a b', 'c'], joined: 'a b c' },
+    { parts: ['a', false, null, undefined, '', 'b'], joined: 'a b' },
+    // A caller repeating a variant's class must not produce a duplicate attribute value.
+    { parts: ['shrink-0 flex', ' shrink-0  px-2 '], joined: 'shrink-0 flex px-2' },
+    { parts: [], joined: '' },
+  ])('joins $parts', ({ parts, joined }) => {
+    expect(cx(...parts)).toBe(joined)
+  })
+})
