@@ -20,6 +20,7 @@ const handler = defineHandlerCallback(async (context) => {
 })
 
 const render = createStartHandler(handler)
+const MAX_SEARCH_PASSES = 3
 
 const fetch: typeof render = async (request, options) => {
   const url = new URL(request.url)
@@ -27,12 +28,18 @@ const fetch: typeof render = async (request, options) => {
   if (slashless !== undefined) {
     return new Response(null, { status: 301, headers: { location: slashless } })
   }
-  const response = await render(request, options)
-  const normalised = normalisedSearchTarget(url, response)
-  if (normalised === undefined) return response
-  // The page of the validated search, answered for the address as requested.
-  await response.body?.cancel()
-  return render(new Request(normalised, request), options)
+  let response = await render(request, options)
+  let rendered = url
+  // A value the validator rounds may be dropped on the next pass (1.5 → 1 → none).
+  for (let pass = 0; pass < MAX_SEARCH_PASSES; pass++) {
+    const normalised = normalisedSearchTarget(rendered, response)
+    if (normalised === undefined) break
+    // The page of the validated search, answered for the address as requested.
+    await response.body?.cancel()
+    rendered = normalised
+    response = await render(new Request(normalised, request), options)
+  }
+  return response
 }
 
 export default createServerEntry({ fetch })
