@@ -51,8 +51,8 @@ function MerchantRow({
 }) {
   return (
     <Link
-      to={'/merchant/$slug' as string}
-      params={{ slug: merchant.slug } as never}
+      to="/merchant/$slug"
+      params={{ slug: merchant.slug }}
       data-suggestion=""
       onClick={() => onPick({ kind: 'merchant', slug: merchant.slug })}
       className={ROW}
@@ -83,8 +83,8 @@ function MerchantRow({
 function OfferRow({ offer, onPick }: { offer: Offer; onPick: SearchSuggestionsProps['onPick'] }) {
   return (
     <Link
-      to={'/promo/$slug' as string}
-      params={{ slug: offer.slug } as never}
+      to="/promo/$slug"
+      params={{ slug: offer.slug }}
       data-suggestion=""
       onClick={() => onPick({ kind: 'offer', slug: offer.slug })}
       className={ROW}

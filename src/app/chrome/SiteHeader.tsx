@@ -29,10 +29,7 @@ export function SiteHeader() {
           </div>
           <LanguageMenu />
           <div className="hidden md:block">
-            <Link
-              to={'/akun' as string}
-              className={buttonClasses({ variant: 'outline', size: 'sm' })}
-            >
+            <Link to="/akun" className={buttonClasses({ variant: 'outline', size: 'sm' })}>
               <UserRoundIcon aria-hidden />
               {translate('nav.account')}
             </Link>

@@ -6,9 +6,7 @@ export function useSubmitSearch(): (term: string) => boolean {
   return (term) => {
     const q = term.trim()
     if (q === '') return false
-    // The results route validates its own search; until it is registered the
-    // path is not part of the typed route tree.
-    void navigate({ to: '/cari' as string, search: { q } as never })
+    void navigate({ to: '/cari', search: { q } })
     return true
   }
 }

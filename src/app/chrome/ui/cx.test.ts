@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { cx } from './cx'
 
+type Part = Parameters<typeof cx>[number]
+
 describe('cx', () => {
-  it.each([
+  it.each<{ parts: Part[]; joined: string }>([
     { parts: ['a b', 'c'], joined: 'a b c' },
     { parts: ['a', false, null, undefined, '', 'b'], joined: 'a b' },
     // A caller repeating a variant's class must not produce a duplicate attribute value.
