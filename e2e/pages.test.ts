@@ -144,6 +144,19 @@ describe('a page of each kind', () => {
   })
 })
 
+describe('search results head', () => {
+  it.each([
+    ['/cari?q=%20kopi%20', 'Hasil pencarian &quot;kopi&quot; — Hemaria'],
+    ['/cari?q=%20%20', 'Cari Promo &amp; Kupon — Hemaria'],
+  ])('%s', async (path, title) => {
+    const { status, html } = await page(path)
+    expect(status).toBe(200)
+    expect(html).toContain(`<title>${title}</title>`)
+    expect(html).toContain(`<link rel="canonical" href="${siteUrl}/cari"/>`)
+    expect(html).toContain('<meta name="robots" content="noindex,follow"/>')
+  })
+})
+
 describe('addresses that find nothing', () => {
   it.each([
     ['/promo/tidak-ada', 'Promo tidak ditemukan', '/promo'],
