@@ -251,7 +251,7 @@ describe('phone search sheet', () => {
     await page.getByRole('button', { name: 'Cari promo dan merchant' }).tap()
     await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).last().tap()
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
-    watch.expectClean([/status of 404/])
+    watch.expectClean()
     await context.close()
   })
 })
