@@ -131,7 +131,11 @@ function MobileSearchBox() {
           <SearchIcon aria-hidden />
         </Button>
       </SheetTrigger>
-      <SheetContent side="top" aria-describedby={undefined} className="px-4 pt-4 pb-8">
+      <SheetContent
+        side="top"
+        aria-describedby={undefined}
+        className="px-4 pt-[max(1rem,env(safe-area-inset-top))] pb-8"
+      >
         <SheetTitle className="pr-12 font-display text-xl leading-9 font-semibold">
           {translate('search.label')}
         </SheetTitle>

@@ -13,7 +13,7 @@ export function SiteHeader() {
   const { translate } = useTranslate()
   const path = useLocation({ select: (location) => location.pathname })
   return (
-    <header className="sticky top-0 z-40 border-b border-line bg-page/90 backdrop-blur-md">
+    <header className="sticky top-0 z-40 border-b border-line bg-page/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
       <div className="mx-auto flex h-14 max-w-6xl items-center gap-3 px-4 md:h-16 md:gap-6 md:px-6">
         <Link to="/" aria-label={BRAND_NAME} className="shrink-0 rounded-control">
           <SiteLogo className="h-7 md:h-8" />
