@@ -111,6 +111,9 @@ const MIGRATIONS: readonly Migration[] = [
         click_count INTEGER NOT NULL DEFAULT 0
       );
       CREATE INDEX offers_live ON offers (published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
+      -- Liveness by id: counting an id set (text, channel, wallet matches)
+      -- reads this small index instead of the table.
+      CREATE INDEX offers_live_id ON offers (id, published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
       CREATE INDEX offers_merchant ON offers (merchant_id, published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
       CREATE INDEX offers_category ON offers (category_id, kind, published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
       CREATE INDEX offers_kind ON offers (kind, published, COALESCE(expires_at, '9999-12-31T23:59:59.999Z'));
@@ -141,7 +144,7 @@ const MIGRATIONS: readonly Migration[] = [
         position INTEGER NOT NULL
       );
       CREATE INDEX payment_methods_offer ON offer_payment_methods (offer_id);
-      CREATE INDEX payment_methods_issuer ON offer_payment_methods (issuer_id, offer_id);
+      CREATE INDEX payment_methods_issuer ON offer_payment_methods (issuer_id, product_id, offer_id);
       CREATE INDEX payment_methods_product ON offer_payment_methods (product_id, offer_id);
 
       CREATE TABLE offer_channels (

@@ -81,12 +81,15 @@ export function listMerchants(
   paging: Paging,
 ): PagedList<ReturnType<typeof merchantRecord>> {
   // Only merchants with live offers are listed: the snapshot's table holds exactly those.
-  liveCounts(ctx)
+  const counts = liveCounts(ctx)
   const { where, params } = merchantWhere(filter)
   const from = `FROM temp.live_merchants lm JOIN merchants m ON m.id = lm.merchant_id LEFT JOIN categories c ON c.id = m.category_id WHERE ${where}`
-  const total = statement(ctx.db, `SELECT COUNT(*) ${from}`)
-    .pluck()
-    .get(...params) as number
+  const total =
+    filter.q === undefined && filter.category === undefined
+      ? counts.merchants.size
+      : (statement(ctx.db, `SELECT COUNT(*) ${from}`)
+          .pluck()
+          .get(...params) as number)
   const direction = dir === 'asc' ? 'ASC' : 'DESC'
   const rows =
     paging.offset >= total

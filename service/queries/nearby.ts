@@ -79,7 +79,7 @@ const FIRST_CHUNK = 64
  * chunks, until the page is full; ties go by merchant, then offer id.
  */
 function nearestFirst(ctx: ServiceContext, query: NearbyQuery, near: Near[]): Hit[] {
-  const { where, params } = offerWhere(query.filter, ctx.now())
+  const { where, params } = offerWhere(ctx, query.filter)
   const sql = statement(
     ctx.db,
     `WITH near (merchant_id, distance) AS (
@@ -113,7 +113,7 @@ type Ranked = { id: number; merchant_id: number; rank: number | null }
  */
 function rankedAmongNear(ctx: ServiceContext, query: NearbyQuery, near: Near[]): Hit[] {
   const column = RANK_COLUMNS[query.sort as Exclude<NearbySort, 'distance'>]
-  const { where, params } = offerWhere(query.filter, ctx.now(), { scan: true })
+  const { where, params } = offerWhere(ctx, query.filter, { scan: true })
   const distance = new Map(near.map((item) => [item.merchantId, item.distance]))
   let hits: Ranked[]
   if (near.length * 20 < liveCounts(ctx).merchants.size) {

@@ -1,3 +1,6 @@
+import type Database from 'better-sqlite3'
+import type { ServiceContext } from '../context.ts'
+import { statement } from '../db/statements.ts'
 import { ftsQuery } from './text.ts'
 
 export const OFFER_KINDS = ['code', 'deal', 'payment', 'in_store'] as const
@@ -45,8 +48,24 @@ const inSlugs = (table: string) =>
  * JSON parameter each, so the SQL text never depends on what was asked for
  * beyond which filters are present.
  */
-export function offerWhere(filter: OfferFilter, now: Date, options: { scan?: boolean } = {}): Sql {
-  const active = activeOffer('o', now, options)
+export type WhereOptions = {
+  /** Keep liveness from choosing an index (see activeOffer). */
+  scan?: boolean
+  /**
+   * Keep id sets (text, channels, wallet) from driving the query: for a set
+   * holding many offers, a sorted page reads faster along the sort index,
+   * testing membership, than by sorting the whole set.
+   */
+  scanSets?: boolean
+}
+
+export function offerWhere(
+  ctx: ServiceContext,
+  filter: OfferFilter,
+  options: WhereOptions = {},
+): Sql {
+  const active = activeOffer('o', ctx.now(), options)
+  const idIn = options.scanSets ? '+o.id IN' : 'o.id IN'
   const clauses = [active.where]
   const params: unknown[] = [...active.params]
   const add = (clause: string, ...values: unknown[]) => {
@@ -56,7 +75,7 @@ export function offerWhere(filter: OfferFilter, now: Date, options: { scan?: boo
   if (filter.q !== undefined) {
     const match = ftsQuery(filter.q)
     if (match === null) clauses.push('0')
-    else add('o.id IN (SELECT rowid FROM offers_fts WHERE offers_fts MATCH ?)', match)
+    else add(`${idIn} (SELECT rowid FROM offers_fts WHERE offers_fts MATCH ?)`, match)
   }
   if (filter.category)
     add(`o.category_id IN (${inSlugs('categories')})`, JSON.stringify(filter.category))
@@ -65,13 +84,13 @@ export function offerWhere(filter: OfferFilter, now: Date, options: { scan?: boo
     add(`o.merchant_id IN (${inSlugs('merchants')})`, JSON.stringify(filter.merchant))
   if (filter.channels) {
     add(
-      `o.id IN (SELECT offer_id FROM offer_channels WHERE channel_id IN (${inSlugs('channels')}))`,
+      `${idIn} (SELECT offer_id FROM offer_channels WHERE channel_id IN (${inSlugs('channels')}))`,
       JSON.stringify(filter.channels),
     )
   }
   if (filter.issuers || filter.products) {
-    const wallet = walletMatch(filter.issuers ?? [], filter.products ?? [])
-    add(wallet.where, ...wallet.params)
+    const wallet = walletMatch(ctx.db, filter.issuers ?? [], filter.products ?? [])
+    add(`${idIn} ${wallet.where}`, ...wallet.params)
   }
   return { where: clauses.join(' AND '), params }
 }
@@ -83,19 +102,48 @@ export function offerWhere(filter: OfferFilter, now: Date, options: { scan?: boo
  * hides offers meant only for the issuer's other cards, while offers for any
  * card of the issuer still show. With issuers alone this is the plain issuer
  * filter.
+ *
+ * The slugs are resolved first, so each part of the rule is one index range:
+ * chosen products; issuers none of whose products are chosen (any method);
+ * issuers with a chosen product (methods without a product only).
  */
-export function walletMatch(issuers: string[], products: string[]): Sql {
-  const productIds = 'SELECT id FROM products WHERE slug IN (SELECT value FROM json_each(?))'
-  const issuersOfProducts =
-    'SELECT issuer_id FROM products WHERE slug IN (SELECT value FROM json_each(?))'
+/** The id set (a parenthesised subquery) of offers matching the wallet. */
+export function walletMatch(db: Database.Database, issuers: string[], products: string[]): Sql {
+  const chosenProducts = statement(
+    db,
+    'SELECT id, issuer_id FROM products WHERE slug IN (SELECT value FROM json_each(?))',
+  )
+    .raw()
+    .all(JSON.stringify(products)) as [number, number][]
+  const narrowed = new Set(chosenProducts.map(([, issuerId]) => issuerId))
+  const chosenIssuers = statement(
+    db,
+    'SELECT id FROM issuers WHERE slug IN (SELECT value FROM json_each(?))',
+  )
+    .pluck()
+    .all(JSON.stringify(issuers)) as number[]
   return {
-    where: `o.id IN (
-      SELECT offer_id FROM offer_payment_methods WHERE product_id IN (${productIds})
-      UNION
-      SELECT offer_id FROM offer_payment_methods
-      WHERE issuer_id IN (${inSlugs('issuers')})
-        AND (product_id IS NULL OR issuer_id NOT IN (${issuersOfProducts}))
+    where: `(
+      SELECT offer_id FROM offer_payment_methods WHERE product_id IN (SELECT value FROM json_each(?))
+      UNION ALL
+      SELECT offer_id FROM offer_payment_methods WHERE issuer_id IN (SELECT value FROM json_each(?))
+      UNION ALL
+      SELECT offer_id FROM offer_payment_methods WHERE issuer_id IN (SELECT value FROM json_each(?)) AND product_id IS NULL
     )`,
-    params: [JSON.stringify(products), JSON.stringify(issuers), JSON.stringify(products)],
+    params: [
+      JSON.stringify(chosenProducts.map(([id]) => id)),
+      JSON.stringify(chosenIssuers.filter((id) => !narrowed.has(id))),
+      JSON.stringify(chosenIssuers.filter((id) => narrowed.has(id))),
+    ],
   }
+}
+
+/** Whether the filter narrows by an id set (text, channels or wallet). */
+export function usesIdSet(filter: OfferFilter): boolean {
+  return (
+    filter.q !== undefined ||
+    filter.channels !== undefined ||
+    filter.issuers !== undefined ||
+    filter.products !== undefined
+  )
 }

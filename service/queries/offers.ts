@@ -3,7 +3,8 @@ import { statement } from '../db/statements.ts'
 import type { Paging, SortDirection } from '../http/params.ts'
 import { loadOffers, type OfferRecord } from '../records/offers.ts'
 import { liveCounts } from './liveCounts.ts'
-import { liveUntil, OFFER_KINDS, type OfferFilter, offerWhere } from './offerFilter.ts'
+import { liveUntil, OFFER_KINDS, type OfferFilter, offerWhere, usesIdSet } from './offerFilter.ts'
+import { ftsQuery } from './text.ts'
 
 export const OFFER_SORTS = ['createdAt', 'clickCount', 'value', 'expiresAt'] as const
 export type OfferSort = (typeof OFFER_SORTS)[number]
@@ -47,8 +48,11 @@ export function listOffers(
   dir: SortDirection,
   paging: Paging,
 ): PagedList<OfferRecord> {
-  const { where, params } = offerWhere(filter, ctx.now(), { scan: true })
   const total = countOffers(ctx, filter)
+  // A set holding a good share of the catalogue is tested row by row along
+  // the sort index; a small one is read whole and sorted.
+  const dense = usesIdSet(filter) && total * DENSE_SHARE > liveCounts(ctx).total
+  const { where, params } = offerWhere(ctx, filter, { scan: true, scanSets: dense })
   const ids =
     paging.offset >= total
       ? []
@@ -61,6 +65,11 @@ export function listOffers(
   return { items: loadOffers(ctx, ids), total, page: paging.page, pageSize: paging.pageSize }
 }
 
+/** A set is dense when it holds more than one live offer in this many. */
+const DENSE_SHARE = 40
+/** Text matches beyond this many make the suggestions read along the sort index. */
+const DENSE_MATCHES = 1000
+
 /** The first offers of a sort, without counting them all (for suggestions). */
 export function topOffers(
   ctx: ServiceContext,
@@ -69,7 +78,16 @@ export function topOffers(
   dir: SortDirection,
   limit: number,
 ): OfferRecord[] {
-  const { where, params } = offerWhere(filter, ctx.now(), { scan: true })
+  const match = filter.q === undefined ? null : ftsQuery(filter.q)
+  const dense =
+    match !== null &&
+    (statement(
+      ctx.db,
+      `SELECT COUNT(*) FROM (SELECT 1 FROM offers_fts WHERE offers_fts MATCH ? LIMIT ${DENSE_MATCHES})`,
+    )
+      .pluck()
+      .get(match) as number) >= DENSE_MATCHES
+  const { where, params } = offerWhere(ctx, filter, { scan: true, scanSets: dense })
   const ids = statement(
     ctx.db,
     `SELECT o.id FROM offers o WHERE ${where} ORDER BY ${offerOrder(sort, dir)} LIMIT ?`,
@@ -119,8 +137,9 @@ export function countOffers(ctx: ServiceContext, filter: OfferFilter): number {
     return sum(idsOf(ctx, 'issuers', filter.issuers ?? []), counts.issuers)
   if (only('channels') && new Set(filter.channels).size === 1)
     return sum(idsOf(ctx, 'channels', filter.channels ?? []), counts.channels)
-  const { where, params } = offerWhere(filter, ctx.now())
-  return statement(ctx.db, `SELECT COUNT(*) FROM offers o WHERE ${where}`)
+  const { where, params } = offerWhere(ctx, filter)
+  const from = where.includes('o.id IN (') ? 'offers o INDEXED BY offers_live_id' : 'offers o'
+  return statement(ctx.db, `SELECT COUNT(*) FROM ${from} WHERE ${where}`)
     .pluck()
     .get(...params) as number
 }
