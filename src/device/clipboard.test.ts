@@ -14,7 +14,13 @@ function clipboard(writeText: (text: string) => Promise<void>) {
 
 /** Records what the copy command would copy: the selection inside the text area. */
 function copyCommand(result: boolean | Error) {
-  const copied: { text: string; style: Partial<CSSStyleDeclaration>; readOnly: boolean }[] = []
+  const copied: {
+    text: string
+    style: Partial<CSSStyleDeclaration>
+    readOnly: boolean
+    focused: boolean
+    parent: Element | null
+  }[] = []
   const execCommand = vi.fn((command: string) => {
     const area = document.querySelector('textarea')!
     copied.push({
@@ -25,6 +31,8 @@ function copyCommand(result: boolean | Error) {
         pointerEvents: area.style.pointerEvents,
       },
       readOnly: area.readOnly,
+      focused: document.activeElement === area,
+      parent: area.parentElement,
     })
     if (result instanceof Error) throw result
     return command === 'copy' && result
@@ -57,11 +65,26 @@ describe('copyText', () => {
           text: 'HEMAT50',
           style: { position: 'fixed', opacity: '0', pointerEvents: 'none' },
           readOnly: true,
+          focused: true,
+          parent: document.body,
         },
       ])
       expect(document.querySelector('textarea')).toBeNull()
     },
   )
+
+  it('copies beside the pressed control and gives its focus back', async () => {
+    // A dialog's focus trap only lets elements inside it have focus.
+    const dialog = document.createElement('div')
+    const button = document.createElement('button')
+    dialog.append(button)
+    document.body.append(dialog)
+    button.focus()
+    const { copied } = copyCommand(true)
+    expect(await copyText('HEMAT50')).toBe(true)
+    expect(copied[0]).toMatchObject({ focused: true, parent: dialog })
+    expect(document.activeElement).toBe(button)
+  })
 
   it.each([
     { name: 'reports failure', result: false },

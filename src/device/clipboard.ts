@@ -14,6 +14,7 @@ export async function copyText(text: string): Promise<boolean> {
  * views without the asynchronous clipboard and for pages it is denied to.
  */
 function copyThroughSelection(text: string): boolean {
+  const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null
   let area: HTMLTextAreaElement | undefined
   try {
     area = document.createElement('textarea')
@@ -27,7 +28,11 @@ function copyThroughSelection(text: string): boolean {
       opacity: '0',
       pointerEvents: 'none',
     })
-    document.body.append(area)
+    // Beside the pressed control: a dialog's focus trap would take focus
+    // back from a text area outside it, and the copy would find no selection.
+    const host = previous && previous !== document.body ? previous.parentElement : null
+    ;(host ?? document.body).append(area)
+    area.focus({ preventScroll: true })
     area.select()
     area.setSelectionRange(0, text.length)
     return document.execCommand('copy')
@@ -35,5 +40,6 @@ function copyThroughSelection(text: string): boolean {
     return false
   } finally {
     area?.remove()
+    previous?.focus({ preventScroll: true })
   }
 }

@@ -53,7 +53,7 @@ export function OfferListing({
   }
 
   return (
-    <div className="grid gap-4">
+    <div className="flex flex-col gap-4">
       <FilterBar
         search={search}
         onChange={onChange}

@@ -1,7 +1,13 @@
-import { Link } from '@tanstack/react-router'
+import { useNavigate } from '@tanstack/react-router'
+import { fetchOffers } from '~/data/endpoints'
 import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
-import type { ListingSearch } from '~/domain/listingSearch'
+import { BRAND_NAME } from '~/domain/brand'
+import { LISTING_PAGE_SIZE, resolveSort, type ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
+import { OfferListing } from '~/offers/OfferListing'
+import { PageHeader } from '~/offers/PageHeader'
+import { applySearchPatch, type SearchPatch } from '~/offers/searchPatch'
+import { useWalletMatchedOffers } from '~/wallet/walletMatchedOffers'
 
 /** What the `/promo` loader hands to the screen. */
 export type PromoScreenData = {
@@ -18,21 +24,58 @@ export type PromoScreenProps = {
   search: ListingSearch
 }
 
-/** Interim offer listing: the heading and the page's offers, each linking to its page. */
-export function PromoScreen({ data }: PromoScreenProps) {
+/**
+ * Every active offer, 24 to a page. The screen keeps no filter state: each
+ * change is a new address, so every state can be shared and stepped back to.
+ */
+export function PromoScreen({ data, search }: PromoScreenProps) {
   const { translate } = useTranslate()
+  const navigate = useNavigate()
+  const { sort, dir } = resolveSort(search)
+
+  const matched = useWalletMatchedOffers({
+    keyPrefix: ['offers', 'promo', search],
+    fallback: data.offers,
+    enabled: search.wallet === true,
+    fetch: (issuers, products) =>
+      fetchOffers({
+        page: search.page,
+        pageSize: LISTING_PAGE_SIZE,
+        q: search.q,
+        sort,
+        dir,
+        category: search.category,
+        kind: search.kind,
+        channels: search.channels,
+        issuers,
+        products,
+      }),
+  })
+
+  function change(patch: SearchPatch) {
+    void navigate({ to: '/promo', search: applySearchPatch(search, patch) })
+  }
+
   return (
-    <section className="mx-auto max-w-5xl px-4 py-8">
-      <h1 className="text-2xl font-semibold">{translate('offers.title')}</h1>
-      <ul className="mt-6 space-y-2">
-        {data.offers.items.map((offer) => (
-          <li key={offer.id}>
-            <Link to="/promo/$slug" params={{ slug: offer.slug }} className="underline">
-              {offer.title}
-            </Link>
-          </li>
-        ))}
-      </ul>
-    </section>
+    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+      <PageHeader
+        title={translate('offers.title')}
+        description={translate('offers.subtitle', { brand: BRAND_NAME })}
+        // No count while the matched offers load: "0" would be a claim.
+        meta={
+          matched.pending ? undefined : translate('offers.count', { count: matched.result.total })
+        }
+      />
+      <OfferListing
+        result={matched.result}
+        pending={matched.pending}
+        search={search}
+        onChange={change}
+        categories={data.categories}
+        issuers={data.issuers}
+        channels={data.channels}
+        walletIssuerCount={matched.walletIssuerCount}
+      />
+    </div>
   )
 }
