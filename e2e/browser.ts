@@ -72,8 +72,6 @@ export function browserPerFile(): () => Browser {
   }
 }
 
-/** @deprecated the old name, which lint mistakes for a React hook; use `browserPerFile`. */
-export const useBrowser = browserPerFile
 
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },

@@ -4,18 +4,19 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
-import { openPage, useBrowser, waitForHydration } from './browser'
+import { openPage, browserPerFile, waitForHydration } from './browser'
 
 const siteUrl = inject('siteUrl')
 const serviceUrl = inject('serviceUrl')
-const browser = useBrowser()
+const browser = browserPerFile()
 
 describe('taking over the server document', () => {
   it('reuses the loaded data: no service call on the first page', async () => {
     const { context, page, watch } = await openPage(browser(), 'desktop')
     const serviceCalls: string[] = []
     page.on('request', (request) => {
-      if (request.url().startsWith(serviceUrl)) serviceCalls.push(request.url())
+      // Logos are images the service hosts; only its API would mean a loader ran.
+      if (request.url().startsWith(`${serviceUrl}/api/`)) serviceCalls.push(request.url())
     })
     await page.goto(`${siteUrl}/promo?kind=code`)
     await waitForHydration(page)
