@@ -6,6 +6,7 @@
 // port and times sequential requests after a warm-up: a filtered offer page,
 // a nearby query and a search. Figures vary by about ±30 % between runs on
 // these machines: compare within one run.
+import { randomBytes } from 'node:crypto'
 import { existsSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import { openDatabase } from '../service/db/open.ts'
@@ -133,8 +134,8 @@ async function main(): Promise<void> {
     seed: false,
     // Throwaway secrets: the benchmark signs nobody in.
     secrets: {
-      authSecret: crypto.randomUUID() + crypto.randomUUID(),
-      previewSecret: crypto.randomUUID() + crypto.randomUUID(),
+      authSecret: randomBytes(32).toString('hex'),
+      previewSecret: randomBytes(32).toString('hex'),
     },
   })
   process.stdout.write(
