@@ -30,11 +30,8 @@ describe('normalisedSearchTarget', () => {
   const request = new URL('/promo?category=makanan&foo=1', site)
 
   it('recognises the router rewriting only the query', () => {
-    const target = normalisedSearchTarget(
-      request,
-      redirect(307, '/promo?category=%5B%22makanan%22%5D'),
-    )
-    expect(target?.href).toBe(`${site}/promo?category=%5B%22makanan%22%5D`)
+    const target = normalisedSearchTarget(request, redirect(307, '/promo?category=makanan'))
+    expect(target?.href).toBe(`${site}/promo?category=makanan`)
   })
 
   it.each([

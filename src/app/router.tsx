@@ -2,6 +2,7 @@ import { createRouter } from '@tanstack/react-router'
 import { NotFoundView } from './chrome/NotFoundView'
 import { RootErrorView } from './chrome/RootErrorView'
 import { routeTree } from './routeTree.gen'
+import { parseSearch, stringifySearch } from './searchFormat'
 
 /** Built once per server request and once in the browser. */
 export function getRouter() {
@@ -17,6 +18,8 @@ export function getRouter() {
     // An address that matches no route is the site's not-found page, not the
     // not-found view of the section it happens to start with.
     notFoundMode: 'root',
+    parseSearch,
+    stringifySearch,
   })
 }
 
