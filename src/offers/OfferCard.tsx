@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react'
 import { Link } from '@tanstack/react-router'
-import {
-  BadgeCheckIcon,
-  CalendarDaysIcon,
-  ClockIcon,
-  FlameIcon,
-  MapPinIcon,
-  ShoppingBagIcon,
-} from 'lucide-react'
 import { Button } from '~/app/chrome/ui/Button'
 import { Chip, type ChipTone } from '~/app/chrome/ui/Chip'
 import { cx } from '~/app/chrome/ui/cx'
@@ -31,8 +23,8 @@ import {
 import type { Translate } from '~/i18n/translate'
 import { serviceValueText } from '~/i18n/serviceValues'
 import { useTranslate } from '~/i18n/useTranslate'
-import { KIND_ICONS } from './kindIcons'
 import { MerchantLogo } from './MerchantLogo'
+import { OfferIcon } from './OfferIcon'
 
 /** The discount label steps down as it gets longer, so "Rp1.5jt" fits beside the title. */
 const LABEL_SIZES = {
@@ -69,7 +61,6 @@ export function OfferCard({
 }: OfferCardProps) {
   const { translate } = useTranslate()
   const kind = offerKind(offer)
-  const KindIcon = KIND_ICONS[kind]
   const label = discountLabel(offer)
   const hasDistance = offer.distanceKm !== undefined
   const channelLine = namesLine(
@@ -101,14 +92,14 @@ export function OfferCard({
             <span />
           )}
           <Chip size="sm" className="shrink-0">
-            <KindIcon aria-hidden />
+            <OfferIcon name={kind} />
             {translate(mechanicChipKey(kind))}
           </Chip>
         </div>
 
         {promoteDistance && hasDistance && (
           <p className="flex min-w-0 items-center gap-1.5 text-sm">
-            <MapPinIcon aria-hidden className="size-4 shrink-0 text-primary" />
+            <OfferIcon name="distance" className="size-4 shrink-0 text-primary" />
             <span className="font-semibold text-primary tabular-nums">
               {formatDistance(offer.distanceKm)}
             </span>
@@ -139,14 +130,14 @@ export function OfferCard({
           </h3>
         </div>
 
-        <IconLine icon={<KindIcon aria-hidden />}>
+        <IconLine icon={<OfferIcon name={kind} />}>
           {payNames
             ? translate('payment.withCard', { issuers: payNames })
             : translate(mechanicRequirementKey(kind))}
         </IconLine>
 
         {channelLine && (
-          <IconLine icon={<ShoppingBagIcon aria-hidden />}>
+          <IconLine icon={<OfferIcon name="channel" />}>
             {translate('channels.availableOnShort', { channels: channelLine })}
           </IconLine>
         )}
@@ -155,13 +146,17 @@ export function OfferCard({
           <p className="text-xs text-ink-muted tabular-nums">{facts.join(' · ')}</p>
         )}
 
-        <OfferChips offer={offer} showDistance={!promoteDistance && hasDistance} />
+        <OfferChips
+          translate={translate}
+          offer={offer}
+          showDistance={!promoteDistance && hasDistance}
+        />
       </div>
 
       <div className="border-t border-line p-3">
         {/* Stays enabled while a reveal runs: a second press starts a second reveal. */}
         <Button className="relative z-10 w-full" onClick={() => onUse(offer)}>
-          <KindIcon aria-hidden />
+          <OfferIcon name={kind} />
           {translate(mechanicCtaKey(kind))}
         </Button>
       </div>
@@ -180,14 +175,21 @@ function IconLine({ icon, children }: { icon: ReactNode; children: ReactNode }) 
 
 type ChipSpec = { key: string; tone: ChipTone; icon: ReactNode; text: string }
 
-function OfferChips({ offer, showDistance }: { offer: Offer; showDistance: boolean }) {
-  const { translate } = useTranslate()
+function OfferChips({
+  translate,
+  offer,
+  showDistance,
+}: {
+  translate: Translate
+  offer: Offer
+  showDistance: boolean
+}) {
   const chips: ChipSpec[] = []
   if (offer.verifiedAt) {
     chips.push({
       key: 'verified',
       tone: 'positive',
-      icon: <BadgeCheckIcon aria-hidden />,
+      icon: <OfferIcon name="verified" />,
       text: translate('offer.verifiedOn', { date: formatShortDate(offer.verifiedAt) }),
     })
   }
@@ -195,7 +197,7 @@ function OfferChips({ offer, showDistance }: { offer: Offer; showDistance: boole
     chips.push({
       key: 'distance',
       tone: 'neutral',
-      icon: <MapPinIcon aria-hidden />,
+      icon: <OfferIcon name="distance" />,
       text: formatDistance(offer.distanceKm),
     })
   }
@@ -204,7 +206,7 @@ function OfferChips({ offer, showDistance }: { offer: Offer; showDistance: boole
     chips.push({
       key: 'days',
       tone: 'info',
-      icon: <CalendarDaysIcon aria-hidden />,
+      icon: <OfferIcon name="days" />,
       text: days.map((day) => serviceValueText(translate, 'payment.days', day)).join(', '),
     })
   }
@@ -212,7 +214,7 @@ function OfferChips({ offer, showDistance }: { offer: Offer; showDistance: boole
     chips.push({
       key: 'quota',
       tone: 'warning',
-      icon: <FlameIcon aria-hidden />,
+      icon: <OfferIcon name="quota" />,
       text: offer.quotaNote,
     })
   }
@@ -222,7 +224,7 @@ function OfferChips({ offer, showDistance }: { offer: Offer; showDistance: boole
     chips.push({
       key: 'ending',
       tone: today ? 'danger' : 'warning',
-      icon: <ClockIcon aria-hidden />,
+      icon: <OfferIcon name="ending" />,
       text: today
         ? translate('offer.endsToday')
         : translate('offer.endsInDays', { count: daysLeft }),

@@ -3,6 +3,7 @@ import { EmptyState } from '~/app/chrome/EmptyState'
 import type { Offer } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { OfferCard } from './OfferCard'
+import { OfferIconSprite } from './OfferIcon'
 import { OFFER_GRID_COLUMNS } from './gridLayout'
 
 // Cards rise in one after another; only the first few wait, so a long page
@@ -42,21 +43,23 @@ export function OfferGrid({
     )
   }
   return (
-    <ul className={OFFER_GRID_COLUMNS}>
-      {offers.map((offer, index) => (
-        <li
-          key={offer.id}
-          className={ENTRY}
-          style={{ transitionDelay: `${Math.min(index, STAGGERED_CARDS) * STAGGER_MS}ms` }}
-        >
-          <OfferCard
-            offer={offer}
-            onUse={onUse}
-            showMerchant={showMerchant}
-            promoteDistance={promoteDistance}
-          />
-        </li>
-      ))}
-    </ul>
+    <OfferIconSprite>
+      <ul className={OFFER_GRID_COLUMNS}>
+        {offers.map((offer, index) => (
+          <li
+            key={offer.id}
+            className={ENTRY}
+            style={{ transitionDelay: `${Math.min(index, STAGGERED_CARDS) * STAGGER_MS}ms` }}
+          >
+            <OfferCard
+              offer={offer}
+              onUse={onUse}
+              showMerchant={showMerchant}
+              promoteDistance={promoteDistance}
+            />
+          </li>
+        ))}
+      </ul>
+    </OfferIconSprite>
   )
 }

@@ -1,0 +1,232 @@
+// Server rendering of the offer listing on a large catalogue.
+//
+//   npm run build && npm run bench [-- --duration 10 --connections 50 --offers 100000]
+//
+// Starts the stand-in service on .data/bench.db (built on first use, the same
+// file `npm run bench:service` uses) and the built site, each in its own
+// process on a free loopback port. For /promo and /promo?page=3&kind=code it
+// loads the page, and the service's own offer call that the page's loader
+// makes, with autocannon: one connection (the time a visitor waits, so the
+// difference is what the site adds) and then many (throughput and errors).
+// Then it adds up the gzipped JavaScript and CSS a first load of /promo
+// fetches. Figures vary by about ±30 % between runs here: compare ratios
+// within one run.
+import { createRequire } from 'node:module'
+import { existsSync, rmSync } from 'node:fs'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { openDatabase } from '../service/db/open.ts'
+import { seedCatalogue } from '../service/seed/generate.ts'
+import { freePort, startService, startSite } from '../e2e/stack.ts'
+
+const TARGET_OVERHEAD_MS = 15
+const TARGET_FIRST_LOAD_JS_KB = 170
+
+type Target = { name: string; site: string; service: string }
+
+// The service address each page's loader asks for its offers (the other
+// three calls of the loader, the option lists, run beside it).
+const TARGETS: Target[] = [
+  {
+    name: '/promo',
+    site: '/promo',
+    service: '/api/public/offers?pageSize=24&sort=createdAt&dir=desc',
+  },
+  {
+    name: '/promo?page=3&kind=code',
+    site: '/promo?page=3&kind=code',
+    service: '/api/public/offers?page=3&pageSize=24&sort=createdAt&dir=desc&kind=code',
+  },
+]
+
+type LoadResult = {
+  requests: { average: number }
+  latency: { p50: number; p99: number }
+  errors: number
+  timeouts: number
+  non2xx: number
+}
+type LoadOptions = { url: string; connections: number; duration: number }
+const autocannon = createRequire(import.meta.url)('autocannon') as (
+  options: LoadOptions,
+) => Promise<LoadResult>
+
+function option(name: string, fallback: number): number {
+  const index = process.argv.indexOf(name)
+  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number ≥ 1`)
+  return value
+}
+
+/** Reuses the service benchmark's catalogue when it holds the same number of offers. */
+function ensureCatalogue(file: string, offers: number): void {
+  if (existsSync(file)) {
+    const db = openDatabase(file)
+    const rows = db.prepare('SELECT key, value FROM service_meta').raw().all() as string[][]
+    db.close()
+    if (Object.fromEntries(rows).seed_offers === String(offers)) return
+  }
+  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true })
+  process.stdout.write(`Building a catalogue of ${offers} offers in ${path.relative('.', file)}…\n`)
+  const db = openDatabase(file)
+  seedCatalogue(db, { offers })
+  db.pragma('optimize')
+  db.close()
+}
+
+async function load(url: string, connections: number, duration: number): Promise<LoadResult> {
+  return autocannon({ url, connections, duration })
+}
+
+/** The module scripts, preloads and style sheets of a page, followed through their static imports. */
+async function firstLoadAssets(siteUrl: string, page: string) {
+  const html = await (await fetch(siteUrl + page)).text()
+  const found = new Set<string>()
+  const references = [
+    ...html.matchAll(/<script[^>]*\stype="module"[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*\srel="(?:modulepreload|stylesheet)"[^>]*\shref="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*\shref="([^"]+)"[^>]*\srel="(?:modulepreload|stylesheet)"/g),
+    // Start boots the client with an inline import() of its entry.
+    ...html.matchAll(/import\(\s*["']([^"']+\.js)["']\s*\)/g),
+  ]
+  const queue = references.map((match) => new URL(match[1] as string, siteUrl + page).href)
+  const files: { url: string; kind: 'js' | 'css'; bytes: number; gzipped: number }[] = []
+  while (queue.length > 0) {
+    const url = queue.shift() as string
+    if (found.has(url) || !url.startsWith(siteUrl)) continue
+    found.add(url)
+    const response = await fetch(url, { headers: { 'accept-encoding': 'identity' } })
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`)
+    const body = Buffer.from(await response.arrayBuffer())
+    const kind = url.endsWith('.css') ? 'css' : 'js'
+    files.push({ url, kind, bytes: body.length, gzipped: gzipSync(body).length })
+    if (kind === 'js') {
+      // Static imports only: import()ed chunks load later, on use.
+      const text = body.toString('utf8')
+      for (const match of text.matchAll(
+        /(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']([^"']+\.js)["']/g,
+      )) {
+        queue.push(new URL(match[1] as string, url).href)
+      }
+    }
+  }
+  return files
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)))
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!),
+        )
+        .join('  '),
+    )
+    .join('\n')
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1)
+
+async function main(): Promise<void> {
+  const duration = Math.min(option('--duration', 10), 60)
+  const connections = Math.min(option('--connections', 50), 200)
+  const offers = option('--offers', 100_000)
+  const file = path.resolve('.data/bench.db')
+  if (!existsSync('dist/server/server.js')) throw new Error('build the site first: npm run build')
+  ensureCatalogue(file, offers)
+
+  const sitePort = await freePort()
+  const service = await startService({ SERVICE_DB: file })
+  const site = await startSite(service.serviceUrl, sitePort)
+  process.stdout.write(
+    `Service ${service.serviceUrl} (${offers} offers), site ${site.siteUrl}; ${duration} s per run\n\n`,
+  )
+
+  let failed = false
+  try {
+    const sanity = await fetch(`${site.siteUrl}/promo`)
+    const html = await sanity.text()
+    if (!sanity.ok || !html.includes('promo aktif')) {
+      throw new Error(`/promo answered ${sanity.status} without its listing`)
+    }
+
+    const rows = [
+      [
+        'page',
+        'conns',
+        'site req/s',
+        'site p50',
+        'site p99',
+        'svc req/s',
+        'svc p50',
+        'svc p99',
+        'overhead p50',
+        'errors',
+      ],
+    ]
+    for (const target of TARGETS) {
+      const siteUrl = site.siteUrl + target.site
+      const serviceUrl = service.serviceUrl + target.service
+      // Warm both up: JIT, the database's page cache, open connections.
+      await load(siteUrl, 10, 2)
+      await load(serviceUrl, 10, 2)
+      for (const conns of [1, connections]) {
+        const rendered = await load(siteUrl, conns, duration)
+        const answered = await load(serviceUrl, conns, duration)
+        const errors =
+          rendered.errors +
+          rendered.timeouts +
+          rendered.non2xx +
+          answered.errors +
+          answered.timeouts +
+          answered.non2xx
+        const overhead = rendered.latency.p50 - answered.latency.p50
+        if (errors > 0) failed = true
+        if (conns === 1 && overhead > TARGET_OVERHEAD_MS) failed = true
+        rows.push([
+          target.name,
+          String(conns),
+          rendered.requests.average.toFixed(0),
+          `${rendered.latency.p50} ms`,
+          `${rendered.latency.p99} ms`,
+          answered.requests.average.toFixed(0),
+          `${answered.latency.p50} ms`,
+          `${answered.latency.p99} ms`,
+          `${overhead} ms`,
+          String(errors),
+        ])
+      }
+    }
+    process.stdout.write(`${table(rows)}\n\n`)
+
+    const assets = await firstLoadAssets(site.siteUrl, '/promo')
+    const js = assets.filter((asset) => asset.kind === 'js')
+    const css = assets.filter((asset) => asset.kind === 'css')
+    const sum = (list: typeof assets, key: 'bytes' | 'gzipped') =>
+      list.reduce((total, asset) => total + asset[key], 0)
+    const jsGzipped = sum(js, 'gzipped') / 1024
+    if (jsGzipped > TARGET_FIRST_LOAD_JS_KB) failed = true
+    const largest = [...js].sort((a, b) => b.gzipped - a.gzipped).slice(0, 5)
+    process.stdout.write(
+      `First load of /promo: ${js.length} JavaScript files, ${kb(sum(js, 'bytes'))} KB (${jsGzipped.toFixed(1)} KB gzipped); ` +
+        `${css.length} style sheets, ${kb(sum(css, 'bytes'))} KB (${kb(sum(css, 'gzipped'))} KB gzipped)\n` +
+        `Largest scripts (gzipped): ${largest.map((asset) => `${path.basename(asset.url)} ${kb(asset.gzipped)} KB`).join(', ')}\n\n`,
+    )
+    process.stdout.write(
+      `Targets: overhead over the service at 1 connection ≤ ${TARGET_OVERHEAD_MS} ms, no errors at ${connections} connections, ` +
+        `first-load JavaScript ≤ ${TARGET_FIRST_LOAD_JS_KB} KB gzipped: ${failed ? 'MISSED' : 'met'}\n`,
+    )
+  } finally {
+    await site.stop()
+    await service.stop()
+  }
+  if (failed) process.exitCode = 1
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  )
+  process.exit(1)
+})
