@@ -72,7 +72,6 @@ export function browserPerFile(): () => Browser {
   }
 }
 
-
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,

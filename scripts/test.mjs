@@ -1,5 +1,5 @@
 // Every check, in order: types, lint, formatting, unit tests, build, browser
-// tests. Stops at the first failing step and closes with a summary line.
+// tests. Closes with a summary line; fails when any step failed.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { ensureDependencies, root, run } from './lib.mjs'
@@ -49,20 +49,20 @@ function counts(file) {
 }
 
 const only = process.argv.slice(2)
-let failedStep
+const failedSteps = []
 for (const [name, command, args] of steps) {
   if (only.length > 0 && !only.includes(name)) continue
+  // Browser tests need a build; every other step runs regardless, so one
+  // run reports all that is wrong.
+  if (name === 'browser' && failedSteps.includes('build')) continue
   console.error(`\n> ${name}`)
-  if (run(command, args) !== 0) {
-    failedStep = name
-    break
-  }
+  if (run(command, args) !== 0) failedSteps.push(name)
 }
 
 const unit = counts('test-results/unit.json')
 const browser = counts('test-results/e2e.json')
 const passed = unit.passed + browser.passed
 const failed = unit.failed + browser.failed
-if (failedStep) console.error(`\n> step failed: ${failedStep}`)
+if (failedSteps.length > 0) console.error(`\n> failed: ${failedSteps.join(', ')}`)
 console.log(`\ntests: ${passed} passed, ${failed} failed`)
-process.exit(failedStep || failed > 0 ? 1 : 0)
+process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0)
