@@ -21,22 +21,19 @@ const serviceUrl = inject('serviceUrl')
 const browser = browserPerFile()
 const VIEWPORTS: ViewportName[] = ['phone', 'desktop']
 
-/** Lists and flags are written into the address as JSON; this reads them back. */
-function searchOf(page: Page): Record<string, unknown> {
-  const entries = [...new URL(page.url()).searchParams].map(([key, value]) => {
-    try {
-      return [key, JSON.parse(value) as unknown]
-    } catch {
-      return [key, value]
-    }
-  })
-  return Object.fromEntries(entries)
+/** The address's search, every key with all its values: lists repeat their key. */
+function searchOf(page: Page): Record<string, string[]> {
+  const params = new URL(page.url()).searchParams
+  return Object.fromEntries([...new Set(params.keys())].map((key) => [key, params.getAll(key)]))
 }
 
-function promoAddress(search: Record<string, unknown> = {}): string {
+type AddressSearch = Record<string, string | number | true | string[]>
+
+function promoAddress(search: AddressSearch = {}): string {
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(search)) {
-    params.set(key, typeof value === 'string' ? value : JSON.stringify(value))
+    for (const element of Array.isArray(value) ? value : [value])
+      params.append(key, String(element))
   }
   const query = params.toString()
   return `${siteUrl}/promo${query ? `?${query}` : ''}`
@@ -64,7 +61,7 @@ function kindSegment(page: Page, name: string) {
   return page.getByRole('group', { name: 'Jenis' }).getByRole('button', { name, exact: true })
 }
 
-async function open(viewport: ViewportName, search: Record<string, unknown> = {}) {
+async function open(viewport: ViewportName, search: AddressSearch = {}) {
   const opened = await openPage(browser(), viewport)
   await opened.page.goto(promoAddress(search))
   await waitForHydration(opened.page)
@@ -132,8 +129,8 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     await page.getByRole('button', { name: 'Berikutnya' }).scrollIntoViewIfNeeded()
     expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(500)
     await page.getByRole('button', { name: 'Berikutnya' }).click()
-    await page.waitForURL(() => searchOf(page).page === 2)
-    expect(searchOf(page)).toEqual({ sort: 'value', page: 2 })
+    await page.waitForURL(() => searchOf(page).page?.[0] === '2')
+    expect(searchOf(page)).toEqual({ sort: ['value'], page: ['2'] })
     await expect
       .poll(() => cards(page).getByRole('heading').first().innerText())
       .toBe(secondPage.items[0]!.title)
@@ -142,7 +139,7 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
 
     await page.getByRole('button', { name: 'Sebelumnya' }).click()
     await page.waitForURL(() => searchOf(page).page === undefined)
-    expect(searchOf(page)).toEqual({ sort: 'value' })
+    expect(searchOf(page)).toEqual({ sort: ['value'] })
     await expect
       .poll(() => cards(page).getByRole('heading').first().innerText())
       .toBe(firstPage.items[0]!.title)
@@ -160,18 +157,18 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     const chip = (name: string) => page.getByRole('button', { name: `${name} Tutup` })
     await chip('Makanan').click()
     await page.waitForURL(() => searchOf(page).category === undefined)
-    expect(searchOf(page)).toEqual({ sort: 'expiresAt', kind: ['code', 'deal'] })
+    expect(searchOf(page)).toEqual({ sort: ['expiresAt'], kind: ['code', 'deal'] })
     await expect.poll(() => chip('Makanan').count()).toBe(0)
 
     await chip('Kode').click()
-    await page.waitForURL(() => JSON.stringify(searchOf(page).kind) === '["deal"]')
+    await page.waitForURL(() => searchOf(page).kind?.join() === 'deal')
     const deals = await serviceOffers({ kind: ['deal'] })
     await expect.poll(() => shownTotal(page)).toBe(deals.total)
 
     const clearAll = page.getByRole('search').getByRole('button', { name: 'Hapus filter' })
     await clearAll.click()
     await page.waitForURL(() => searchOf(page).kind === undefined)
-    expect(searchOf(page)).toEqual({ sort: 'expiresAt' })
+    expect(searchOf(page)).toEqual({ sort: ['expiresAt'] })
     await expect.poll(() => clearAll.count()).toBe(0)
     await expect.poll(() => page.getByRole('button', { name: / Tutup$/ }).count()).toBe(0)
     watch.expectClean()
@@ -194,9 +191,9 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
 
     const walletSwitch = page.getByRole('button', { name: 'Semua promo', exact: true })
     await walletSwitch.click()
-    await page.waitForURL(() => searchOf(page).wallet === true)
+    await page.waitForURL(() => searchOf(page).wallet !== undefined)
     // The switch drops the issuer filter: the two never filter together.
-    expect(searchOf(page)).toEqual({ wallet: true })
+    expect(searchOf(page)).toEqual({ wallet: ['true'] })
     const matched = await serviceOffers({ issuers: ['bca'] })
     const all = await serviceOffers({})
     expect(matched.total).toBeLessThan(all.total)
