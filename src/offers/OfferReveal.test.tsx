@@ -136,7 +136,11 @@ describe('the reveal flow', () => {
     const outbound = await reveal(makeOffer(), new Error('boom'))
     expect(outbound.abort).toHaveBeenCalledOnce()
     expect(outbound.settle).not.toHaveBeenCalled()
-    expect(mocks.toast.error).toHaveBeenCalledWith('Gagal membuka promo. Coba lagi sebentar lagi.')
+    await waitFor(() =>
+      expect(mocks.toast.error).toHaveBeenCalledWith(
+        'Gagal membuka promo. Coba lagi sebentar lagi.',
+      ),
+    )
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
@@ -166,7 +170,7 @@ describe('the copy button', () => {
     expect(copy.textContent).toContain('Kode disalin')
     await act(async () => fireEvent.click(copy))
     expect(mocks.copyText).toHaveBeenCalledWith('HEMAT50')
-    expect(mocks.toast.success).toHaveBeenCalledTimes(2)
+    await waitFor(() => expect(mocks.toast.success).toHaveBeenCalledTimes(2))
     expect(mocks.toast.success).toHaveBeenCalledWith('Kode disalin')
 
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }))
@@ -182,8 +186,10 @@ describe('the copy button', () => {
     await reveal(makeOffer(), { outboundUrl: OUTBOUND, code: 'HEMAT50' })
     const copy = screen.getByRole('button', { name: /HEMAT50/ })
     await act(async () => fireEvent.click(copy))
-    expect(mocks.toast.error).toHaveBeenCalledWith(
-      'Tidak bisa menyalin otomatis — pilih kodenya dan salin manual.',
+    await waitFor(() =>
+      expect(mocks.toast.error).toHaveBeenCalledWith(
+        'Tidak bisa menyalin otomatis — pilih kodenya dan salin manual.',
+      ),
     )
     expect(copy.textContent).toContain('Salin')
     expect(copy.textContent).not.toContain('disalin')

@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react'
-import { toast } from 'sonner'
 import type { Offer, RevealResult } from '~/data/records'
 import { revealOffer } from '~/data/endpoints'
 import { openOutboundWindow } from '~/device/outboundWindow'
@@ -7,6 +6,7 @@ import { platformName } from '~/device/platform'
 import { isCodeOffer } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
 import { RevealDialog } from './RevealDialog'
+import { notify } from './notify'
 
 /** A screen's reveal controller: one per list of revealable offers, its dialog placed once. */
 export interface OfferReveal {
@@ -40,7 +40,7 @@ export function useOfferReveal(): OfferReveal {
           },
           () => {
             outbound.abort()
-            toast.error(translate('offer.revealFailed'))
+            notify('error', translate('offer.revealFailed'))
           },
         )
         .finally(() => {

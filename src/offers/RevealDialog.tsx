@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import { CheckIcon, CopyIcon, ExternalLinkIcon } from 'lucide-react'
-import { toast } from 'sonner'
 import { buttonClasses } from '~/app/chrome/ui/Button'
 import {
   Dialog,
@@ -14,6 +13,7 @@ import { copyText } from '~/device/clipboard'
 import { discountLabel, formatRupiah } from '~/domain/format'
 import { isCodeOffer, offerKind } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
+import { notify } from './notify'
 
 export type RevealDialogProps = {
   offer: Offer | undefined
@@ -103,8 +103,8 @@ function CopyCodeButton({ code }: { code: string }) {
   async function copy() {
     const done = await copyText(code)
     setCopied(done)
-    if (done) toast.success(translate('offer.copied'))
-    else toast.error(translate('offer.copyFailed'))
+    if (done) notify('success', translate('offer.copied'))
+    else notify('error', translate('offer.copyFailed'))
   }
 
   return (
