@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { cleanup, fireEvent, screen, within } from '@testing-library/react'
+import type { Issuer, Product } from '~/data/records'
+import { renderWithTexts } from './renderInApp.fixture'
+import { WalletCard, type IssuerMarkProps } from './WalletCard'
+import { readSlugList, writeSlugList } from './walletStorage'
+
+const issuers: Issuer[] = [
+  { id: 1, slug: 'bca', name: 'BCA' },
+  { id: 2, slug: 'mandiri', name: 'Bank Mandiri' },
+  { id: 3, slug: 'ovo', name: 'OVO' },
+]
+const products: Product[] = [
+  { id: 10, slug: 'bca-everyday', name: 'BCA Everyday', issuerId: 1 },
+  { id: 11, slug: 'bca-platinum', name: 'BCA Platinum', issuerId: 1 },
+  { id: 20, slug: 'mandiri-skyz', name: 'Mandiri Skyz', issuerId: 2 },
+]
+
+function Mark({ name }: IssuerMarkProps) {
+  return <span>{name}</span>
+}
+
+function renderCard(list: Issuer[] = issuers) {
+  return renderWithTexts(<WalletCard issuers={list} products={products} IssuerMark={Mark} />)
+}
+
+const footer = () => screen.getByText(/kartu tersimpan|masih kosong/)
+
+beforeEach(() => localStorage.clear())
+afterEach(cleanup)
+
+describe('WalletCard', () => {
+  it('stores a press at once and counts what is stored', () => {
+    renderCard()
+    expect(screen.getByRole('heading', { level: 2, name: 'Dompet saya' })).toBeTruthy()
+    expect(footer().textContent).toBe('Dompet kamu masih kosong.')
+    expect(screen.queryByRole('button', { name: 'Kosongkan' })).toBeNull()
+
+    const ovo = screen.getByRole('checkbox', { name: 'OVO' })
+    fireEvent.click(ovo)
+    expect(ovo.getAttribute('aria-checked')).toBe('true')
+    expect(readSlugList()).toEqual(['ovo'])
+    expect(footer().textContent).toBe('1 kartu tersimpan')
+
+    fireEvent.click(screen.getByRole('button', { name: 'Kosongkan' }))
+    expect(ovo.getAttribute('aria-checked')).toBe('false')
+    expect([readSlugList(), readSlugList('wallet-products')]).toEqual([[], []])
+  })
+
+  it('opens one issuer’s cards at a time and only for issuers with cards', () => {
+    renderCard()
+    const [bcaCards, mandiriCards, ...rest] = screen.getAllByRole('button', { name: /Pilih kartu/ })
+    // OVO has no card products, so no disclosure.
+    expect(rest).toHaveLength(0)
+    fireEvent.click(bcaCards!)
+    expect(bcaCards!.getAttribute('aria-expanded')).toBe('true')
+    expect(screen.getByRole('checkbox', { name: 'BCA Platinum' })).toBeTruthy()
+
+    fireEvent.click(mandiriCards!)
+    expect(bcaCards!.getAttribute('aria-expanded')).toBe('false')
+    expect(screen.queryByRole('checkbox', { name: 'BCA Platinum' })).toBeNull()
+    expect(screen.getByRole('checkbox', { name: 'Mandiri Skyz' })).toBeTruthy()
+    fireEvent.click(mandiriCards!)
+    expect(screen.queryByRole('checkbox', { name: 'Mandiri Skyz' })).toBeNull()
+  })
+
+  it('counts the chosen cards of an issuer whether or not the issuer is chosen', () => {
+    renderCard()
+    fireEvent.click(screen.getAllByRole('button', { name: /Pilih kartu/ })[0]!)
+    const panel = screen.getByText(/^Opsional\./).parentElement!
+    fireEvent.click(within(panel).getByRole('checkbox', { name: 'BCA Everyday' }))
+    fireEvent.click(within(panel).getByRole('checkbox', { name: 'BCA Platinum' }))
+    expect(screen.getByRole('button', { name: /2 kartu dipilih/ })).toBeTruthy()
+    expect(screen.getByRole('checkbox', { name: 'BCA' }).getAttribute('aria-checked')).toBe('false')
+    expect(readSlugList('wallet-products')).toEqual(['bca-everyday', 'bca-platinum'])
+  })
+
+  it('counts stored slugs that are no longer offered', () => {
+    writeSlugList(['bca', 'bank-lama'])
+    writeSlugList(['kartu-lama'], 'wallet-products')
+    renderCard()
+    expect(footer().textContent).toBe('3 kartu tersimpan')
+  })
+
+  it('says the issuer list is missing and shows nothing else without issuers', () => {
+    writeSlugList(['bca'])
+    renderCard([])
+    expect(screen.getByText('Daftar penerbit belum tersedia.')).toBeTruthy()
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0)
+    expect(screen.queryByRole('button', { name: 'Kosongkan' })).toBeNull()
+    expect(screen.queryByText(/kartu tersimpan/)).toBeNull()
+  })
+})
