@@ -121,10 +121,12 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
   })
 
   it('writes the page, removes it for page 1 and jumps to the top', async () => {
-    const { context, page, watch } = await open(viewport, { sort: 'value' })
+    // Page 1 written into the address is page 1; the pagination never writes it.
+    const { context, page, watch } = await open(viewport, { sort: 'value', page: 1 })
     const firstPage = await serviceOffers({ sort: 'value', dir: 'desc' })
     const secondPage = await serviceOffers({ sort: 'value', dir: 'desc', page: 2 })
     const pageCount = Math.ceil(firstPage.total / 24)
+    expect(await page.getByText(`Halaman 1 dari ${pageCount}`).count()).toBe(1)
 
     await page.getByRole('button', { name: 'Berikutnya' }).scrollIntoViewIfNeeded()
     expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(500)
@@ -135,7 +137,7 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
       .poll(() => cards(page).getByRole('heading').first().innerText())
       .toBe(secondPage.items[0]!.title)
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
-    await expect(page.getByText(`Halaman 2 dari ${pageCount}`).innerText()).resolves.toBeTruthy()
+    expect(await page.getByText(`Halaman 2 dari ${pageCount}`).count()).toBe(1)
 
     await page.getByRole('button', { name: 'Sebelumnya' }).click()
     await page.waitForURL(() => searchOf(page).page === undefined)
