@@ -143,7 +143,7 @@ async function main(): Promise<void> {
     `Service ${service.serviceUrl} (${offers} offers), site ${site.siteUrl}; ${duration} s per run\n\n`,
   )
 
-  let failed = false
+  const verdicts: { target: string; met: boolean }[] = []
   try {
     const sanity = await fetch(`${site.siteUrl}/promo`)
     const html = await sanity.text()
@@ -165,6 +165,8 @@ async function main(): Promise<void> {
         'errors',
       ],
     ]
+    let worstOverhead = 0
+    let loadErrors = 0
     for (const target of TARGETS) {
       const siteUrl = site.siteUrl + target.site
       const serviceUrl = service.serviceUrl + target.service
@@ -182,8 +184,8 @@ async function main(): Promise<void> {
           answered.timeouts +
           answered.non2xx
         const overhead = rendered.latency.p50 - answered.latency.p50
-        if (errors > 0) failed = true
-        if (conns === 1 && overhead > TARGET_OVERHEAD_MS) failed = true
+        loadErrors += errors
+        if (conns === 1) worstOverhead = Math.max(worstOverhead, overhead)
         rows.push([
           target.name,
           String(conns),
@@ -198,7 +200,14 @@ async function main(): Promise<void> {
         ])
       }
     }
-    process.stdout.write(`${table(rows)}\n\n`)
+    process.stdout.write(`${table(rows)}\n(autocannon measures latency in whole milliseconds)\n\n`)
+    verdicts.push(
+      {
+        target: `median overhead over the service at 1 connection ≤ ${TARGET_OVERHEAD_MS} ms (worst: ${worstOverhead} ms)`,
+        met: worstOverhead <= TARGET_OVERHEAD_MS,
+      },
+      { target: `no errors at ${connections} connections (${loadErrors})`, met: loadErrors === 0 },
+    )
 
     const assets = await firstLoadAssets(site.siteUrl, '/promo')
     const js = assets.filter((asset) => asset.kind === 'js')
@@ -206,22 +215,33 @@ async function main(): Promise<void> {
     const sum = (list: typeof assets, key: 'bytes' | 'gzipped') =>
       list.reduce((total, asset) => total + asset[key], 0)
     const jsGzipped = sum(js, 'gzipped') / 1024
-    if (jsGzipped > TARGET_FIRST_LOAD_JS_KB) failed = true
+    verdicts.push({
+      target: `first-load JavaScript ≤ ${TARGET_FIRST_LOAD_JS_KB} KB gzipped (${jsGzipped.toFixed(1)} KB)`,
+      met: jsGzipped <= TARGET_FIRST_LOAD_JS_KB,
+    })
+    // What every page loads, measured on a page with nothing but the site chrome.
+    const shared = new Set(
+      (await firstLoadAssets(site.siteUrl, '/tentang')).map((asset) => asset.url),
+    )
+    const sharedGzipped =
+      js
+        .filter((asset) => shared.has(asset.url))
+        .reduce((total, asset) => total + asset.gzipped, 0) / 1024
     const largest = [...js].sort((a, b) => b.gzipped - a.gzipped).slice(0, 5)
     process.stdout.write(
       `First load of /promo: ${js.length} JavaScript files, ${kb(sum(js, 'bytes'))} KB (${jsGzipped.toFixed(1)} KB gzipped); ` +
         `${css.length} style sheets, ${kb(sum(css, 'bytes'))} KB (${kb(sum(css, 'gzipped'))} KB gzipped)\n` +
+        `  of which ${sharedGzipped.toFixed(1)} KB every page loads (as /tentang does), ${(jsGzipped - sharedGzipped).toFixed(1)} KB for the listing\n` +
         `Largest scripts (gzipped): ${largest.map((asset) => `${path.basename(asset.url)} ${kb(asset.gzipped)} KB`).join(', ')}\n\n`,
     )
-    process.stdout.write(
-      `Targets: overhead over the service at 1 connection ≤ ${TARGET_OVERHEAD_MS} ms, no errors at ${connections} connections, ` +
-        `first-load JavaScript ≤ ${TARGET_FIRST_LOAD_JS_KB} KB gzipped: ${failed ? 'MISSED' : 'met'}\n`,
-    )
+    for (const verdict of verdicts) {
+      process.stdout.write(`${verdict.met ? 'met   ' : 'MISSED'}  ${verdict.target}\n`)
+    }
   } finally {
     await site.stop()
     await service.stop()
   }
-  if (failed) process.exitCode = 1
+  if (verdicts.some((verdict) => !verdict.met)) process.exitCode = 1
 }
 
 main().catch((error: unknown) => {
