@@ -173,6 +173,8 @@ describe('language menu', () => {
     const trigger = page.getByRole('button', { name: 'Bahasa' })
     await expect.poll(() => trigger.textContent()).toContain('ID')
     await trigger.click()
+    // The menu's code is fetched on the first reach for the button, so it opens a moment later.
+    await page.getByRole('menu').waitFor()
     const items = page.getByRole('menuitem')
     expect(await items.allTextContents()).toEqual(['Bahasa Indonesia', 'English'])
     await expectAccessible(page)

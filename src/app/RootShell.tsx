@@ -2,13 +2,13 @@ import { Scripts, rootRouteId, useLoaderData } from '@tanstack/react-router'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { useEffect, useState, type ReactNode } from 'react'
 import { I18nextProvider } from 'react-i18next'
-import { Toaster } from 'sonner'
 import { setApiBase } from '~/data/apiBase'
 import { rememberSiteConfig } from '~/data/siteConfig'
 import { announceAppReady } from '~/device/appReady'
 import { createCatalogue } from '~/i18n/catalogue'
 import { applyLanguage } from '~/i18n/language'
 import { SiteLayout } from './chrome/SiteLayout'
+import { SiteToaster } from './chrome/SiteToaster'
 import { DocumentHead } from './DocumentHead'
 import { queryCacheForRender } from './queryCache'
 
@@ -36,7 +36,7 @@ export function RootShell({ children }: { children: ReactNode }) {
         <I18nextProvider i18n={catalogue}>
           <QueryClientProvider client={queryCache}>
             <SiteLayout>{children}</SiteLayout>
-            <Toaster position="top-center" />
+            <SiteToaster />
           </QueryClientProvider>
         </I18nextProvider>
         <Scripts />

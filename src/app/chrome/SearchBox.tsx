@@ -2,14 +2,17 @@ import { useId, useRef, useState } from 'react'
 import { useQuery } from '@tanstack/react-query'
 import { SearchIcon } from 'lucide-react'
 import { useTranslate } from '~/i18n/useTranslate'
+import { deferredPart, useDeferredPart } from './deferredPart'
 import { SearchForm } from './SearchForm'
-import { SearchSuggestions } from './SearchSuggestions'
 import { isTypeaheadEnabled, typeaheadQuery } from './typeahead'
-import { Popover, PopoverAnchor, PopoverContent } from './ui/Popover'
-import { Sheet, SheetContent, SheetTitle, SheetTrigger } from './ui/Sheet'
 import { Button } from './ui/Button'
 import { useSearchShortcuts } from './useSearchShortcuts'
 import { useSubmitSearch } from './useSubmitSearch'
+
+// The drop-down and the sheet come with the visitor's first reach for the
+// search, not with the page: the field and the icon work without them.
+const popoverPart = deferredPart(() => import('./SuggestionsPopover'))
+const sheetPart = deferredPart(() => import('./SearchSheet'))
 
 export type SearchBoxVariant = 'desktop' | 'mobile'
 
@@ -34,13 +37,14 @@ function useTypeahead() {
 }
 
 function DesktopSearchBox() {
-  const { translate } = useTranslate()
   const { term, setTerm, enabled, reply, loading } = useTypeahead()
   const [open, setOpen] = useState(false)
   const input = useRef<HTMLInputElement>(null)
   const form = useRef<HTMLDivElement>(null)
   const panelId = useId()
   const submit = useSubmitSearch()
+  const popover = useDeferredPart(popoverPart)
+  // The shortcuts focus the field, which starts the fetch.
   useSearchShortcuts(input)
 
   const panelOpen = open && enabled
@@ -50,56 +54,42 @@ function DesktopSearchBox() {
   }
 
   return (
-    <Popover open={panelOpen} onOpenChange={(next) => !next && close()}>
-      <PopoverAnchor asChild>
-        <div ref={form}>
-          <SearchForm
-            term={term}
-            inputRef={input}
-            controls={panelOpen ? panelId : undefined}
-            onTermChange={(next) => {
-              setTerm(next)
-              setOpen(true)
-            }}
-            onFocus={() => setOpen(true)}
-            onSubmit={submitTerm}
-            onKeyDown={(event) => {
-              if (event.key === 'Escape') close()
-              if (event.key === 'ArrowDown' && panelOpen) {
-                const first = document
-                  .getElementById(panelId)
-                  ?.querySelector<HTMLElement>('[data-suggestion]')
-                if (first) {
-                  event.preventDefault()
-                  first.focus()
-                }
+    <>
+      <div ref={form} onPointerEnter={popoverPart.load} onPointerDown={popoverPart.load}>
+        <SearchForm
+          term={term}
+          inputRef={input}
+          controls={panelOpen && popover ? panelId : undefined}
+          onTermChange={(next) => {
+            setTerm(next)
+            setOpen(true)
+          }}
+          onFocus={() => {
+            popoverPart.load()
+            setOpen(true)
+          }}
+          onSubmit={submitTerm}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') close()
+            if (event.key === 'ArrowDown' && panelOpen) {
+              const first = document
+                .getElementById(panelId)
+                ?.querySelector<HTMLElement>('[data-suggestion]')
+              if (first) {
+                event.preventDefault()
+                first.focus()
               }
-            }}
-          />
-        </div>
-      </PopoverAnchor>
-      <PopoverContent
-        id={panelId}
-        aria-label={translate('search.label')}
-        align="start"
-        // The visitor keeps typing in the field while the panel is open.
-        onOpenAutoFocus={(event) => event.preventDefault()}
-        onCloseAutoFocus={(event) => event.preventDefault()}
-        onInteractOutside={(event) => {
-          if (form.current?.contains(event.target as Node)) event.preventDefault()
-        }}
-        onKeyDown={(event) => {
-          if (
-            event.key === 'ArrowUp' &&
-            event.target === event.currentTarget.querySelector('[data-suggestion]')
-          ) {
-            event.preventDefault()
-            input.current?.focus()
-          }
-        }}
-        className="max-h-[70vh] w-[var(--radix-popover-trigger-width)] max-w-[min(28rem,90vw)] min-w-[min(22rem,90vw)] overflow-y-auto p-0"
-      >
-        <SearchSuggestions
+            }
+          }}
+        />
+      </div>
+      {popover && (
+        <popover.SuggestionsPopover
+          anchor={form}
+          input={input}
+          id={panelId}
+          open={panelOpen}
+          onClose={close}
           reply={reply}
           term={term}
           loading={loading}
@@ -107,8 +97,8 @@ function DesktopSearchBox() {
           onPick={close}
           onSeeAll={submitTerm}
         />
-      </PopoverContent>
-    </Popover>
+      )}
+    </>
   )
 }
 
@@ -116,47 +106,59 @@ function MobileSearchBox() {
   const { translate } = useTranslate()
   const { term, setTerm, enabled, reply, loading } = useTypeahead()
   const [open, setOpen] = useState(false)
+  // Handing the icon over to the sheet swaps its element, so it happens once,
+  // at an opening, when the focus moves into the sheet anyway.
+  const [handedOver, setHandedOver] = useState(false)
   const input = useRef<HTMLInputElement>(null)
   const submit = useSubmitSearch()
+  const sheet = useDeferredPart(sheetPart)
 
   const close = () => setOpen(false)
   const submitTerm = () => {
     if (submit(term)) close()
   }
 
+  const triggerProps = {
+    variant: 'ghost',
+    size: 'icon',
+    'aria-label': translate('search.label'),
+    onPointerEnter: sheetPart.load,
+    onPointerDown: sheetPart.load,
+    onFocus: sheetPart.load,
+    children: <SearchIcon aria-hidden />,
+  } as const
+
+  if (sheet && handedOver) {
+    return (
+      <sheet.SearchSheet
+        trigger={<Button {...triggerProps} />}
+        open={open}
+        onOpenChange={setOpen}
+        onTermChange={setTerm}
+        onSubmit={submitTerm}
+        input={input}
+        reply={reply}
+        term={term}
+        loading={loading}
+        enabled={enabled}
+        onPick={close}
+        onSeeAll={submitTerm}
+      />
+    )
+  }
+
+  // Until then a press is remembered and the sheet opens once its code is in.
   return (
-    <Sheet open={open} onOpenChange={setOpen}>
-      <SheetTrigger asChild>
-        <Button variant="ghost" size="icon" aria-label={translate('search.label')}>
-          <SearchIcon aria-hidden />
-        </Button>
-      </SheetTrigger>
-      <SheetContent
-        side="top"
-        aria-describedby={undefined}
-        className="px-4 pt-[max(1rem,env(safe-area-inset-top))] pb-8"
-      >
-        <SheetTitle className="pr-12 font-display text-xl leading-9 font-semibold">
-          {translate('search.label')}
-        </SheetTitle>
-        <SearchForm
-          term={term}
-          inputRef={input}
-          onTermChange={setTerm}
-          onSubmit={submitTerm}
-          className="mt-4"
-        />
-        <div className="mt-3 -mx-1.5">
-          <SearchSuggestions
-            reply={reply}
-            term={term}
-            loading={loading}
-            enabled={enabled}
-            onPick={close}
-            onSeeAll={submitTerm}
-          />
-        </div>
-      </SheetContent>
-    </Sheet>
+    <Button
+      {...triggerProps}
+      aria-haspopup="dialog"
+      aria-expanded={false}
+      data-state="closed"
+      onClick={() => {
+        sheetPart.load()
+        setHandedOver(true)
+        setOpen(true)
+      }}
+    />
   )
 }

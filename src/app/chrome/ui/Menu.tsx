@@ -2,14 +2,12 @@ import type { ComponentProps } from 'react'
 import { CheckIcon } from 'lucide-react'
 import { DropdownMenu } from 'radix-ui'
 import { cx } from './cx'
+import { FLOATING_PANEL } from './floatingPanel'
 
 export const Menu = DropdownMenu.Root
 export const MenuTrigger = DropdownMenu.Trigger
 export const MenuGroup = DropdownMenu.Group
 export const MenuRadioGroup = DropdownMenu.RadioGroup
-
-export const FLOATING_PANEL =
-  'z-50 rounded-card border border-line bg-surface text-ink shadow-raised outline-none data-[state=closed]:animate-pop-out data-[state=open]:animate-pop-in'
 
 const ITEM =
   'relative flex cursor-pointer items-center gap-2 rounded-control px-3 py-2 text-sm outline-none select-none data-[disabled]:pointer-events-none data-[disabled]:opacity-45 data-[highlighted]:bg-sunken [&_svg]:size-4 [&_svg]:shrink-0'

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import { Popover as PopoverPrimitive } from 'radix-ui'
 import { cx } from './cx'
-import { FLOATING_PANEL } from './Menu'
+import { FLOATING_PANEL } from './floatingPanel'
 
 export const Popover = PopoverPrimitive.Root
 export const PopoverTrigger = PopoverPrimitive.Trigger

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react'
 import { CheckIcon, ChevronDownIcon } from 'lucide-react'
 import { Select as SelectPrimitive } from 'radix-ui'
 import { cx } from './cx'
-import { FLOATING_PANEL } from './Menu'
+import { FLOATING_PANEL } from './floatingPanel'
 
 const SIZES = {
   sm: 'h-8 px-3 text-sm',
