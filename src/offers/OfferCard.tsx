@@ -67,13 +67,13 @@ export function OfferCard({
     translate,
     linkedChannels(offer).map((channel) => channel.channelName ?? channel.channelSlug),
   )
-  const payNames = namesLine(translate, instrumentNames(offer))
+  const payLine = namesLine(translate, instrumentNames(offer))
   const facts = offerFacts(translate, offer)
 
   return (
     <article
       className={cx(
-        'group relative flex h-full flex-col rounded-card border border-line bg-surface shadow-card transition-shadow focus-within:shadow-raised hover:shadow-raised',
+        'relative flex h-full flex-col rounded-card border border-line bg-surface shadow-card transition-shadow focus-within:shadow-raised hover:shadow-raised',
         offer.featured && 'border-l-4 border-l-accent',
       )}
     >
@@ -131,8 +131,8 @@ export function OfferCard({
         </div>
 
         <IconLine icon={<OfferIcon name={kind} />}>
-          {payNames
-            ? translate('payment.withCard', { issuers: payNames })
+          {payLine
+            ? translate('payment.withCard', { issuers: payLine })
             : translate(mechanicRequirementKey(kind))}
         </IconLine>
 
