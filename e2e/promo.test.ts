@@ -95,7 +95,7 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     const actions = await cards(page).getByRole('button').allInnerTexts()
     expect(new Set(actions)).toEqual(new Set(['Ambil Kode']))
 
-    await page.getByRole('button', { name: 'Semua kategori' }).click()
+    await page.getByRole('button', { name: 'Kategori: Semua kategori' }).click()
     const menu = page.getByRole('dialog', { name: 'Kategori' })
     await menu.locator('label', { hasText: /^Makanan/ }).click()
     await page.waitForURL(() => searchOf(page).category !== undefined)

@@ -110,11 +110,8 @@ describe('FilterBar', () => {
     expect(
       screen.getByRole('button', { name: 'Promo untuk kartu kamu' }).getAttribute('aria-pressed'),
     ).toBe('true')
-    // The issuer menu reads "Semua" like the first kind segment.
-    const issuerMenu = screen
-      .getAllByRole('button', { name: 'Semua' })
-      .find((button) => !button.closest('[role="group"]'))!
-    fireEvent.click(issuerMenu)
+    // It reads "Semua" like the first kind segment, and names its menu to assistive technology.
+    fireEvent.click(screen.getByRole('button', { name: 'Promo per bank & e-wallet: Semua' }))
     fireEvent.click(screen.getByRole('checkbox', { name: 'BNI' }))
     expect(again.mock.lastCall?.[0]).toStrictEqual({
       issuers: ['bni'],
@@ -133,8 +130,8 @@ describe('FilterBar', () => {
   it('leaves out the issuer and channel menus without options', () => {
     renderBar({}, { issuers: [], channels: [] })
     expect(screen.queryByRole('button', { name: /Promo per bank/ })).toBeNull()
-    expect(screen.queryByRole('button', { name: 'Semua kanal' })).toBeNull()
-    expect(screen.getByRole('button', { name: 'Semua kategori' })).toBeTruthy()
+    expect(screen.queryByRole('button', { name: /Semua kanal/ })).toBeNull()
+    expect(screen.getByRole('button', { name: 'Kategori: Semua kategori' })).toBeTruthy()
   })
 
   it('labels chips by name and removes one value at a time', () => {

@@ -42,7 +42,14 @@ export function FilterMenu({
           )}
         >
           {icon}
-          {count > 0 ? `${label} · ${count}` : allLabel}
+          {count > 0 ? (
+            `${label} · ${count}`
+          ) : (
+            <>
+              {/* "Semua" alone would not say which menu this is. */}
+              <span className="sr-only">{`${label}:`}</span> {allLabel}
+            </>
+          )}
           <ChevronDownIcon aria-hidden className="text-ink-muted" />
         </Button>
       </PopoverTrigger>
