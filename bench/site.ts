@@ -138,7 +138,10 @@ async function main(): Promise<void> {
 
   const sitePort = await freePort()
   const service = await startService({ SERVICE_DB: file })
-  const site = await startSite(service.serviceUrl, sitePort)
+  // As deployed: one worker per core (up to eight) unless WEB_CONCURRENCY says otherwise.
+  const site = await startSite(service.serviceUrl, sitePort, {
+    WEB_CONCURRENCY: process.env.WEB_CONCURRENCY ?? '',
+  })
   process.stdout.write(
     `Service ${service.serviceUrl} (${offers} offers), site ${site.siteUrl}; ${duration} s per run\n\n`,
   )

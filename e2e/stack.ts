@@ -95,6 +95,8 @@ export async function startSite(
   const siteUrl = `http://127.0.0.1:${port}`
   const site = launch('server/production.ts', {
     NODE_ENV: 'production',
+    // Two workers: the tests exercise the shared port without taking every core.
+    WEB_CONCURRENCY: '2',
     PORT: String(port),
     SITE_URL: siteUrl,
     PUBLIC_API_URL: serviceUrl,

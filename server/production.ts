@@ -1,9 +1,11 @@
 // Production server: hashed build assets and public files from dist/client,
 // everything else rendered by the built application. Text answers are
 // compressed with brotli or gzip.
+import cluster from 'node:cluster'
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { availableParallelism } from 'node:os'
 import path from 'node:path'
 import { Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
@@ -112,18 +114,55 @@ export async function createProductionServer(app: FetchHandler) {
   })
 }
 
-async function main() {
+async function serve() {
   const serverEntry = pathToFileURL(path.join(root, 'dist/server/server.js')).href
   const app = ((await import(serverEntry)) as { default: FetchHandler }).default
   const port = Number(process.env.PORT ?? 3000)
   const host = process.env.HOST ?? '127.0.0.1'
   const server = await createProductionServer(app)
   server.listen(port, host, () => {
-    process.stderr.write(`site listening on http://${host}:${port}\n`)
+    if (cluster.isPrimary || cluster.worker?.id === 1) {
+      process.stderr.write(`site listening on http://${host}:${port}\n`)
+    }
   })
   const stop = () => server.close(() => process.exit(0))
   process.on('SIGTERM', stop)
   process.on('SIGINT', stop)
+}
+
+/** Rendering is CPU-bound: one worker process per core shares the port. */
+function workerCount(): number {
+  const configured = Number(process.env.WEB_CONCURRENCY)
+  if (Number.isInteger(configured) && configured > 0) return configured
+  return Math.min(availableParallelism(), 8)
+}
+
+function supervise(count: number) {
+  let stopping = false
+  for (let i = 0; i < count; i++) cluster.fork()
+  cluster.on('exit', (worker, code, signal) => {
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0)
+      return
+    }
+    process.stderr.write(
+      `site worker ${worker.process.pid} ended (${signal ?? code}); starting another\n`,
+    )
+    cluster.fork()
+  })
+  const stop = () => {
+    stopping = true
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM')
+    setTimeout(() => process.exit(0), 5000).unref()
+  }
+  process.on('SIGTERM', stop)
+  process.on('SIGINT', stop)
+}
+
+async function main() {
+  const count = workerCount()
+  if (cluster.isPrimary && count > 1) supervise(count)
+  else await serve()
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()
