@@ -16,6 +16,7 @@ import {
   fetchOffers,
   fetchProducts,
 } from '~/data/endpoints'
+import type { DetailOfferQuery } from '~/data/endpoints'
 import type { Outlet } from '~/data/records'
 import { currentSiteConfig, currentSiteUrl } from '~/data/siteConfig'
 import {
@@ -110,18 +111,23 @@ export function loadForMerchants() {
   return { siteUrl: currentSiteUrl(), merchantAppUrl: currentSiteConfig().merchantAppUrl }
 }
 
-export async function loadIssuerPage(slug: string, search: ListingSearch) {
+/** The offer page of an issuer or channel: the same query, fields in this order. */
+function detailOfferQuery(search: ListingSearch): DetailOfferQuery {
   const { sort, dir } = resolveSort(search)
+  return {
+    page: search.page,
+    pageSize: LISTING_PAGE_SIZE,
+    q: search.q,
+    sort,
+    dir,
+    category: search.category,
+    kind: search.kind,
+  }
+}
+
+export async function loadIssuerPage(slug: string, search: ListingSearch) {
   const [detail, categories] = await Promise.all([
-    fetchIssuer(slug, {
-      page: search.page,
-      pageSize: LISTING_PAGE_SIZE,
-      q: search.q,
-      sort,
-      dir,
-      category: search.category,
-      kind: search.kind,
-    }).catch(notFoundOrRethrow),
+    fetchIssuer(slug, detailOfferQuery(search)).catch(notFoundOrRethrow),
     fetchCategories(),
   ])
   return { issuer: detail.issuer, offers: detail.offers, categories, siteUrl: currentSiteUrl() }
@@ -148,17 +154,8 @@ export async function loadChannelIndex() {
 }
 
 export async function loadChannelPage(slug: string, search: ListingSearch) {
-  const { sort, dir } = resolveSort(search)
   const [detail, categories] = await Promise.all([
-    fetchChannel(slug, {
-      page: search.page,
-      pageSize: LISTING_PAGE_SIZE,
-      q: search.q,
-      sort,
-      dir,
-      category: search.category,
-      kind: search.kind,
-    }).catch(notFoundOrRethrow),
+    fetchChannel(slug, detailOfferQuery(search)).catch(notFoundOrRethrow),
     fetchCategories(),
   ])
   return { channel: detail.channel, offers: detail.offers, categories, siteUrl: currentSiteUrl() }
