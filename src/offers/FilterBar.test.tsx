@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen, within } from '@testing-library/react'
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { Category, Channel, Issuer } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { renderWithTexts } from '~/wallet/renderInApp.fixture'
@@ -44,10 +44,11 @@ function chipRemovals() {
 }
 
 describe('FilterBar', () => {
-  it('counts chosen categories on the menu, slugs without an option included', () => {
+  it('counts chosen categories on the menu, slugs without an option included', async () => {
     const onChange = renderBar({ category: ['makanan', 'lama'], page: 3 })
     fireEvent.click(screen.getByRole('button', { name: 'Kategori · 2' }))
-    const menu = screen.getByRole('dialog', { name: 'Kategori' })
+    // The menu's code is fetched at the first reach, so the press opens it a moment later.
+    const menu = await screen.findByRole('dialog', { name: 'Kategori' })
     const rows = within(menu).getAllByRole('checkbox')
     expect(rows.map((row) => (row as HTMLInputElement).checked)).toEqual([true, false])
     expect(menu.textContent).toContain('12')
@@ -65,10 +66,10 @@ describe('FilterBar', () => {
     expect(chipRemovals()).toEqual(['Makanan Tutup', 'lama Tutup'])
   })
 
-  it('removes the parameter when the last category is unchosen in the menu', () => {
+  it('removes the parameter when the last category is unchosen in the menu', async () => {
     const onChange = renderBar({ category: ['fashion'] })
     fireEvent.click(screen.getByRole('button', { name: 'Kategori · 1' }))
-    fireEvent.click(screen.getByRole('checkbox', { name: /Fashion/ }))
+    fireEvent.click(await screen.findByRole('checkbox', { name: /Fashion/ }))
     expect(onChange.mock.lastCall?.[0]).toStrictEqual({ category: undefined, page: undefined })
   })
 
@@ -94,7 +95,7 @@ describe('FilterBar', () => {
     expect(onChange.mock.lastCall?.[0]).toStrictEqual({ kind: undefined, page: undefined })
   })
 
-  it('keeps the wallet and the issuer menu apart', () => {
+  it('keeps the wallet and the issuer menu apart', async () => {
     const onChange = renderBar({ issuers: ['bca'], page: 2 })
     const walletSwitch = screen.getByRole('button', { name: 'Semua promo' })
     expect(walletSwitch.getAttribute('aria-pressed')).toBe('false')
@@ -112,7 +113,7 @@ describe('FilterBar', () => {
     ).toBe('true')
     // It reads "Semua" like the first kind segment, and names its menu to assistive technology.
     fireEvent.click(screen.getByRole('button', { name: 'Promo per bank & e-wallet: Semua' }))
-    fireEvent.click(screen.getByRole('checkbox', { name: 'BNI' }))
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'BNI' }))
     expect(again.mock.lastCall?.[0]).toStrictEqual({
       issuers: ['bni'],
       page: undefined,
@@ -177,11 +178,61 @@ describe('FilterBar', () => {
   it.each([
     { search: {}, choice: 'Segera berakhir', patch: { sort: 'expiresAt' } },
     { search: { sort: 'expiresAt', dir: 'asc' }, choice: 'Terbaru', patch: { sort: 'createdAt' } },
-  ] as const)('sorts by $choice in the default direction', ({ search, choice, patch }) => {
+  ] as const)('sorts by $choice in the default direction', async ({ search, choice, patch }) => {
     const onChange = renderBar({ ...search, page: 4 })
     const trigger = screen.getByRole('combobox', { name: 'Urutkan' })
     fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' })
-    fireEvent.click(screen.getByRole('option', { name: choice }))
+    fireEvent.click(await screen.findByRole('option', { name: choice }))
     expect(onChange.mock.lastCall?.[0]).toStrictEqual({ ...patch, dir: undefined, page: undefined })
   })
+
+  it('picks a sort by typing on the closed trigger and opens the list from the keyboard', async () => {
+    const onChange = renderBar({ page: 2 })
+    const trigger = screen.getByRole('combobox', { name: 'Urutkan' })
+    // From Terbaru, the next choice that starts with the letter.
+    fireEvent.keyDown(trigger, { key: 't' })
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({
+      sort: 'clickCount',
+      dir: undefined,
+      page: undefined,
+    })
+    fireEvent.keyDown(trigger, { key: 'ArrowDown' })
+    const list = await screen.findByRole('listbox')
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['Terbaru', 'Terpopuler', 'Diskon terbesar', 'Segera berakhir'])
+  })
+
+  // Found while the open list hides the rest of the page from assistive technology too.
+  it.each([
+    {
+      name: 'a filter menu',
+      trigger: () => screen.getByRole('button', { name: 'Kategori · 1', hidden: true }),
+    },
+    {
+      name: 'the sort',
+      trigger: () => screen.getByRole('combobox', { name: 'Urutkan', hidden: true }),
+    },
+  ])('draws $name the same before and after its code arrives', async ({ trigger }) => {
+    renderBar({ category: ['makanan'] })
+    const before = markup(trigger())
+    fireEvent.pointerDown(trigger(), { button: 0, ctrlKey: false, pointerType: 'mouse' })
+    fireEvent.click(trigger())
+    await waitFor(() => expect(trigger().getAttribute('aria-expanded')).toBe('true'))
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })
+    await waitFor(() => expect(trigger().getAttribute('aria-expanded')).toBe('false'))
+    expect(markup(trigger())).toEqual(before)
+  })
 })
+
+/** An element's attributes, in any order, and its content. */
+function markup(element: HTMLElement) {
+  return {
+    attributes: Object.fromEntries(
+      [...element.attributes].map((attribute) => [attribute.name, attribute.value]),
+    ),
+    content: element.innerHTML,
+  }
+}

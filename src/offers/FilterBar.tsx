@@ -1,20 +1,13 @@
-import { CreditCardIcon, ShoppingBagIcon, SlidersHorizontalIcon, WalletIcon } from 'lucide-react'
+import { CreditCardIcon, ShoppingBagIcon, WalletIcon } from 'lucide-react'
 import { Button } from '~/app/chrome/ui/Button'
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '~/app/chrome/ui/Select'
 import { cx } from '~/app/chrome/ui/cx'
 import type { Category, Channel, Issuer } from '~/data/records'
-import { OFFER_SORTS, type ListingSearch, type OfferSort } from '~/domain/listingSearch'
+import type { ListingSearch } from '~/domain/listingSearch'
 import { OFFER_KINDS, mechanicChipKey } from '~/domain/offerAttributes'
-import type { TranslationKey } from '~/i18n/catalogue.id'
 import { useTranslate } from '~/i18n/useTranslate'
 import { ActiveFilterChips } from './ActiveFilterChips'
 import { FilterMenu, type FilterOption } from './FilterMenu'
+import { SortSelect } from './SortSelect'
 import {
   sortPatch,
   togglePatch,
@@ -22,13 +15,6 @@ import {
   type ListKey,
   type SearchPatch,
 } from './searchPatch'
-
-const SORT_LABELS: Readonly<Record<OfferSort, TranslationKey>> = {
-  createdAt: 'offers.sortNewest',
-  clickCount: 'offers.sortPopular',
-  value: 'offers.sortBiggest',
-  expiresAt: 'offers.sortEndingSoon',
-}
 
 // Just below the sticky site header: its one 3.5rem row on phones, its 4rem
 // row and 2.75rem navigation row on wide screens.
@@ -162,24 +148,7 @@ export function FilterBar({
 
         {showSort && (
           <div className="ml-auto shrink-0">
-            <Select value={sort} onValueChange={(value) => onChange(sortPatch(value as OfferSort))}>
-              <SelectTrigger size="sm" aria-label={translate('offers.sortLabel')} className="w-44">
-                <span className="flex min-w-0 items-center gap-2">
-                  <SlidersHorizontalIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />
-                  {/* Written out, so the server's page shows the sort before the list is ever opened. */}
-                  <SelectValue>
-                    <span className="truncate">{translate(SORT_LABELS[sort])}</span>
-                  </SelectValue>
-                </span>
-              </SelectTrigger>
-              <SelectContent align="end">
-                {OFFER_SORTS.map((choice) => (
-                  <SelectItem key={choice} value={choice}>
-                    {translate(SORT_LABELS[choice])}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
+            <SortSelect value={sort} onChoose={(choice) => onChange(sortPatch(choice))} />
           </div>
         )}
       </div>

@@ -25,6 +25,7 @@ import { serviceValueText } from '~/i18n/serviceValues'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantLogo } from './MerchantLogo'
 import { OfferIcon } from './OfferIcon'
+import { revealDialogPart } from './revealDialogPart'
 
 /** The discount label steps down as it gets longer, so "Rp1.5jt" fits beside the title. */
 const LABEL_SIZES = {
@@ -154,8 +155,15 @@ export function OfferCard({
       </div>
 
       <div className="border-t border-line p-3">
-        {/* Stays enabled while a reveal runs: a second press starts a second reveal. */}
-        <Button className="relative z-10 w-full" onClick={() => onUse(offer)}>
+        {/* Stays enabled while a reveal runs: a second press starts a second reveal.
+            Reaching for it fetches the dialog the reply may open. */}
+        <Button
+          className="relative z-10 w-full"
+          onPointerEnter={revealDialogPart.load}
+          onPointerDown={revealDialogPart.load}
+          onFocus={revealDialogPart.load}
+          onClick={() => onUse(offer)}
+        >
           <OfferIcon name={kind} />
           {translate(mechanicCtaKey(kind))}
         </Button>

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import type { Offer, RevealResult } from '~/data/records'
 import type { OutboundWindow } from '~/device/outboundWindow'
 import { renderWithTexts } from '~/wallet/renderInApp.fixture'
 import { useOfferReveal } from './OfferReveal'
 import { makeOffer } from './offer.fixture'
+import { revealDialogPart } from './revealDialogPart'
 
 const mocks = vi.hoisted(() => ({
   revealOffer: vi.fn(),
@@ -65,6 +66,12 @@ async function reveal(
   return outbound
 }
 
+// The dialog's code is in before the first reveal here, as it is once a
+// visitor has pointed at a reveal button; its late arrival is tested apart.
+beforeAll(async () => {
+  revealDialogPart.load()
+  await vi.waitUntil(() => revealDialogPart.current())
+})
 beforeEach(() => vi.clearAllMocks())
 afterEach(cleanup)
 

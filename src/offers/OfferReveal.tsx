@@ -1,12 +1,14 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react'
+import { useDeferredPart } from '~/app/chrome/deferredPart'
 import type { Offer, RevealResult } from '~/data/records'
 import { revealOffer } from '~/data/endpoints'
 import { openOutboundWindow } from '~/device/outboundWindow'
 import { platformName } from '~/device/platform'
 import { isCodeOffer } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
-import { RevealDialog } from './RevealDialog'
+import type { RevealDialogProps } from './RevealDialog'
 import { notify } from './notify'
+import { revealDialogPart } from './revealDialogPart'
 
 /** A screen's reveal controller: one per list of revealable offers, its dialog placed once. */
 export interface OfferReveal {
@@ -29,12 +31,15 @@ export function useOfferReveal(): OfferReveal {
       setPending(true)
       // Before any await: a browser allows the window only during the press.
       const outbound = openOutboundWindow()
+      revealDialogPart.load()
       revealOffer(offer.id, platformName(), channel)
         .then(
           (result: RevealResult) => {
             outbound.settle(result.outboundUrl)
             // Without a window the dialog's link is the way to the merchant.
             if ((isCodeOffer(offer) && result.code) || outbound.blocked) {
+              // Tries again should the fetch started at the press have failed.
+              revealDialogPart.load()
               setShown({ offer, result })
             }
           },
@@ -54,6 +59,12 @@ export function useOfferReveal(): OfferReveal {
   return {
     use,
     pending,
-    dialog: <RevealDialog offer={shown?.offer} result={shown?.result} onClose={close} />,
+    dialog: <DeferredRevealDialog offer={shown?.offer} result={shown?.result} onClose={close} />,
   }
+}
+
+/** The dialog once its code is in; a result that came first shows the moment it arrives. */
+function DeferredRevealDialog(props: RevealDialogProps) {
+  const part = useDeferredPart(revealDialogPart)
+  return part ? <part.RevealDialog {...props} /> : null
 }

@@ -3,30 +3,19 @@ import { CheckIcon, ChevronDownIcon } from 'lucide-react'
 import { Select as SelectPrimitive } from 'radix-ui'
 import { cx } from './cx'
 import { FLOATING_PANEL } from './floatingPanel'
-
-const SIZES = {
-  sm: 'h-8 px-3 text-sm',
-  md: 'h-10 px-4 text-sm',
-} as const
+import { selectTriggerClasses, type SelectTriggerSize } from './selectTrigger'
 
 export const Select = SelectPrimitive.Root
 export const SelectGroup = SelectPrimitive.Group
 export const SelectValue = SelectPrimitive.Value
 
 export type SelectTriggerProps = ComponentProps<typeof SelectPrimitive.Trigger> & {
-  size?: keyof typeof SIZES
+  size?: SelectTriggerSize
 }
 
 export function SelectTrigger({ size = 'md', className, children, ...props }: SelectTriggerProps) {
   return (
-    <SelectPrimitive.Trigger
-      className={cx(
-        'inline-flex items-center justify-between gap-2 rounded-full border border-line-strong bg-surface font-medium text-ink transition-colors outline-none hover:border-ink-subtle focus-visible:ring-2 focus-visible:ring-primary/40 disabled:opacity-45 data-[placeholder]:text-ink-muted',
-        SIZES[size],
-        className,
-      )}
-      {...props}
-    >
+    <SelectPrimitive.Trigger className={selectTriggerClasses(size, className)} {...props}>
       {children}
       <SelectPrimitive.Icon>
         <ChevronDownIcon aria-hidden className="size-4 text-ink-muted" />

@@ -1,0 +1,8 @@
+import { deferredPart } from '~/app/chrome/deferredPart'
+
+/**
+ * The reveal dialog's code, kept out of the first load. It is fetched when a
+ * visitor reaches for a reveal button, and at the latest by the press itself,
+ * so it arrives while the service is still answering.
+ */
+export const revealDialogPart = deferredPart(() => import('./RevealDialog'))
