@@ -68,7 +68,9 @@ export function FilterBar({
         BELOW_SITE_HEADER,
       )}
     >
-      <div className="flex items-center gap-2 overflow-x-auto py-1 [scrollbar-width:none]">
+      {/* Positioned, so screen-reader-only labels inside scroll with the row
+          instead of widening the page. */}
+      <div className="relative flex items-center gap-2 overflow-x-auto py-1 [scrollbar-width:none]">
         {showCategory && (
           <FilterMenu
             label={translate('offers.category')}
