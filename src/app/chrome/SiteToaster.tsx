@@ -18,5 +18,8 @@ export function SiteToaster() {
     const timer = setTimeout(sonnerPart.load, 200)
     return () => clearTimeout(timer)
   }, [])
-  return sonner ? <sonner.Toaster position="top-center" /> : null
+  // The toaster brings its own system font; toasts speak in the site's text face.
+  return sonner ? (
+    <sonner.Toaster position="top-center" style={{ fontFamily: 'var(--font-sans)' }} />
+  ) : null
 }
