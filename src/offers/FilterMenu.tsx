@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { ChevronDownIcon } from 'lucide-react'
 import { deferredPart, useDeferredPart } from '~/app/chrome/deferredPart'
+import { PendingDialogTrigger } from '~/app/chrome/PendingDialogTrigger'
 import { Button } from '~/app/chrome/ui/Button'
 import { cx } from '~/app/chrome/ui/cx'
 
@@ -83,12 +84,9 @@ export function FilterMenu({
 
   // Until then the button answers the clicks (and the keys that click it) as the pop-over's trigger does.
   return (
-    <Button
+    <PendingDialogTrigger
       {...triggerProps}
-      aria-haspopup="dialog"
-      aria-expanded={false}
-      data-state="closed"
-      onClick={() => {
+      onPress={() => {
         popupPart.load()
         setHandedOver(true)
         setOpen(true)

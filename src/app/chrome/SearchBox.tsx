@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query'
 import { SearchIcon } from 'lucide-react'
 import { useTranslate } from '~/i18n/useTranslate'
 import { deferredPart, useDeferredPart } from './deferredPart'
+import { PendingDialogTrigger } from './PendingDialogTrigger'
 import { SearchForm } from './SearchForm'
 import { isTypeaheadEnabled, typeaheadQuery } from './typeahead'
 import { Button } from './ui/Button'
@@ -149,12 +150,9 @@ function MobileSearchBox() {
 
   // Until then a press is remembered and the sheet opens once its code is in.
   return (
-    <Button
+    <PendingDialogTrigger
       {...triggerProps}
-      aria-haspopup="dialog"
-      aria-expanded={false}
-      data-state="closed"
-      onClick={() => {
+      onPress={() => {
         sheetPart.load()
         setHandedOver(true)
         setOpen(true)
