@@ -1,25 +1,16 @@
 import { Button } from '~/app/chrome/ui/Button'
-import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
-import { LISTING_PAGE_SIZE, hasActiveFilters, type ListingSearch } from '~/domain/listingSearch'
+import type { Offer, PagedList } from '~/data/records'
+import { LISTING_PAGE_SIZE, hasActiveFilters } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
-import { FilterBar } from './FilterBar'
+import { FilterBar, type FilterBarProps } from './FilterBar'
 import { OfferGrid } from './OfferGrid'
 import { OfferGridSkeleton } from './OfferGridSkeleton'
 import { useOfferReveal } from './OfferReveal'
 import { Pagination } from './Pagination'
-import { CLEAR_FILTERS_PATCH, pagePatch, type SearchPatch } from './searchPatch'
+import { CLEAR_FILTERS_PATCH, pagePatch } from './searchPatch'
 
-export type OfferListingProps = {
+export type OfferListingProps = FilterBarProps & {
   result: PagedList<Offer>
-  search: ListingSearch
-  onChange: (patch: SearchPatch) => void
-  categories: readonly Category[]
-  issuers?: readonly Issuer[]
-  channels?: readonly Channel[]
-  showCategory?: boolean
-  showIssuers?: boolean
-  showChannels?: boolean
-  walletIssuerCount?: number
   /** Results are being fetched: skeleton cards hold their place. */
   pending?: boolean
   emptyTitle?: string
@@ -29,19 +20,12 @@ export type OfferListingProps = {
 /** The filter bar, the offers or their placeholders, the pagination and the reveal dialog. */
 export function OfferListing({
   result,
-  search,
-  onChange,
-  categories,
-  issuers = [],
-  channels = [],
-  showCategory = true,
-  showIssuers = true,
-  showChannels = true,
-  walletIssuerCount = 0,
   pending = false,
   emptyTitle,
   emptyBody,
+  ...filters
 }: OfferListingProps) {
+  const { search, onChange } = filters
   const { translate } = useTranslate()
   const reveal = useOfferReveal()
   // Clearing keeps the text query, so with only a query set the button would do nothing.
@@ -54,17 +38,7 @@ export function OfferListing({
 
   return (
     <div className="flex flex-col gap-4">
-      <FilterBar
-        search={search}
-        onChange={onChange}
-        categories={categories}
-        issuers={issuers}
-        channels={channels}
-        showCategory={showCategory}
-        showIssuers={showIssuers}
-        showChannels={showChannels}
-        walletIssuerCount={walletIssuerCount}
-      />
+      <FilterBar {...filters} />
       {pending ? (
         <OfferGridSkeleton count={6} />
       ) : (
