@@ -2,8 +2,7 @@
 // everything else rendered by the built application. Text answers are
 // compressed with brotli or gzip.
 import cluster from 'node:cluster'
-import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { createReadStream, readdirSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { availableParallelism } from 'node:os'
 import path from 'node:path'
@@ -18,20 +17,30 @@ type FetchHandler = { fetch(request: Request): Promise<Response> | Response }
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const clientDir = path.join(root, 'dist/client')
 
-async function staticFile(pathname: string): Promise<{ file: string; size: number } | undefined> {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(pathname)
-  } catch {
-    return undefined
+type StaticFile = { file: string; size: number }
+
+/**
+ * The client build does not change while the server runs: list its files
+ * once, so a page request costs no file-system look-up and only files of
+ * the build can ever be served.
+ */
+function indexClientFiles(dir: string, prefix = ''): Map<string, StaticFile> {
+  const files = new Map<string, StaticFile>()
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name)
+    const urlPath = `${prefix}/${entry.name}`
+    if (entry.isDirectory()) {
+      for (const [key, value] of indexClientFiles(file, urlPath)) files.set(key, value)
+    } else if (entry.isFile()) {
+      files.set(urlPath, { file, size: statSync(file).size })
+    }
   }
-  if (decoded.includes('\0')) return undefined
-  const file = path.join(clientDir, path.normalize(decoded))
-  // Never serve anything outside the client build.
-  if (!file.startsWith(clientDir + path.sep)) return undefined
+  return files
+}
+
+function staticFile(files: Map<string, StaticFile>, pathname: string): StaticFile | undefined {
   try {
-    const info = await stat(file)
-    return info.isFile() ? { file, size: info.size } : undefined
+    return files.get(decodeURIComponent(pathname))
   } catch {
     return undefined
   }
@@ -69,11 +78,12 @@ async function send(
 }
 
 export async function createProductionServer(app: FetchHandler) {
+  const clientFiles = indexClientFiles(clientDir)
   return createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
       if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname !== '/') {
-        const found = await staticFile(url.pathname)
+        const found = staticFile(clientFiles, url.pathname)
         if (found) {
           const headers = new Headers({
             'content-type': contentTypeOf(found.file),
