@@ -2,52 +2,31 @@
 // import only from the layers listed for it (and from itself).
 import path from 'node:path'
 
+// The bottom floor first; `app` (root, router, route table, site chrome)
+// sits on top and nothing imports it.
+const GROUND = ['data', 'domain', 'i18n', 'seo', 'device']
+const FEATURES = ['wallet', 'offers', 'blog', 'account', 'pages']
+
 export const LAYERS = {
   data: [],
   device: [],
   domain: ['data'],
   i18n: ['data', 'domain'],
   seo: ['data', 'domain'],
-  'app/chrome': ['data', 'domain', 'i18n', 'seo', 'device'],
-  wallet: ['data', 'domain', 'i18n', 'device', 'app/chrome'],
-  offers: ['data', 'domain', 'i18n', 'device', 'app/chrome', 'wallet'],
-  blog: ['data', 'domain', 'i18n', 'seo', 'device', 'app/chrome', 'offers'],
-  account: ['data', 'domain', 'i18n', 'device', 'app/chrome', 'wallet'],
-  pages: ['data', 'domain', 'i18n', 'seo', 'device', 'app/chrome'],
-  screens: [
-    'data',
-    'domain',
-    'i18n',
-    'seo',
-    'device',
-    'app/chrome',
-    'wallet',
-    'offers',
-    'blog',
-    'account',
-    'pages',
-  ],
-  app: [
-    'data',
-    'domain',
-    'i18n',
-    'seo',
-    'device',
-    'app/chrome',
-    'wallet',
-    'offers',
-    'blog',
-    'account',
-    'pages',
-    'screens',
-  ],
+  ui: ['data', 'domain', 'i18n', 'device'],
+  wallet: [...GROUND, 'ui'],
+  offers: [...GROUND, 'ui', 'wallet'],
+  blog: [...GROUND, 'ui', 'offers'],
+  account: [...GROUND, 'ui', 'wallet'],
+  pages: [...GROUND, 'ui'],
+  screens: [...GROUND, 'ui', ...FEATURES],
+  app: [...GROUND, 'ui', ...FEATURES, 'screens'],
 }
 
 /** The layer a file under src/ belongs to, or null outside src/. */
 export function layerOf(file, srcRoot) {
   const rel = path.relative(srcRoot, file).split(path.sep).join('/')
   if (rel.startsWith('..')) return null
-  if (rel === 'app/chrome' || rel.startsWith('app/chrome/')) return 'app/chrome'
   const top = rel.split('/')[0]
   return top in LAYERS ? top : null
 }

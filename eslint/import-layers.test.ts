@@ -18,11 +18,16 @@ tester.run('import-layers', rule, {
     },
     {
       filename: src('offers/OfferCard.tsx'),
-      code: "import { Button } from '~/app/chrome/ui/Button'",
+      code: "import { Button } from '~/ui/Button'",
     },
     { filename: src('domain/format.ts'), code: "import { offerSchema } from '../data/records'" },
     { filename: src('data/endpoints.ts'), code: "import { x } from './records'" },
     { filename: src('app/root.tsx'), code: "import { RootShell } from './RootShell'" },
+    { filename: src('app/chrome/SiteHeader.tsx'), code: "import { routes } from '~/app/routes'" },
+    {
+      filename: src('wallet/WalletCard.tsx'),
+      code: "import { IssuerBadge } from '~/ui/IssuerBadge'",
+    },
     { filename: src('i18n/language.ts'), code: "import { createInstance } from 'i18next'" },
   ],
   invalid: [
@@ -36,7 +41,12 @@ tester.run('import-layers', rule, {
       filename: src('wallet/WalletCard.tsx'),
       code: "import { OfferGrid } from '~/offers/OfferGrid'",
     },
-    { filename: src('app/chrome/SiteHeader.tsx'), code: "import { routes } from '~/app/routes'" },
+    { filename: src('ui/Button.tsx'), code: "import { cn } from '~/app/chrome/SiteHeader'" },
+    {
+      filename: src('screens/PromoScreen.tsx'),
+      code: "import { Route } from '~/app/routes/promoIndex'",
+    },
+    { filename: src('ui/EmptyState.tsx'), code: "import { OfferCard } from '../offers/OfferCard'" },
     { filename: src('blog/RelatedPosts.tsx'), code: "export { x } from '~/screens/HomeScreen'" },
     { filename: src('seo/pageHead.ts'), code: "const m = import('~/i18n/catalogue')" },
   ].map((c) => ({ ...c, errors: [{ messageId: 'upward' }] })),

@@ -1,4 +1,4 @@
-import { assetPath } from '~/app/chrome/assetPath'
+import { assetPath } from '~/ui/assetPath'
 import type { SiteConfig } from '~/data/siteConfig'
 import { BRAND_NAME } from '~/domain/brand'
 import type { HeadLink, HeadMeta, RouteHead } from './documentHead'

@@ -1,6 +1,6 @@
 import { createRouter } from '@tanstack/react-router'
-import { NotFoundView } from './chrome/NotFoundView'
-import { RootErrorView } from './chrome/RootErrorView'
+import { NotFoundView } from '~/ui/NotFoundView'
+import { RootErrorView } from '~/ui/RootErrorView'
 import { routeTree } from './routeTree.gen'
 import { parseSearch, stringifySearch } from './searchFormat'
 

@@ -1,5 +1,5 @@
 import { XIcon } from 'lucide-react'
-import { Chip } from '~/app/chrome/ui/Chip'
+import { Chip } from '~/ui/Chip'
 import type { Category, Channel, Issuer } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { mechanicChipKey } from '~/domain/offerAttributes'

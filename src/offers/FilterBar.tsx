@@ -1,6 +1,6 @@
 import { CreditCardIcon, ShoppingBagIcon, WalletIcon } from 'lucide-react'
-import { Button } from '~/app/chrome/ui/Button'
-import { cx } from '~/app/chrome/ui/cx'
+import { Button } from '~/ui/Button'
+import { cn } from '~/ui/cn'
 import type { Category, Channel, Issuer } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { OFFER_KINDS, mechanicChipKey } from '~/domain/offerAttributes'
@@ -63,7 +63,7 @@ export function FilterBar({
     <section
       role="search"
       aria-label={translate('offers.filters')}
-      className={cx(
+      className={cn(
         'sticky z-20 border-b border-line/70 bg-page/85 py-2 backdrop-blur-md',
         BELOW_SITE_HEADER,
       )}
@@ -113,10 +113,6 @@ export function FilterBar({
             variant="outline"
             size="sm"
             aria-pressed={search.wallet === true}
-            className={cx(
-              search.wallet &&
-                'border-primary bg-primary-soft text-primary hover:border-primary hover:bg-primary-soft',
-            )}
             onClick={() => onChange(walletSwitchPatch(search))}
           >
             <WalletIcon aria-hidden />

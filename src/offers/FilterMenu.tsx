@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react'
 import { ChevronDownIcon } from 'lucide-react'
-import { deferredPart, useDeferredPart } from '~/app/chrome/deferredPart'
-import { PendingDialogTrigger } from '~/app/chrome/PendingDialogTrigger'
-import { Button } from '~/app/chrome/ui/Button'
-import { cx } from '~/app/chrome/ui/cx'
+import { deferredPart, useDeferredPart } from '~/ui/deferredPart'
+import { PendingDialogTrigger } from '~/ui/PendingDialogTrigger'
+import { Button } from '~/ui/Button'
 
 // The pop-over comes with the visitor's first reach for a menu, not with the page.
 const popupPart = deferredPart(() => import('./FilterMenuPopup'))
@@ -47,7 +46,7 @@ export function FilterMenu({
   const triggerProps = {
     variant: 'outline',
     size: 'sm',
-    className: cx(count > 0 && 'border-primary bg-primary-soft text-primary hover:border-primary'),
+    active: count > 0,
     onPointerEnter: popupPart.load,
     onPointerDown: popupPart.load,
     onFocus: popupPart.load,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react'
 import { CheckIcon } from 'lucide-react'
-import { Popover, PopoverContent, PopoverTrigger } from '~/app/chrome/ui/Popover'
-import { cx } from '~/app/chrome/ui/cx'
+import { Popover, PopoverContent, PopoverTrigger } from '~/ui/Popover'
+import { cn } from '~/ui/cn'
 import { useTranslate } from '~/i18n/useTranslate'
 import type { FilterOption } from './FilterMenu'
 
@@ -50,7 +50,7 @@ export function FilterMenuPopup({
                   />
                   <span
                     aria-hidden
-                    className={cx(
+                    className={cn(
                       'inline-flex size-4.5 shrink-0 items-center justify-center rounded-[0.3rem] border',
                       checked
                         ? 'border-primary bg-primary text-primary-foreground'

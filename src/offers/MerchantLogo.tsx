@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react'
-import { cx } from '~/app/chrome/ui/cx'
+import { cn } from '~/ui/cn'
 import { initialsOf } from '~/domain/format'
 
 const SIZE_PX = 32
@@ -28,7 +28,7 @@ export function MerchantLogo({
     return (
       <span
         aria-hidden
-        className={cx(
+        className={cn(
           'inline-flex size-8 shrink-0 items-center justify-center rounded-control bg-sunken text-xs font-semibold text-ink-muted',
           className,
         )}
@@ -47,7 +47,7 @@ export function MerchantLogo({
       loading="lazy"
       decoding="async"
       onError={() => setFailed(true)}
-      className={cx(
+      className={cn(
         'size-8 shrink-0 rounded-control bg-surface object-contain',
         failed && 'invisible',
         className,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { Link } from '@tanstack/react-router'
-import { Button } from '~/app/chrome/ui/Button'
-import { Chip, type ChipTone } from '~/app/chrome/ui/Chip'
-import { cx } from '~/app/chrome/ui/cx'
+import { Button } from '~/ui/Button'
+import { Chip, type ChipTone } from '~/ui/Chip'
+import { cn } from '~/ui/cn'
 import type { Offer } from '~/data/records'
 import {
   daysUntil,
@@ -73,7 +73,7 @@ export function OfferCard({
 
   return (
     <article
-      className={cx(
+      className={cn(
         'relative flex h-full flex-col rounded-card border border-line bg-surface shadow-card transition-shadow focus-within:shadow-raised hover:shadow-raised',
         offer.featured && 'border-l-4 border-l-accent',
       )}
@@ -112,7 +112,7 @@ export function OfferCard({
 
         <div className="flex items-start gap-3">
           <span
-            className={cx(
+            className={cn(
               'shrink-0 font-display leading-none font-bold text-discount tabular-nums',
               LABEL_SIZES[labelSize(label)],
             )}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { EmptyState } from '~/app/chrome/EmptyState'
+import { EmptyState } from '~/ui/EmptyState'
 import type { Offer } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { OfferCard } from './OfferCard'

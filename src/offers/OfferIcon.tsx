@@ -12,7 +12,7 @@ import {
   TicketPercentIcon,
   type LucideIcon,
 } from 'lucide-react'
-import { cx } from '~/app/chrome/ui/cx'
+import { cn } from '~/ui/cn'
 import type { OfferKind } from '~/domain/offerAttributes'
 
 /**
@@ -64,7 +64,7 @@ export function OfferIcon({ name, className }: { name: OfferIconName; className?
     return <Icon aria-hidden className={className} />
   }
   return (
-    <svg aria-hidden width="24" height="24" viewBox="0 0 24 24" className={cx('lucide', className)}>
+    <svg aria-hidden width="24" height="24" viewBox="0 0 24 24" className={cn('lucide', className)}>
       <use href={`#${prefix}${name}`} />
     </svg>
   )

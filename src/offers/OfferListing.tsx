@@ -1,4 +1,4 @@
-import { Button } from '~/app/chrome/ui/Button'
+import { Button } from '~/ui/Button'
 import type { Offer, PagedList } from '~/data/records'
 import { LISTING_PAGE_SIZE, hasActiveFilters } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -6,7 +6,7 @@ import { FilterBar, type FilterBarProps } from './FilterBar'
 import { OfferGrid } from './OfferGrid'
 import { OfferGridSkeleton } from './OfferGridSkeleton'
 import { useOfferReveal } from './OfferReveal'
-import { Pagination } from './Pagination'
+import { Pagination } from '~/ui/Pagination'
 import { CLEAR_FILTERS_PATCH, pagePatch } from './searchPatch'
 
 export type OfferListingProps = FilterBarProps & {

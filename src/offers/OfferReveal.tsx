@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react'
-import { useDeferredPart } from '~/app/chrome/deferredPart'
+import { useDeferredPart } from '~/ui/deferredPart'
 import type { Offer, RevealResult } from '~/data/records'
 import { revealOffer } from '~/data/endpoints'
 import { openOutboundWindow } from '~/device/outboundWindow'

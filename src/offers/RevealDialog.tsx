@@ -1,13 +1,7 @@
 import { useState } from 'react'
 import { CheckIcon, CopyIcon, ExternalLinkIcon } from 'lucide-react'
-import { buttonClasses } from '~/app/chrome/ui/Button'
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogHeader,
-  DialogTitle,
-} from '~/app/chrome/ui/Dialog'
+import { buttonClasses } from '~/ui/Button'
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '~/ui/Dialog'
 import type { Offer, RevealResult } from '~/data/records'
 import { copyText } from '~/device/clipboard'
 import { discountLabel, formatRupiah } from '~/domain/format'

@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react'
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '~/app/chrome/ui/Select'
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '~/ui/Select'
 import type { OfferSort } from '~/domain/listingSearch'
 import type { SortChoice, SortTriggerProps } from './SortSelect'
 

@@ -1,4 +1,4 @@
-import { deferredPart } from '~/app/chrome/deferredPart'
+import { deferredPart } from '~/ui/deferredPart'
 
 /**
  * The reveal dialog's code, kept out of the first load. It is fetched when a

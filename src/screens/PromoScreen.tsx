@@ -5,7 +5,7 @@ import { BRAND_NAME } from '~/domain/brand'
 import { LISTING_PAGE_SIZE, resolveSort, type ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { OfferListing } from '~/offers/OfferListing'
-import { PageHeader } from '~/offers/PageHeader'
+import { PageHeader } from '~/ui/PageHeader'
 import { applySearchPatch, type SearchPatch } from '~/offers/searchPatch'
 import { useWalletMatchedOffers } from '~/wallet/walletMatchedOffers'
 

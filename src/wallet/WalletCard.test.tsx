@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { Issuer, Product } from '~/data/records'
 import { renderWithTexts } from './renderInApp.fixture'
-import { WalletCard, type IssuerMarkProps } from './WalletCard'
+import { WalletCard } from './WalletCard'
 import { readSlugList, writeSlugList } from './walletStorage'
 
 const issuers: Issuer[] = [
@@ -17,12 +17,8 @@ const products: Product[] = [
   { id: 20, slug: 'mandiri-skyz', name: 'Mandiri Skyz', issuerId: 2 },
 ]
 
-function Mark({ name }: IssuerMarkProps) {
-  return <span>{name}</span>
-}
-
 function renderCard(list: Issuer[] = issuers) {
-  return renderWithTexts(<WalletCard issuers={list} products={products} IssuerMark={Mark} />)
+  return renderWithTexts(<WalletCard issuers={list} products={products} />)
 }
 
 const footer = () => screen.getByText(/kartu tersimpan|masih kosong/)

@@ -1,31 +1,18 @@
-import { useId, useState, type ComponentType } from 'react'
+import { useId, useState } from 'react'
 import { CheckIcon, ChevronDownIcon, CreditCardIcon, WalletIcon } from 'lucide-react'
-import { Illustration } from '~/app/chrome/Illustration'
-import { Button } from '~/app/chrome/ui/Button'
-import { cx } from '~/app/chrome/ui/cx'
+import { Illustration } from '~/ui/Illustration'
+import { Button } from '~/ui/Button'
+import { cn } from '~/ui/cn'
+import { IssuerBadge } from '~/ui/IssuerBadge'
 import type { Id, Issuer, Product } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { useWalletStore } from './WalletStore'
-
-/** What the card needs of an issuer's mark; `IssuerBadge` of the offer views fits. */
-export type IssuerMarkProps = {
-  slug: string
-  name: string
-  logoUrl?: string
-  size: 'sm'
-  logoClassName: string
-}
 
 export type WalletCardProps = {
   /** In the order shown. */
   issuers: readonly Issuer[]
   /** Every card product; each belongs to the issuer whose id is its `issuerId`. */
   products?: readonly Product[]
-  /**
-   * Draws an issuer's mark. Passed in because the badge belongs to the offer
-   * views, which sit above the wallet and may not be imported from here.
-   */
-  IssuerMark: ComponentType<IssuerMarkProps>
 }
 
 const CHECK_BOX = 'inline-flex size-5 shrink-0 items-center justify-center rounded-md border'
@@ -34,7 +21,7 @@ const CHECK_BOX = 'inline-flex size-5 shrink-0 items-center justify-center round
  * Where the visitor picks the issuers and, optionally, the exact cards they
  * hold. Every press is stored at once; there is nothing to save.
  */
-export function WalletCard({ issuers, products = [], IssuerMark }: WalletCardProps) {
+export function WalletCard({ issuers, products = [] }: WalletCardProps) {
   const { translate } = useTranslate()
   const wallet = useWalletStore()
   const [openIssuer, setOpenIssuer] = useState<Id | null>(null)
@@ -46,7 +33,7 @@ export function WalletCard({ issuers, products = [], IssuerMark }: WalletCardPro
       className="rounded-panel border border-line bg-surface p-5 shadow-card md:p-6"
     >
       <div
-        className={cx(
+        className={cn(
           'flex gap-4',
           wallet.isEmpty
             ? 'flex-col items-center text-center md:flex-row md:text-left'
@@ -79,7 +66,6 @@ export function WalletCard({ issuers, products = [], IssuerMark }: WalletCardPro
               <IssuerRow
                 key={issuer.id}
                 issuer={issuer}
-                IssuerMark={IssuerMark}
                 products={products.filter((product) => product.issuerId === issuer.id)}
                 open={openIssuer === issuer.id}
                 onOpenChange={(open) => setOpenIssuer(open ? issuer.id : null)}
@@ -106,13 +92,11 @@ export function WalletCard({ issuers, products = [], IssuerMark }: WalletCardPro
 
 function IssuerRow({
   issuer,
-  IssuerMark,
   products,
   open,
   onOpenChange,
 }: {
   issuer: Issuer
-  IssuerMark: ComponentType<IssuerMarkProps>
   products: readonly Product[]
   open: boolean
   onOpenChange: (open: boolean) => void
@@ -132,21 +116,18 @@ function IssuerRow({
           aria-checked={checked}
           aria-label={issuer.name}
           onClick={() => wallet.toggle(issuer.slug)}
-          className={cx(
-            'flex min-h-11 flex-1 items-center gap-3 rounded-card border px-3 py-2 text-left transition-colors',
-            checked ? 'border-primary bg-primary-soft' : 'border-line hover:border-line-strong',
-          )}
+          className="flex min-h-11 flex-1 items-center gap-3 rounded-card border border-line px-3 py-2 text-left transition-colors hover:border-line-strong toggled:border-primary toggled:bg-primary-soft"
         >
           <span
             aria-hidden
-            className={cx(
+            className={cn(
               CHECK_BOX,
               checked ? 'border-primary bg-primary text-primary-foreground' : 'border-line-strong',
             )}
           >
             {checked && <CheckIcon className="size-3.5" strokeWidth={3} />}
           </span>
-          <IssuerMark
+          <IssuerBadge
             slug={issuer.slug}
             name={issuer.name}
             logoUrl={issuer.logoUrl}
@@ -168,7 +149,7 @@ function IssuerRow({
               : translate('wallet.chooseCard')}
             <ChevronDownIcon
               aria-hidden
-              className={cx('transition-transform', open && 'rotate-180')}
+              className={cn('transition-transform', open && 'rotate-180')}
             />
           </Button>
         )}
@@ -182,22 +163,18 @@ function IssuerRow({
             {products.map((product) => {
               const chosen = wallet.hasProduct(product.slug)
               return (
-                <button
+                <Button
                   key={product.id}
-                  type="button"
+                  variant="outline"
+                  size="sm"
                   role="checkbox"
                   aria-checked={chosen}
                   onClick={() => wallet.toggleProduct(product.slug)}
-                  className={cx(
-                    'inline-flex h-8 items-center gap-1.5 rounded-full border px-3 text-sm transition-colors',
-                    chosen
-                      ? 'border-primary bg-primary-soft text-primary'
-                      : 'border-line text-ink hover:border-line-strong',
-                  )}
+                  className="font-normal"
                 >
-                  {chosen && <CheckIcon aria-hidden className="size-3.5" strokeWidth={3} />}
+                  {chosen && <CheckIcon aria-hidden strokeWidth={3} />}
                   {product.name}
-                </button>
+                </Button>
               )
             })}
           </div>

@@ -4,8 +4,8 @@ import { ChevronDownIcon, GlobeIcon } from 'lucide-react'
 import { useTranslation } from 'react-i18next'
 import { setLanguage, type Language } from '~/i18n/language'
 import { useTranslate } from '~/i18n/useTranslate'
-import { deferredPart, useDeferredPart } from './deferredPart'
-import { Button } from './ui/Button'
+import { deferredPart, useDeferredPart } from '~/ui/deferredPart'
+import { Button } from '~/ui/Button'
 
 const popupPart = deferredPart(() => import('./LanguageMenuPopup'))
 

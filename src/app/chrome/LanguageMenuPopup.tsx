@@ -1,6 +1,6 @@
 import { useRef, type ReactElement } from 'react'
 import type { Language } from '~/i18n/language'
-import { Menu, MenuContent, MenuItem, MenuTrigger } from './ui/Menu'
+import { Menu, MenuContent, MenuItem, MenuTrigger } from '~/ui/Menu'
 
 // Each language is named in itself, the same whatever the active language.
 const LANGUAGE_ITEMS: ReadonlyArray<{ code: Language; name: string }> = [

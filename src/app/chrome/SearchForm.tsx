@@ -1,7 +1,7 @@
 import type { KeyboardEvent, Ref } from 'react'
 import { SearchIcon, XIcon } from 'lucide-react'
 import { useTranslate } from '~/i18n/useTranslate'
-import { cx } from './ui/cx'
+import { cn } from '~/ui/cn'
 
 export type SearchFormProps = {
   term: string
@@ -39,7 +39,7 @@ export function SearchForm({
         event.preventDefault()
         onSubmit()
       }}
-      className={cx('relative', className)}
+      className={cn('relative', className)}
     >
       <SearchIcon
         aria-hidden

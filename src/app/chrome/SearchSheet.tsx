@@ -2,7 +2,7 @@ import type { ReactElement, RefObject } from 'react'
 import { useTranslate } from '~/i18n/useTranslate'
 import { SearchForm } from './SearchForm'
 import { SearchSuggestions, type SearchSuggestionsProps } from './SearchSuggestions'
-import { Sheet, SheetContent, SheetTitle, SheetTrigger } from './ui/Sheet'
+import { Sheet, SheetContent, SheetTitle, SheetTrigger } from '~/ui/Sheet'
 
 export type SearchSheetProps = SearchSuggestionsProps & {
   /** The header's search icon; from here on it is the sheet's trigger. */

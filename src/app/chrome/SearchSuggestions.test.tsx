@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { Merchant, Offer, SearchResult } from '~/data/records'
-import { renderInShell } from './renderInShell.fixture'
+import { renderInShell } from '~/ui/renderInShell.fixture'
 import { SearchSuggestions, type SearchSuggestionsProps } from './SearchSuggestions'
 
 afterEach(cleanup)

@@ -6,8 +6,8 @@ import { LanguageMenu } from './LanguageMenu'
 import { HEADER_NAV_ITEMS, isHeaderItemActive } from './navigation'
 import { SearchBox } from './SearchBox'
 import { SiteLogo } from './SiteLogo'
-import { buttonClasses } from './ui/Button'
-import { cx } from './ui/cx'
+import { buttonClasses } from '~/ui/Button'
+import { cn } from '~/ui/cn'
 
 export function SiteHeader() {
   const { translate } = useTranslate()
@@ -46,7 +46,7 @@ export function SiteHeader() {
                   <Link
                     to={item.path}
                     aria-current={active ? 'page' : undefined}
-                    className={cx(
+                    className={cn(
                       'inline-flex h-9 items-center rounded-full px-3.5 text-sm font-medium whitespace-nowrap transition-colors',
                       active
                         ? 'bg-primary-soft text-primary'

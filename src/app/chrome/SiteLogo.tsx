@@ -1,6 +1,6 @@
 import { BRAND_NAME } from '~/domain/brand'
-import { assetPath } from './assetPath'
-import { cx } from './ui/cx'
+import { assetPath } from '~/ui/assetPath'
+import { cn } from '~/ui/cn'
 
 /** The brand image; the caller's class sets its height, the width follows. */
 export function SiteLogo({ className }: { className?: string }) {
@@ -11,7 +11,7 @@ export function SiteLogo({ className }: { className?: string }) {
       width={266}
       height={64}
       decoding="async"
-      className={cx('block w-auto', className ?? 'h-8')}
+      className={cn('block w-auto', className ?? 'h-8')}
     />
   )
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { deferredPart, useDeferredPart } from './deferredPart'
+import { deferredPart, useDeferredPart } from '~/ui/deferredPart'
 
 const sonnerPart = deferredPart(() => import('sonner'))
 

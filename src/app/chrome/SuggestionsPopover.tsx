@@ -1,7 +1,7 @@
 import type { RefObject } from 'react'
 import { useTranslate } from '~/i18n/useTranslate'
 import { SearchSuggestions, type SearchSuggestionsProps } from './SearchSuggestions'
-import { Popover, PopoverAnchor, PopoverContent } from './ui/Popover'
+import { Popover, PopoverAnchor, PopoverContent } from '~/ui/Popover'
 
 export type SuggestionsPopoverProps = SearchSuggestionsProps & {
   /** The search form the panel hangs from. */

@@ -11,7 +11,7 @@ import {
 import { useTranslate } from '~/i18n/useTranslate'
 import { isTabActive, TAB_BAR_ITEMS, type TabIcon } from './navigation'
 import { nextTabBarScroll, type TabBarScroll } from './tabBarScroll'
-import { cx } from './ui/cx'
+import { cn } from '~/ui/cn'
 
 const ICONS: Record<TabIcon, LucideIcon> = {
   home: HouseIcon,
@@ -70,7 +70,7 @@ export function TabBar() {
       aria-label={translate('nav.menu')}
       // A keyboard visitor tabbing into the hidden bar gets it back in view.
       onFocus={reveal}
-      className={cx(
+      className={cn(
         'fixed inset-x-3 bottom-[max(0.75rem,env(safe-area-inset-bottom))] z-40 rounded-panel border border-line bg-surface/95 shadow-float backdrop-blur-md transition-transform duration-300 ease-out md:hidden',
         hidden && 'translate-y-[calc(100%+1.5rem)]',
       )}
@@ -84,14 +84,14 @@ export function TabBar() {
               <Link
                 to={item.path}
                 aria-current={active ? 'page' : undefined}
-                className={cx(
+                className={cn(
                   'flex flex-1 flex-col items-center justify-center gap-1 rounded-card text-[0.6875rem] leading-none font-medium transition-colors',
                   active ? 'text-primary' : 'text-ink-muted hover:text-ink',
                 )}
               >
                 <Icon
                   aria-hidden
-                  className={cx('size-6', active && 'fill-primary/15')}
+                  className={cn('size-6', active && 'fill-primary/15')}
                   strokeWidth={active ? 2.25 : 1.75}
                 />
                 <span>{translate(item.label)}</span>

@@ -1,5 +1,5 @@
 import { Link } from '@tanstack/react-router'
-import { buttonClasses } from '~/app/chrome/ui/Button'
+import { buttonClasses } from '~/ui/Button'
 
 type SectionPath = '/promo' | '/merchant' | '/bank' | '/kanal' | '/blog'
 

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react'
-import { Button } from './ui/Button'
+import { Button } from './Button'
 
 type PendingDialogTriggerProps = ComponentProps<typeof Button> & {
   /** Asks for the pop-up: load its code, then open it once it is in. */

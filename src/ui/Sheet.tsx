@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react'
 import { Dialog as DialogPrimitive } from 'radix-ui'
-import { cx } from './cx'
+import { cn } from './cn'
 import { DialogCloseButton, DialogOverlay } from './Dialog'
 
 const SIDES = {
@@ -33,7 +33,7 @@ export function SheetContent({
     <DialogPrimitive.Portal>
       <DialogOverlay />
       <DialogPrimitive.Content
-        className={cx(
+        className={cn(
           'fixed z-50 flex flex-col overflow-y-auto overscroll-contain bg-page shadow-float outline-none',
           SIDES[side],
           className,

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react'
 import { Slot } from 'radix-ui'
-import { cx } from './cx'
+import { cn } from './cn'
 
 const TONES = {
   neutral: 'border-line bg-surface text-ink',
@@ -37,7 +37,7 @@ export function chipClasses({
   interactive?: boolean
   className?: string
 } = {}): string {
-  return cx(
+  return cn(
     'inline-flex shrink-0 items-center rounded-full border font-medium whitespace-nowrap [&_svg]:shrink-0',
     selected ? SELECTED : TONES[tone],
     SIZES[size],

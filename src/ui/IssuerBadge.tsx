@@ -1,4 +1,4 @@
-import { cx } from '~/app/chrome/ui/cx'
+import { cn } from './cn'
 
 /** Well-known issuers drawn as a tinted label when they have no logo. */
 export const KNOWN_ISSUERS: Readonly<Record<string, { label: string; tint: string }>> = {
@@ -45,7 +45,7 @@ export function IssuerBadge({
   if (logoUrl) {
     return (
       <span
-        className={cx(
+        className={cn(
           'inline-flex shrink-0 items-center justify-center',
           logoClassName ?? 'size-10',
           className,
@@ -71,7 +71,7 @@ export function IssuerBadge({
       <span
         role="img"
         aria-label={name}
-        className={cx(shape, TEXT_SIZES[size], 'tracking-tight', className)}
+        className={cn(shape, TEXT_SIZES[size], 'tracking-tight', className)}
         // The tint with alpha digits appended: about 8 % for the fill, 22 % for the border.
         style={{
           color: known.tint,
@@ -85,7 +85,7 @@ export function IssuerBadge({
   }
   return (
     <span
-      className={cx(
+      className={cn(
         shape,
         TEXT_SIZES[size],
         'border-line bg-sunken font-medium text-ink',

@@ -1,11 +1,15 @@
 import type { ComponentProps } from 'react'
 import { Slot } from 'radix-ui'
-import { cx } from './cx'
+import { cn } from './cn'
+
+/** The "on" look of a toggle or of a trigger with a choice made. */
+const TOGGLED =
+  'toggled:border-primary toggled:bg-primary-soft toggled:text-primary toggled:hover:border-primary toggled:hover:bg-primary-soft'
 
 const VARIANTS = {
   primary: 'bg-primary text-primary-foreground shadow-sm hover:bg-primary-hover',
   secondary: 'bg-primary-soft text-primary hover:bg-primary-soft/70',
-  outline: 'border border-line-strong bg-surface text-ink hover:border-ink-subtle hover:bg-sunken',
+  outline: `border border-line-strong bg-surface text-ink hover:border-ink-subtle hover:bg-sunken ${TOGGLED}`,
   ghost: 'text-ink hover:bg-sunken',
   danger: 'bg-danger text-white shadow-sm hover:bg-danger/90',
 } as const
@@ -23,17 +27,13 @@ export type ButtonSize = keyof typeof SIZES
 const BASE =
   'inline-flex shrink-0 items-center justify-center rounded-full font-medium whitespace-nowrap transition-colors select-none disabled:pointer-events-none disabled:opacity-45 [&_svg]:shrink-0'
 
-/**
- * Button classes for elements that only look like a button (links). A
- * caller's `className` is appended, not merged: it may add classes but cannot
- * override the variant's own (wrap the button to hide it responsively).
- */
+/** Button classes for elements that only look like a button (links); a caller's class wins over the variant's. */
 export function buttonClasses({
   variant = 'primary',
   size = 'md',
   className,
 }: { variant?: ButtonVariant; size?: ButtonSize; className?: string } = {}): string {
-  return cx(BASE, VARIANTS[variant], SIZES[size], className)
+  return cn(BASE, VARIANTS[variant], SIZES[size], className)
 }
 
 export type ButtonProps = ComponentProps<'button'> & {
@@ -41,10 +41,24 @@ export type ButtonProps = ComponentProps<'button'> & {
   size?: ButtonSize
   /** Render the single child (a link) with the button's look instead of a button. */
   asChild?: boolean
+  /**
+   * Shows the "on" look without a pressed state, for a trigger whose menu has
+   * a choice made. Toggles say so with `aria-pressed` instead.
+   */
+  active?: boolean
 }
 
-export function Button({ variant, size, asChild = false, className, type, ...props }: ButtonProps) {
+export function Button({
+  variant,
+  size,
+  asChild = false,
+  active = false,
+  className,
+  type,
+  ...props
+}: ButtonProps) {
   const classes = buttonClasses({ variant, size, className })
-  if (asChild) return <Slot.Root className={classes} {...props} />
-  return <button type={type ?? 'button'} className={classes} {...props} />
+  const marks = active ? { 'data-active': '' } : {}
+  if (asChild) return <Slot.Root className={classes} {...marks} {...props} />
+  return <button type={type ?? 'button'} className={classes} {...marks} {...props} />
 }

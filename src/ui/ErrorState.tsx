@@ -1,7 +1,7 @@
 import { CircleAlertIcon, RotateCwIcon } from 'lucide-react'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Illustration } from './Illustration'
-import { Button } from './ui/Button'
+import { Button } from './Button'
 
 export type ErrorStateProps = {
   /** Without it no retry button is shown. */

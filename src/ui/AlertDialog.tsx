@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import { AlertDialog as AlertDialogPrimitive } from 'radix-ui'
 import { buttonClasses, type ButtonVariant } from './Button'
-import { cx } from './cx'
+import { cn } from './cn'
 import { OVERLAY_CLASSES } from './Dialog'
 
 export const AlertDialog = AlertDialogPrimitive.Root
@@ -16,7 +16,7 @@ export function AlertDialogContent({
     <AlertDialogPrimitive.Portal>
       <AlertDialogPrimitive.Overlay className={OVERLAY_CLASSES} />
       <AlertDialogPrimitive.Content
-        className={cx(
+        className={cn(
           'fixed top-1/2 left-1/2 z-50 grid w-[calc(100vw-2rem)] max-w-md -translate-x-1/2 -translate-y-1/2 gap-4 rounded-panel bg-surface p-6 shadow-float outline-none data-[state=closed]:animate-pop-out data-[state=open]:animate-pop-in',
           className,
         )}
@@ -32,7 +32,7 @@ export function AlertDialogTitle({
 }: ComponentProps<typeof AlertDialogPrimitive.Title>) {
   return (
     <AlertDialogPrimitive.Title
-      className={cx('font-display text-xl leading-tight font-semibold', className)}
+      className={cn('font-display text-xl leading-tight font-semibold', className)}
       {...props}
     />
   )
@@ -44,7 +44,7 @@ export function AlertDialogDescription({
 }: ComponentProps<typeof AlertDialogPrimitive.Description>) {
   return (
     <AlertDialogPrimitive.Description
-      className={cx('text-sm text-ink-muted', className)}
+      className={cn('text-sm text-ink-muted', className)}
       {...props}
     />
   )
@@ -53,7 +53,7 @@ export function AlertDialogDescription({
 export function AlertDialogFooter({ className, ...props }: ComponentProps<'div'>) {
   return (
     <div
-      className={cx('flex flex-col-reverse gap-2 sm:flex-row sm:justify-end', className)}
+      className={cn('flex flex-col-reverse gap-2 sm:flex-row sm:justify-end', className)}
       {...props}
     />
   )

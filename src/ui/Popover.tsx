@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react'
 import { Popover as PopoverPrimitive } from 'radix-ui'
-import { cx } from './cx'
+import { cn } from './cn'
 import { FLOATING_PANEL } from './floatingPanel'
 
 export const Popover = PopoverPrimitive.Root
@@ -19,7 +19,7 @@ export function PopoverContent({
       <PopoverPrimitive.Content
         align={align}
         sideOffset={sideOffset}
-        className={cx(FLOATING_PANEL, 'p-4', className)}
+        className={cn(FLOATING_PANEL, 'p-4', className)}
         {...props}
       />
     </PopoverPrimitive.Portal>

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react'
 import { XIcon } from 'lucide-react'
 import { Dialog as DialogPrimitive } from 'radix-ui'
 import { useTranslate } from '~/i18n/useTranslate'
-import { cx } from './cx'
+import { cn } from './cn'
 
 const SIZES = {
   sm: 'max-w-sm',
@@ -21,7 +21,7 @@ export function DialogOverlay({
   className,
   ...props
 }: ComponentProps<typeof DialogPrimitive.Overlay>) {
-  return <DialogPrimitive.Overlay className={cx(OVERLAY_CLASSES, className)} {...props} />
+  return <DialogPrimitive.Overlay className={cn(OVERLAY_CLASSES, className)} {...props} />
 }
 
 /** The close cross in a dialog's or sheet's corner. */
@@ -29,7 +29,7 @@ export function DialogCloseButton({ className }: { className?: string }) {
   const { translate } = useTranslate()
   return (
     <DialogPrimitive.Close
-      className={cx(
+      className={cn(
         'inline-flex size-9 items-center justify-center rounded-full text-ink-muted transition-colors hover:bg-sunken hover:text-ink',
         className,
       )}
@@ -58,7 +58,7 @@ export function DialogContent({
     <DialogPrimitive.Portal>
       <DialogOverlay />
       <DialogPrimitive.Content
-        className={cx(
+        className={cn(
           'fixed top-1/2 left-1/2 z-50 grid max-h-[calc(100dvh-2rem)] w-[calc(100vw-2rem)] -translate-x-1/2 -translate-y-1/2 gap-4 overflow-y-auto rounded-panel bg-surface p-6 shadow-float outline-none data-[state=closed]:animate-pop-out data-[state=open]:animate-pop-in',
           SIZES[size],
           className,
@@ -73,13 +73,13 @@ export function DialogContent({
 }
 
 export function DialogHeader({ className, ...props }: ComponentProps<'div'>) {
-  return <div className={cx('grid gap-1.5 pr-8', className)} {...props} />
+  return <div className={cn('grid gap-1.5 pr-8', className)} {...props} />
 }
 
 export function DialogFooter({ className, ...props }: ComponentProps<'div'>) {
   return (
     <div
-      className={cx('flex flex-col-reverse gap-2 sm:flex-row sm:justify-end', className)}
+      className={cn('flex flex-col-reverse gap-2 sm:flex-row sm:justify-end', className)}
       {...props}
     />
   )
@@ -88,7 +88,7 @@ export function DialogFooter({ className, ...props }: ComponentProps<'div'>) {
 export function DialogTitle({ className, ...props }: ComponentProps<typeof DialogPrimitive.Title>) {
   return (
     <DialogPrimitive.Title
-      className={cx('font-display text-xl leading-tight font-semibold text-ink', className)}
+      className={cn('font-display text-xl leading-tight font-semibold text-ink', className)}
       {...props}
     />
   )
@@ -99,6 +99,6 @@ export function DialogDescription({
   ...props
 }: ComponentProps<typeof DialogPrimitive.Description>) {
   return (
-    <DialogPrimitive.Description className={cx('text-sm text-ink-muted', className)} {...props} />
+    <DialogPrimitive.Description className={cn('text-sm text-ink-muted', className)} {...props} />
   )
 }

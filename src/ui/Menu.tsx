@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import { CheckIcon } from 'lucide-react'
 import { DropdownMenu } from 'radix-ui'
-import { cx } from './cx'
+import { cn } from './cn'
 import { FLOATING_PANEL } from './floatingPanel'
 
 export const Menu = DropdownMenu.Root
@@ -21,7 +21,7 @@ export function MenuContent({
     <DropdownMenu.Portal>
       <DropdownMenu.Content
         sideOffset={sideOffset}
-        className={cx(FLOATING_PANEL, 'min-w-44 p-1.5', className)}
+        className={cn(FLOATING_PANEL, 'min-w-44 p-1.5', className)}
         {...props}
       />
     </DropdownMenu.Portal>
@@ -29,7 +29,7 @@ export function MenuContent({
 }
 
 export function MenuItem({ className, ...props }: ComponentProps<typeof DropdownMenu.Item>) {
-  return <DropdownMenu.Item className={cx(ITEM, className)} {...props} />
+  return <DropdownMenu.Item className={cn(ITEM, className)} {...props} />
 }
 
 /** An item that shows a tick while its value is the group's value. */
@@ -39,7 +39,7 @@ export function MenuRadioItem({
   ...props
 }: ComponentProps<typeof DropdownMenu.RadioItem>) {
   return (
-    <DropdownMenu.RadioItem className={cx(ITEM, 'pr-8', className)} {...props}>
+    <DropdownMenu.RadioItem className={cn(ITEM, 'pr-8', className)} {...props}>
       {children}
       <DropdownMenu.ItemIndicator className="absolute right-2.5 text-primary">
         <CheckIcon aria-hidden />
@@ -54,7 +54,7 @@ export function MenuCheckboxItem({
   ...props
 }: ComponentProps<typeof DropdownMenu.CheckboxItem>) {
   return (
-    <DropdownMenu.CheckboxItem className={cx(ITEM, 'pr-8', className)} {...props}>
+    <DropdownMenu.CheckboxItem className={cn(ITEM, 'pr-8', className)} {...props}>
       {children}
       <DropdownMenu.ItemIndicator className="absolute right-2.5 text-primary">
         <CheckIcon aria-hidden />
@@ -66,7 +66,7 @@ export function MenuCheckboxItem({
 export function MenuLabel({ className, ...props }: ComponentProps<typeof DropdownMenu.Label>) {
   return (
     <DropdownMenu.Label
-      className={cx('px-3 pt-2 pb-1 text-xs font-semibold text-ink-muted', className)}
+      className={cn('px-3 pt-2 pb-1 text-xs font-semibold text-ink-muted', className)}
       {...props}
     />
   )
@@ -77,6 +77,6 @@ export function MenuSeparator({
   ...props
 }: ComponentProps<typeof DropdownMenu.Separator>) {
   return (
-    <DropdownMenu.Separator className={cx('-mx-1.5 my-1.5 h-px bg-line', className)} {...props} />
+    <DropdownMenu.Separator className={cn('-mx-1.5 my-1.5 h-px bg-line', className)} {...props} />
   )
 }

@@ -1,5 +1,5 @@
 import { ChevronLeftIcon, ChevronRightIcon } from 'lucide-react'
-import { Button } from '~/app/chrome/ui/Button'
+import { Button } from './Button'
 import { useTranslate } from '~/i18n/useTranslate'
 
 export type PaginationProps = {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, screen, within } from '@testing-library/react'
-import { renderInShell } from '~/app/chrome/renderInShell.fixture'
+import { renderInShell } from './renderInShell.fixture'
 import { Breadcrumbs } from './Breadcrumbs'
 import { PageHeader } from './PageHeader'
 

@@ -1,7 +1,7 @@
 import { Link } from '@tanstack/react-router'
 import { HouseIcon } from 'lucide-react'
 import { useTranslate } from '~/i18n/useTranslate'
-import { buttonClasses } from './ui/Button'
+import { buttonClasses } from './Button'
 
 export function NotFoundView() {
   const { translate } = useTranslate()

@@ -1,5 +1,5 @@
 import { assetPath } from './assetPath'
-import { cx } from './ui/cx'
+import { cn } from './cn'
 
 export type IllustrationName = 'empty-search' | 'error' | 'empty-wallet' | 'location-permission'
 
@@ -22,7 +22,7 @@ export function Illustration({ name, className, eager = false }: IllustrationPro
       height={1024}
       decoding="async"
       loading={eager ? 'eager' : 'lazy'}
-      className={cx('block h-auto w-full', className)}
+      className={cn('block h-auto w-full', className)}
     />
   )
 }

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import { CheckIcon, ChevronDownIcon } from 'lucide-react'
 import { Select as SelectPrimitive } from 'radix-ui'
-import { cx } from './cx'
+import { cn } from './cn'
 import { FLOATING_PANEL } from './floatingPanel'
 import { selectTriggerClasses, type SelectTriggerSize } from './selectTrigger'
 
@@ -36,7 +36,7 @@ export function SelectContent({
       <SelectPrimitive.Content
         position={position}
         sideOffset={sideOffset}
-        className={cx(
+        className={cn(
           FLOATING_PANEL,
           'max-h-[min(24rem,var(--radix-select-content-available-height))] min-w-[var(--radix-select-trigger-width)] overflow-hidden',
           className,
@@ -56,7 +56,7 @@ export function SelectItem({
 }: ComponentProps<typeof SelectPrimitive.Item>) {
   return (
     <SelectPrimitive.Item
-      className={cx(
+      className={cn(
         'relative flex cursor-pointer items-center rounded-control py-2 pr-8 pl-3 text-sm outline-none select-none data-[disabled]:pointer-events-none data-[disabled]:opacity-45 data-[highlighted]:bg-sunken',
         className,
       )}
