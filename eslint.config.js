@@ -14,7 +14,7 @@ export default tseslint.config(
       '.data',
       'test-results',
       'bench/results',
-      'src/routeTree.gen.ts',
+      'src/app/routeTree.gen.ts',
     ],
   },
   js.configs.recommended,

@@ -1,5 +1,4 @@
 import { execSync } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import { tanstackStart } from '@tanstack/react-start/plugin/vite'
 import viteReact from '@vitejs/plugin-react'
@@ -19,9 +18,8 @@ function sourceRevision(): string {
 }
 
 export default defineConfig(({ command }) => ({
-  resolve: {
-    alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
+  // The `~` alias comes from tsconfig.json's paths.
+  resolve: { tsconfigPaths: true },
   define: {
     __BUILD_COMMIT__: JSON.stringify(sourceRevision()),
   },

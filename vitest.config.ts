@@ -1,21 +1,43 @@
-import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
+// Two projects: `unit` (fast, no services) and `e2e` (browser and
+// whole-stack tests against the stand-in service and the built site, started
+// once for the run by e2e/globalSetup.ts). Run one with `--project`.
 export default defineConfig({
-  resolve: {
-    alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
+  // The `~` alias comes from tsconfig.json's paths, the one place it is defined.
+  resolve: { tsconfigPaths: true },
   test: {
-    include: [
-      'eslint/**/*.test.ts',
-      'src/**/*.test.{ts,tsx}',
-      'service/**/*.test.ts',
-      'server/**/*.test.ts',
-      'scripts/**/*.test.ts',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: [
+            'eslint/**/*.test.ts',
+            'src/**/*.test.{ts,tsx}',
+            'service/**/*.test.ts',
+            'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
+          environment: 'node',
+          testTimeout: 20_000,
+          // Formatting must not depend on the machine's zone or locale.
+          env: { TZ: 'America/Los_Angeles', LANG: 'de_DE.UTF-8', LC_ALL: 'de_DE.UTF-8' },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['e2e/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: true,
+          maxWorkers: 4,
+        },
+      },
     ],
-    environment: 'node',
-    testTimeout: 20_000,
-    // Formatting must not depend on the machine's zone or locale.
-    env: { TZ: 'America/Los_Angeles', LANG: 'de_DE.UTF-8', LC_ALL: 'de_DE.UTF-8' },
   },
 })

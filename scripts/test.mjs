@@ -20,6 +20,8 @@ const steps = [
     [
       vitest,
       'run',
+      '--project',
+      'unit',
       '--reporter=default',
       '--reporter=json',
       '--outputFile.json=test-results/unit.json',
@@ -32,8 +34,8 @@ const steps = [
     [
       vitest,
       'run',
-      '--config',
-      'vitest.e2e.config.ts',
+      '--project',
+      'e2e',
       '--reporter=default',
       '--reporter=json',
       '--outputFile.json=test-results/e2e.json',

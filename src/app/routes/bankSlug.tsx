@@ -1,7 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { parseListingSearch } from '~/domain/listingSearch'
 import { BankScreen } from '~/screens/BankScreen'
-import { IssuerNotFound } from '~/screens/notFound/IssuerNotFound'
+import { DetailNotFound } from '~/screens/DetailNotFound'
 import { bankSlugHead } from '~/seo/routeHeads'
 import { loadIssuerPage } from './loaders'
 import { validatedOnly } from './searchRules'
@@ -12,7 +12,7 @@ export const Route = createFileRoute('/bank/$slug')({
   loader: ({ params, deps }) => loadIssuerPage(params.slug, deps),
   head: ({ loaderData, match }) => bankSlugHead(loaderData, match.search),
   component: BankPage,
-  notFoundComponent: IssuerNotFound,
+  notFoundComponent: () => <DetailNotFound kind="issuer" />,
 })
 
 function BankPage() {

@@ -1,6 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { BlogPostScreen } from '~/screens/BlogPostScreen'
-import { ArticleNotFound } from '~/screens/notFound/ArticleNotFound'
+import { DetailNotFound } from '~/screens/DetailNotFound'
 import { blogSlugHead } from '~/seo/routeHeads'
 import { loadBlogPost } from './loaders'
 import { parsePreviewSearch, validatedOnly } from './searchRules'
@@ -11,7 +11,7 @@ export const Route = createFileRoute('/blog/$slug')({
   loader: ({ params, deps }) => loadBlogPost(params.slug, deps),
   head: ({ loaderData }) => blogSlugHead(loaderData),
   component: BlogPostPage,
-  notFoundComponent: ArticleNotFound,
+  notFoundComponent: () => <DetailNotFound kind="article" />,
 })
 
 function BlogPostPage() {

@@ -1,6 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { BlogTagScreen } from '~/screens/BlogTagScreen'
-import { TopicNotFound } from '~/screens/notFound/TopicNotFound'
+import { DetailNotFound } from '~/screens/DetailNotFound'
 import { blogTagSlugHead } from '~/seo/routeHeads'
 import { loadBlogTag } from './loaders'
 import { parsePageSearch, validatedOnly } from './searchRules'
@@ -11,7 +11,7 @@ export const Route = createFileRoute('/blog/tag/$slug')({
   loader: ({ params, deps }) => loadBlogTag(params.slug, deps),
   head: ({ loaderData, match }) => blogTagSlugHead(loaderData, match.search),
   component: BlogTagPage,
-  notFoundComponent: TopicNotFound,
+  notFoundComponent: () => <DetailNotFound kind="topic" />,
 })
 
 function BlogTagPage() {

@@ -1,7 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { parseListingSearch } from '~/domain/listingSearch'
 import { ChannelScreen } from '~/screens/ChannelScreen'
-import { ChannelNotFound } from '~/screens/notFound/ChannelNotFound'
+import { DetailNotFound } from '~/screens/DetailNotFound'
 import { kanalSlugHead } from '~/seo/routeHeads'
 import { loadChannelPage } from './loaders'
 import { validatedOnly } from './searchRules'
@@ -12,7 +12,7 @@ export const Route = createFileRoute('/kanal/$slug')({
   loader: ({ params, deps }) => loadChannelPage(params.slug, deps),
   head: ({ loaderData, match }) => kanalSlugHead(loaderData, match.search),
   component: ChannelPage,
-  notFoundComponent: ChannelNotFound,
+  notFoundComponent: () => <DetailNotFound kind="channel" />,
 })
 
 function ChannelPage() {

@@ -1,6 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { MerchantScreen } from '~/screens/MerchantScreen'
-import { MerchantNotFound } from '~/screens/notFound/MerchantNotFound'
+import { DetailNotFound } from '~/screens/DetailNotFound'
 import { merchantSlugHead } from '~/seo/routeHeads'
 import { loadMerchantPage } from './loaders'
 import { parseMerchantTabSearch, validatedOnly } from './searchRules'
@@ -12,7 +12,7 @@ export const Route = createFileRoute('/merchant/$slug')({
   loader: ({ params }) => loadMerchantPage(params.slug),
   head: ({ loaderData }) => merchantSlugHead(loaderData),
   component: MerchantPage,
-  notFoundComponent: MerchantNotFound,
+  notFoundComponent: () => <DetailNotFound kind="merchant" />,
 })
 
 function MerchantPage() {

@@ -1,6 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { OfferScreen } from '~/screens/OfferScreen'
-import { OfferNotFound } from '~/screens/notFound/OfferNotFound'
+import { DetailNotFound } from '~/screens/DetailNotFound'
 import { promoSlugHead } from '~/seo/routeHeads'
 import { loadOfferPage } from './loaders'
 
@@ -8,7 +8,7 @@ export const Route = createFileRoute('/promo/$slug')({
   loader: ({ params }) => loadOfferPage(params.slug),
   head: ({ loaderData }) => promoSlugHead(loaderData),
   component: OfferPage,
-  notFoundComponent: OfferNotFound,
+  notFoundComponent: () => <DetailNotFound kind="offer" />,
 })
 
 function OfferPage() {
