@@ -1,13 +1,8 @@
-import { useNavigate } from '@tanstack/react-router'
-import { fetchOffers } from '~/data/endpoints'
 import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
 import { BRAND_NAME } from '~/domain/brand'
-import { LISTING_PAGE_SIZE, resolveSort, type ListingSearch } from '~/domain/listingSearch'
+import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
-import { OfferListing } from '~/offers/OfferListing'
-import { PageHeader } from '~/ui/PageHeader'
-import { applySearchPatch, type SearchPatch } from '~/offers/searchPatch'
-import { useWalletMatchedOffers } from '~/wallet/walletMatchedOffers'
+import { ListingScreen } from '~/offers/ListingScreen'
 
 /** What the `/promo` loader hands to the screen. */
 export type PromoScreenData = {
@@ -24,58 +19,19 @@ export type PromoScreenProps = {
   search: ListingSearch
 }
 
-/**
- * Every active offer, 24 to a page. The screen keeps no filter state: each
- * change is a new address, so every state can be shared and stepped back to.
- */
+/** Every active offer, 24 to a page, with every filter and the wallet switch. */
 export function PromoScreen({ data, search }: PromoScreenProps) {
   const { translate } = useTranslate()
-  const navigate = useNavigate()
-  const { sort, dir } = resolveSort(search)
-
-  const matched = useWalletMatchedOffers({
-    keyPrefix: ['offers', 'promo', search],
-    fallback: data.offers,
-    enabled: search.wallet === true,
-    fetch: (issuers, products) =>
-      fetchOffers({
-        page: search.page,
-        pageSize: LISTING_PAGE_SIZE,
-        q: search.q,
-        sort,
-        dir,
-        category: search.category,
-        kind: search.kind,
-        channels: search.channels,
-        issuers,
-        products,
-      }),
-  })
-
-  function change(patch: SearchPatch) {
-    void navigate({ to: '/promo', search: applySearchPatch(search, patch) })
-  }
-
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
-      <PageHeader
-        title={translate('offers.title')}
-        description={translate('offers.subtitle', { brand: BRAND_NAME })}
-        // No count while the matched offers load: "0" would be a claim.
-        meta={
-          matched.pending ? undefined : translate('offers.count', { count: matched.result.total })
-        }
-      />
-      <OfferListing
-        result={matched.result}
-        pending={matched.pending}
-        search={search}
-        onChange={change}
-        categories={data.categories}
-        issuers={data.issuers}
-        channels={data.channels}
-        walletIssuerCount={matched.walletIssuerCount}
-      />
-    </div>
+    <ListingScreen
+      scope={{ of: 'all' }}
+      search={search}
+      offers={data.offers}
+      categories={data.categories}
+      issuers={data.issuers}
+      channels={data.channels}
+      title={translate('offers.title')}
+      description={translate('offers.subtitle', { brand: BRAND_NAME })}
+    />
   )
 }

@@ -16,14 +16,13 @@ import {
   fetchOffers,
   fetchProducts,
 } from '~/data/endpoints'
-import type { DetailOfferQuery } from '~/data/endpoints'
 import type { Outlet } from '~/data/records'
 import { currentSiteConfig, currentSiteUrl } from '~/data/siteConfig'
+import { detailOfferQuery, offerListingQuery } from '~/domain/listingQuery'
 import {
   BLOG_PAGE_SIZE,
   BLOG_TAG_PAGE_SIZE,
   LISTING_PAGE_SIZE,
-  resolveSort,
   type ListingSearch,
   type MerchantListingSearch,
 } from '~/domain/listingSearch'
@@ -72,19 +71,8 @@ export async function loadSearchResults(search: ListingSearch) {
       siteUrl: currentSiteUrl(),
     }
   }
-  const { sort, dir } = resolveSort(search)
   const [offers, merchants, issuers, channels] = await Promise.all([
-    fetchOffers({
-      page: search.page,
-      pageSize: LISTING_PAGE_SIZE,
-      q,
-      sort,
-      dir,
-      category: search.category,
-      kind: search.kind,
-      issuers: search.issuers,
-      channels: search.channels,
-    }),
+    fetchOffers(offerListingQuery(search, { of: 'query', q })),
     fetchMerchants({ q, pageSize: 6 }),
     fetchIssuers(),
     fetchChannels(),
@@ -109,20 +97,6 @@ export async function loadNearby() {
 
 export function loadForMerchants() {
   return { siteUrl: currentSiteUrl(), merchantAppUrl: currentSiteConfig().merchantAppUrl }
-}
-
-/** The offer page of an issuer or channel: the same query, fields in this order. */
-function detailOfferQuery(search: ListingSearch): DetailOfferQuery {
-  const { sort, dir } = resolveSort(search)
-  return {
-    page: search.page,
-    pageSize: LISTING_PAGE_SIZE,
-    q: search.q,
-    sort,
-    dir,
-    category: search.category,
-    kind: search.kind,
-  }
 }
 
 export async function loadIssuerPage(slug: string, search: ListingSearch) {
@@ -166,7 +140,6 @@ export async function loadCategoryIndex() {
 }
 
 export async function loadCategoryPage(slug: string, search: ListingSearch) {
-  const { sort, dir } = resolveSort(search)
   const [categories, issuers, channels] = await Promise.all([
     fetchCategories(),
     fetchIssuers(),
@@ -175,18 +148,7 @@ export async function loadCategoryPage(slug: string, search: ListingSearch) {
   const category = categories.find((candidate) => candidate.slug === slug)
   // The category list is the only authority on which categories exist.
   if (!category) throw notFound()
-  const offers = await fetchOffers({
-    page: search.page,
-    pageSize: LISTING_PAGE_SIZE,
-    q: search.q,
-    sort,
-    dir,
-    // The page's own category, never the search's.
-    category: [slug],
-    kind: search.kind,
-    issuers: search.issuers,
-    channels: search.channels,
-  })
+  const offers = await fetchOffers(offerListingQuery(search, { of: 'category', slug }))
   return { category, categories, issuers, channels, offers, siteUrl: currentSiteUrl() }
 }
 
@@ -212,19 +174,8 @@ export async function loadMerchantPage(slug: string) {
 }
 
 export async function loadOfferListing(search: ListingSearch) {
-  const { sort, dir } = resolveSort(search)
   const [offers, categories, issuers, channels] = await Promise.all([
-    fetchOffers({
-      page: search.page,
-      pageSize: LISTING_PAGE_SIZE,
-      q: search.q,
-      sort,
-      dir,
-      category: search.category,
-      kind: search.kind,
-      issuers: search.issuers,
-      channels: search.channels,
-    }),
+    fetchOffers(offerListingQuery(search, { of: 'all' })),
     fetchCategories(),
     fetchIssuers(),
     fetchChannels(),

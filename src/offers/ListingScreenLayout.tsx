@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react'
+import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
+import type { ListingScope } from '~/domain/listingQuery'
+import type { ListingSearch } from '~/domain/listingSearch'
+import { useTranslate } from '~/i18n/useTranslate'
+import type { BreadcrumbItem } from '~/ui/Breadcrumbs'
+import { PageHeader } from '~/ui/PageHeader'
+import type { WalletMatchedOffers } from '~/wallet/walletMatchedOffers'
+import { OfferListing } from './OfferListing'
+import { scopeFilters } from './listingScope'
+import { useSearchChange } from './useSearchChange'
+
+/** What a listing screen is made of; everything that differs between listings is here. */
+export type ListingScreenProps = {
+  scope: ListingScope
+  /** The validated search of the address. */
+  search: ListingSearch
+  /** The offers the route loaded. */
+  offers: PagedList<Offer>
+  /** The filter choices; a list not given offers no menu. */
+  categories: readonly Category[]
+  issuers?: readonly Issuer[]
+  channels?: readonly Channel[]
+  title: string
+  description?: string
+  trail?: readonly BreadcrumbItem[]
+  /** Beside the heading, such as a badge or a button. */
+  aside?: ReactNode
+  /** Between the header and the listing, such as a query form. */
+  lead?: ReactNode
+  /** Below the listing, such as related articles. */
+  related?: ReactNode
+  emptyTitle?: string
+  emptyBody?: string
+}
+
+export type ListingScreenLayoutProps = ListingScreenProps & {
+  /** The offers on display, which the wallet switch may have replaced. */
+  shown: WalletMatchedOffers
+}
+
+/**
+ * The page of a listing: its header with the count on display, the filter
+ * bar the scope allows, the offers and their pagination. It keeps no filter
+ * state: every change is a new address of the same route.
+ */
+export function ListingScreenLayout({
+  shown,
+  scope,
+  search,
+  title,
+  description,
+  trail,
+  aside,
+  lead,
+  related,
+  categories,
+  issuers,
+  channels,
+  emptyTitle,
+  emptyBody,
+}: ListingScreenLayoutProps) {
+  const { translate } = useTranslate()
+  const change = useSearchChange()
+
+  return (
+    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+      <PageHeader
+        title={title}
+        description={description}
+        // No count while the matched offers load: "0" would be a claim.
+        meta={shown.pending ? undefined : translate('offers.count', { count: shown.result.total })}
+        trail={trail}
+        aside={aside}
+      />
+      {lead && <div className="mb-6 flex flex-col gap-6">{lead}</div>}
+      <OfferListing
+        result={shown.result}
+        pending={shown.pending}
+        walletIssuerCount={shown.walletIssuerCount}
+        search={search}
+        onChange={change}
+        categories={categories}
+        issuers={issuers}
+        channels={channels}
+        {...scopeFilters(scope)}
+        emptyTitle={emptyTitle}
+        emptyBody={emptyBody}
+      />
+      {related && <div className="mt-12">{related}</div>}
+    </div>
+  )
+}
