@@ -41,7 +41,10 @@ beforeAll(async () => {
 })
 afterAll(() => service.close())
 beforeEach(() => vi.stubEnv('API_URL', service.url))
-afterEach(() => vi.unstubAllEnvs())
+afterEach(() => {
+  vi.unstubAllEnvs()
+  vi.restoreAllMocks()
+})
 
 function answer(body: unknown, status = 200) {
   reply = { status, body }
@@ -199,11 +202,20 @@ describe('endpoint catalogue', () => {
     expect(isNotFound(error)).toBe(true)
   })
 
-  it('fails with BAD_RESPONSE naming the field when a reply has the wrong shape', async () => {
-    answer(page([offer, { ...offer, title: null }]))
-    const error = await fetchOffers().catch((reason: unknown) => reason)
+  it('leaves a malformed offer out of a page, keeping the service count', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer({ ...page([offer, { ...offer, title: null }, offer]), total: 40 })
+    await expect(fetchOffers()).resolves.toStrictEqual({ ...page([offer, offer]), total: 40 })
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.stringContaining('offers.items[1].title: expected string'),
+    )
+  })
+
+  it('fails with BAD_RESPONSE naming the field when a detail record has the wrong shape', async () => {
+    answer({ ...offer, title: null })
+    const error = await fetchOffer('kopi-50').catch((reason: unknown) => reason)
     expect(error).toBeInstanceOf(ApiError)
     expect(error).toMatchObject({ code: 'BAD_RESPONSE' })
-    expect((error as ApiError).message).toContain('offers.items[1].title: expected string')
+    expect((error as ApiError).message).toContain('offer.title: expected string')
   })
 })

@@ -1,4 +1,4 @@
-import * as v from 'valibot'
+import type * as v from 'valibot'
 import { apiRequest } from './apiRequest'
 import { decodeReply } from './decode'
 import { buildQueryString, encodePathSegment } from './queryString'
@@ -6,18 +6,18 @@ import {
   BlogPostDetailSchema,
   BlogPostSchema,
   BlogTagDetailSchema,
-  BlogTagSchema,
-  CategorySchema,
+  BlogTagListSchema,
+  CategoryListSchema,
   ChannelDetailSchema,
-  ChannelSchema,
+  ChannelListSchema,
   IssuerDetailSchema,
-  IssuerSchema,
+  IssuerListSchema,
   MerchantDetailSchema,
   MerchantSchema,
   NearbyReplySchema,
   OfferPageSchema,
   OfferSchema,
-  ProductSchema,
+  ProductListSchema,
   RevealResultSchema,
   SearchResultSchema,
   pagedListSchema,
@@ -121,7 +121,7 @@ async function get<TOutput>(
 }
 
 export function fetchCategories(): Promise<Category[]> {
-  return get(`${PUBLIC}/categories`, v.array(CategorySchema), 'categories')
+  return get(`${PUBLIC}/categories`, CategoryListSchema, 'categories')
 }
 
 export function fetchOffers(query: OfferQuery = {}): Promise<PagedList<Offer>> {
@@ -149,11 +149,11 @@ export function fetchNearbyOffers(query: NearbyQuery): Promise<NearbyReply> {
 }
 
 export function fetchProducts(): Promise<Product[]> {
-  return get(`${PUBLIC}/products`, v.array(ProductSchema), 'products')
+  return get(`${PUBLIC}/products`, ProductListSchema, 'products')
 }
 
 export function fetchIssuers(): Promise<Issuer[]> {
-  return get(`${PUBLIC}/issuers`, v.array(IssuerSchema), 'issuers')
+  return get(`${PUBLIC}/issuers`, IssuerListSchema, 'issuers')
 }
 
 export function fetchIssuer(slug: string, query: DetailOfferQuery = {}): Promise<IssuerDetail> {
@@ -165,7 +165,7 @@ export function fetchIssuer(slug: string, query: DetailOfferQuery = {}): Promise
 }
 
 export function fetchChannels(): Promise<Channel[]> {
-  return get(`${PUBLIC}/channels`, v.array(ChannelSchema), 'channels')
+  return get(`${PUBLIC}/channels`, ChannelListSchema, 'channels')
 }
 
 export function fetchChannel(slug: string, query: DetailOfferQuery = {}): Promise<ChannelDetail> {
@@ -209,7 +209,7 @@ export function fetchBlogPost(slug: string, preview?: PreviewSignature): Promise
 }
 
 export function fetchBlogTags(): Promise<BlogTag[]> {
-  return get(`${PUBLIC}/blog/tags`, v.array(BlogTagSchema), 'tags')
+  return get(`${PUBLIC}/blog/tags`, BlogTagListSchema, 'tags')
 }
 
 export function fetchBlogTag(slug: string, query: BlogTagQuery = {}): Promise<BlogTagDetail> {

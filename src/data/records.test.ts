@@ -1,13 +1,14 @@
-import * as v from 'valibot'
-import { describe, expect, it } from 'vitest'
+import type * as v from 'valibot'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from './apiError'
 import { decodeReply } from './decode'
 import {
   BlogPostDetailSchema,
   BlogPostSchema,
   BlogTagDetailSchema,
+  BlogTagListSchema,
   BlogTagSchema,
-  CategorySchema,
+  CategoryListSchema,
   ChannelDetailSchema,
   ChannelSchema,
   IssuerDetailSchema,
@@ -19,9 +20,11 @@ import {
   OfferSchema,
   OutletSchema,
   PreviewSignatureSchema,
+  ProductListSchema,
   ProductSchema,
   RevealResultSchema,
   SearchResultSchema,
+  pagedListSchema,
 } from './records'
 
 const offer = {
@@ -148,7 +151,7 @@ describe('decoding each reply', () => {
     ['outlet', OutletSchema, outlet],
     [
       'category list',
-      v.array(CategorySchema),
+      CategoryListSchema,
       [
         {
           id: 4,
@@ -255,7 +258,7 @@ describe('decoding each reply', () => {
 
   it('keeps identifiers as the text or number they arrived as', () => {
     const products = decodeReply(
-      v.array(ProductSchema),
+      ProductListSchema,
       [
         { id: 7, slug: 'a', name: 'A', issuerId: '0012' },
         { id: '007', slug: 'b', name: 'B', issuerId: 12 },
@@ -309,46 +312,230 @@ describe('decoding each reply', () => {
   })
 })
 
-describe('a reply of the wrong shape', () => {
-  const { slug: _slug, ...withoutSlug } = offer
+describe('fields the readers do without', () => {
+  const { kind: _kind, ...withoutKind } = offer
+  const { longitude: _longitude, ...withoutLongitude } = outlet
+  const { readingMinutes: _minutes, ...withoutMinutes } = post
+  const { type: _type, ...withoutType } = {
+    ...channel,
+    logoUrl: 'https://cdn.hemaria.id/gofood.png',
+  }
+  const sixOffers = [offer, offer, offer, offer, offer, { ...offer, kind: null }]
 
   it.each([
     [
-      'a wrong type deep in a list',
+      'an offer page whose sixth offer has a null kind',
       OfferPageSchema,
-      page([offer, offer, offer, { ...offer, title: 42 }]),
-      'offers.items[3].title: expected string',
+      page(sixOffers),
+      page([offer, offer, offer, offer, offer, { ...offer, kind: undefined }]),
     ],
+    ['an offer without a kind', OfferSchema, withoutKind, withoutKind],
     [
-      'a missing required field',
-      OfferPageSchema,
-      page([withoutSlug]),
-      'offers.items[0].slug: missing',
-    ],
-    [
-      'a null required field',
+      'an outlet without coordinates',
       OutletSchema,
-      { ...outlet, latitude: null },
-      'offers.latitude: expected number',
+      { ...withoutLongitude, latitude: null },
+      { ...withoutLongitude, latitude: undefined },
     ],
-    ['text where a record belongs', MerchantDetailSchema, 'ok', 'offers: expected Object'],
-    ['an empty reply', MerchantDetailSchema, null, 'offers: expected Object'],
+    [
+      'a page of posts without reading times',
+      pagedListSchema(BlogPostSchema),
+      page([withoutMinutes, { ...post, readingMinutes: null }]),
+      page([withoutMinutes, { ...post, readingMinutes: undefined }]),
+    ],
+    ['a channel without a type', ChannelSchema, withoutType, withoutType],
+    [
+      'a page without its counts',
+      OfferPageSchema,
+      { items: [offer], page: 1, pageSize: null },
+      { items: [offer], total: 0, page: 1, pageSize: 0 },
+    ],
+  ])('accepts %s', (what, schema, reply, expected) => {
+    expect(decodeReply(schema as v.GenericSchema, reply, what)).toStrictEqual(expected)
+  })
+})
+
+const spyOnWarn = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+
+describe('a list item that does not fit', () => {
+  let warn: ReturnType<typeof spyOnWarn>
+  beforeEach(() => {
+    warn = spyOnWarn()
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
+
+  const { slug: _slug, ...withoutSlug } = offer
+  const { instrument: _instrument, ...withoutInstrument } = offer.paymentMethods[0]!
+  const cafe = { ...offer, id: 102, slug: 'kafe' }
+
+  it.each([
+    [
+      'an offer with a null id, on a page',
+      'offers',
+      OfferPageSchema,
+      page([offer, offer, offer, { ...offer, id: null }, cafe]),
+      page([offer, offer, offer, cafe]),
+      ['offers.items[3].id: expected (string | number)'],
+    ],
+    [
+      'a category without a slug and one that is not a record',
+      'categories',
+      CategoryListSchema,
+      [{ id: 1, slug: 'a', name: 'A' }, { id: 2, name: 'B' }, 'C'],
+      [{ id: 1, slug: 'a', name: 'A' }],
+      ['categories[1].slug: missing', 'categories[2]: expected Object'],
+    ],
+    [
+      'a coupon, a deal and an outlet of a merchant',
+      'merchant',
+      MerchantDetailSchema,
+      {
+        merchant,
+        coupons: [{ ...offer, title: 7 }, offer],
+        deals: [null],
+        outlets: [outlet, { ...outlet, name: null }],
+      },
+      { merchant, coupons: [offer], deals: [], outlets: [outlet] },
+      [
+        'merchant.coupons[0].title: expected string',
+        'merchant.deals[0]: expected Object',
+        'merchant.outlets[1].name: expected string',
+      ],
+    ],
+    [
+      'a merchant and an offer of the search results',
+      'search',
+      SearchResultSchema,
+      { merchants: [{ ...merchant, displayName: 5 }], offers: [withoutSlug, offer] },
+      { merchants: [], offers: [offer] },
+      ['search.merchants[0].displayName: expected string', 'search.offers[0].slug: missing'],
+    ],
+    [
+      'a related post and a tag of the article',
+      'post',
+      BlogPostDetailSchema,
+      {
+        post: { ...post, content: 'Isi.', tags: [{ id: 9, name: 'Tanpa slug' }, tag] },
+        related: [{ ...post, id: false }, post],
+      },
+      { post: { ...post, content: 'Isi.' }, related: [post] },
+      ['post.post.tags[0].slug: missing', 'post.related[0].id: expected (string | number)'],
+    ],
+    [
+      'a post of a topic page and a topic of the list',
+      'tag',
+      BlogTagDetailSchema,
+      { tag, posts: page([{ ...post, title: null }]) },
+      { tag, posts: page([]) },
+      ['tag.posts.items[0].title: expected string'],
+    ],
+    [
+      'an offer of the nearby reply',
+      'nearby',
+      NearbyReplySchema,
+      { items: [{ ...offer, distanceKm: '1 km' }, offer] },
+      { items: [offer] },
+      ['nearby.items[0].distanceKm: expected number'],
+    ],
+    [
+      'a payment method inside an offer that stays, with the index the reply gave it',
+      'offers',
+      OfferPageSchema,
+      page([
+        { ...offer, id: null },
+        offer,
+        { ...offer, paymentMethods: [withoutInstrument, offer.paymentMethods[0]] },
+      ]),
+      page([offer, offer]),
+      [
+        'offers.items[0].id: expected (string | number)',
+        'offers.items[2].paymentMethods[0].instrument: missing',
+      ],
+    ],
+    [
+      'a topic of the topic list',
+      'tags',
+      BlogTagListSchema,
+      [tag, { ...tag, postCount: 'tiga' }],
+      [tag],
+      ['tags[1].postCount: expected number'],
+    ],
+  ])(
+    'leaves out %s, keeping the rest and the count',
+    (_name, what, schema, reply, expected, leftOut) => {
+      expect(decodeReply(schema as v.GenericSchema, reply, what)).toStrictEqual(expected)
+      expect(warn.mock.calls.map(([message]) => message)).toEqual(
+        leftOut.map((problem) => expect.stringContaining(problem)),
+      )
+    },
+  )
+
+  it('keeps quiet in the browser', () => {
+    vi.stubGlobal('document', {})
+    const decoded = decodeReply(OfferPageSchema, page([{ ...offer, id: null }, offer]), 'offers')
+    expect(decoded.items).toStrictEqual([offer])
+    expect(warn).not.toHaveBeenCalled()
+  })
+})
+
+describe('a reply of the wrong shape', () => {
+  const { slug: _slug, ...withoutSlug } = offer
+  const { page: _page, ...withoutPageNumber } = page([offer])
+
+  it.each([
+    [
+      'a record with a null id',
+      OfferSchema,
+      { ...offer, id: null },
+      'reply.id: expected (string | number)',
+    ],
+    ['a missing required field', OfferSchema, withoutSlug, 'reply.slug: missing'],
+    [
+      'a wrong type in the record a detail reply holds',
+      IssuerDetailSchema,
+      { issuer: { ...issuer, name: 42 }, offers: page([offer]) },
+      'reply.issuer.name: expected string',
+    ],
+    [
+      'a malformed record inside a record',
+      OfferSchema,
+      { ...offer, nearestOutlet: { name: 3 } },
+      'reply.nearestOutlet.name: expected string',
+    ],
+    [
+      'a weekday that is not a number',
+      OfferSchema,
+      { ...offer, validDays: [1, '2'] },
+      'reply.validDays[1]: expected number',
+    ],
+    [
+      'page items that are not a list',
+      OfferPageSchema,
+      { ...page([]), items: { 0: offer } },
+      'reply.items: expected Array',
+    ],
+    ['a page without its number', OfferPageSchema, withoutPageNumber, 'reply.page: missing'],
+    ['a record where a list belongs', CategoryListSchema, { items: [] }, 'reply: expected Array'],
+    ['text where a record belongs', MerchantDetailSchema, 'ok', 'reply: expected Object'],
+    ['an empty reply', MerchantDetailSchema, null, 'reply: expected Object'],
+    [
+      'a detail reply without one of its lists',
+      MerchantDetailSchema,
+      { merchant, coupons: [], deals: [] },
+      'reply.outlets: missing',
+    ],
     [
       'rich text of neither form',
       OfferSchema,
       { ...offer, description: 7 },
-      'offers.description: expected (string | Array)',
-    ],
-    [
-      'an identifier of neither form',
-      OfferSchema,
-      { ...offer, channels: [{ id: true }] },
-      'offers.channels[0].id: expected (string | number)',
+      'reply.description: expected (string | Array)',
     ],
   ])('fails with BAD_RESPONSE naming the field: %s', (_name, schema, reply, expected) => {
     let failure: unknown
     try {
-      decodeReply(schema as v.GenericSchema, reply, 'offers')
+      decodeReply(schema as v.GenericSchema, reply, 'reply')
     } catch (error) {
       failure = error
     }

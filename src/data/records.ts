@@ -1,14 +1,21 @@
 import * as v from 'valibot'
+import { listOf } from './decode'
 
 // Records as the directory service sends them. Decoding is lenient where the
 // service may vary: an optional field may be missing or null and always comes
 // out as undefined, unknown keys are dropped, and identifiers keep the type
 // (text or number) they arrived with so they round-trip unchanged into paths.
+// A field is optional here when its readers know what to do without it, even
+// if the service always sends it (an offer's `kind`, an outlet's coordinates).
 //
 // Optional lists (`Offer.paymentMethods`, `BlogPost.tags` …) stay undefined
 // when missing, exactly like every other optional field; readers treat
 // undefined as an empty list. Only `SearchResult`, whose keys the service may
-// leave out, fills in empty lists.
+// leave out, fills in empty lists; a page's missing counts come out as 0.
+//
+// Every list of records is a `listOf`: a record in it that does not fit is
+// left out of the list, while a record that stands alone (the record of a
+// detail call) fails the reply.
 
 /** Missing or null in the reply, undefined in the record. */
 function optional<TSchema extends v.GenericSchema>(schema: TSchema) {
@@ -42,10 +49,13 @@ export type PagedList<TItem> = {
   pageSize: number
 }
 
+/** A count the reply lacks reads as 0; a `pageSize` of 0 lets readers use their own. */
+const count = v.nullish(number, 0)
+
 export function pagedListSchema<TItem>(
   item: v.GenericSchema<unknown, TItem>,
 ): v.GenericSchema<unknown, PagedList<TItem>> {
-  return v.object({ items: v.array(item), total: number, page: number, pageSize: number })
+  return v.object({ items: listOf(item), total: count, page: number, pageSize: count })
 }
 
 export const PaymentMethodSchema = v.object({
@@ -75,8 +85,8 @@ export const OfferSchema = v.object({
   id: IdSchema,
   slug: text,
   title: text,
-  /** "code", "deal", "payment" or "in_store"; other values are read as "deal". */
-  kind: text,
+  /** "code", "deal", "payment" or "in_store"; any other value, or none, is read as "deal". */
+  kind: optional(text),
   discountType: optional(text),
   value: optional(number),
   merchantSlug: optional(text),
@@ -93,8 +103,8 @@ export const OfferSchema = v.object({
   maxDiscountIdr: optional(number),
   quotaNote: optional(text),
   featured: optional(v.boolean()),
-  paymentMethods: optional(v.array(PaymentMethodSchema)),
-  channels: optional(v.array(OfferChannelSchema)),
+  paymentMethods: optional(listOf(PaymentMethodSchema)),
+  channels: optional(listOf(OfferChannelSchema)),
   /** Weekdays 0 (Sunday) to 6; missing, empty or all seven means every day. */
   validDays: optional(v.array(number)),
   /** Nearby replies only. */
@@ -125,16 +135,17 @@ export const OutletSchema = v.object({
   province: optional(text),
   postalCode: optional(text),
   phone: optional(text),
-  latitude: number,
-  longitude: number,
+  /** The outlet's position, when the service knows it. */
+  latitude: optional(number),
+  longitude: optional(number),
 })
 export type Outlet = v.InferOutput<typeof OutletSchema>
 
 export const MerchantDetailSchema = v.object({
   merchant: MerchantSchema,
-  coupons: v.array(OfferSchema),
-  deals: v.array(OfferSchema),
-  outlets: v.array(OutletSchema),
+  coupons: listOf(OfferSchema),
+  deals: listOf(OfferSchema),
+  outlets: listOf(OutletSchema),
 })
 export type MerchantDetail = v.InferOutput<typeof MerchantDetailSchema>
 
@@ -147,6 +158,7 @@ export const CategorySchema = v.object({
   offerCount: optional(number),
 })
 export type Category = v.InferOutput<typeof CategorySchema>
+export const CategoryListSchema = listOf(CategorySchema)
 
 export const IssuerSchema = v.object({
   id: IdSchema,
@@ -156,6 +168,7 @@ export const IssuerSchema = v.object({
   offerCount: optional(number),
 })
 export type Issuer = v.InferOutput<typeof IssuerSchema>
+export const IssuerListSchema = listOf(IssuerSchema)
 
 export const OfferPageSchema = pagedListSchema(OfferSchema)
 
@@ -169,28 +182,33 @@ export const ProductSchema = v.object({
   issuerId: IdSchema,
 })
 export type Product = v.InferOutput<typeof ProductSchema>
+export const ProductListSchema = listOf(ProductSchema)
 
 export const ChannelSchema = v.object({
   id: IdSchema,
   slug: text,
   name: text,
-  /** "marketplace", "social", "delivery", "voucher_platform", "in_store" or "own_site". */
-  type: text,
+  /**
+   * "marketplace", "social", "delivery", "voucher_platform", "in_store" or
+   * "own_site"; any other type, or none, is shown as a marketplace.
+   */
+  type: optional(text),
   logoUrl: optional(text),
   offerCount: optional(number),
 })
 export type Channel = v.InferOutput<typeof ChannelSchema>
+export const ChannelListSchema = listOf(ChannelSchema)
 
 export const ChannelDetailSchema = v.object({ channel: ChannelSchema, offers: OfferPageSchema })
 export type ChannelDetail = v.InferOutput<typeof ChannelDetailSchema>
 
 export const SearchResultSchema = v.object({
-  merchants: v.nullish(v.array(MerchantSchema), () => []),
-  offers: v.nullish(v.array(OfferSchema), () => []),
+  merchants: v.nullish(listOf(MerchantSchema), () => []),
+  offers: v.nullish(listOf(OfferSchema), () => []),
 })
 export type SearchResult = v.InferOutput<typeof SearchResultSchema>
 
-export const NearbyReplySchema = v.object({ items: v.array(OfferSchema) })
+export const NearbyReplySchema = v.object({ items: listOf(OfferSchema) })
 /** Reply of the nearby search; each offer carries `distanceKm` and `nearestOutlet`. */
 export type NearbyReply = v.InferOutput<typeof NearbyReplySchema>
 
@@ -215,6 +233,7 @@ export const BlogTagSchema = v.object({
   categoryName: optional(text),
 })
 export type BlogTag = v.InferOutput<typeof BlogTagSchema>
+export const BlogTagListSchema = listOf(BlogTagSchema)
 
 const blogPostEntries = {
   id: IdSchema,
@@ -223,9 +242,10 @@ const blogPostEntries = {
   excerpt: optional(text),
   heroImageUrl: optional(text),
   heroImageAlt: optional(text),
-  tags: optional(v.array(BlogTagSchema)),
+  tags: optional(BlogTagListSchema),
   publishedAt: optional(text),
-  readingMinutes: number,
+  /** Reading time in whole minutes, when the service gives one. */
+  readingMinutes: optional(number),
   // The fields below are sent with the article itself, not in lists.
   updatedAt: optional(text),
   authorName: optional(text),
@@ -243,7 +263,7 @@ export type BlogPost = v.InferOutput<typeof BlogPostSchema>
 export const BlogPostDetailSchema = v.object({
   // The article itself must carry its body.
   post: v.object({ ...blogPostEntries, content: RichTextSchema }),
-  related: v.array(BlogPostSchema),
+  related: listOf(BlogPostSchema),
 })
 export type BlogPostDetail = v.InferOutput<typeof BlogPostDetailSchema>
 

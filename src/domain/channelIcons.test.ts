@@ -17,7 +17,7 @@ describe('channel type icons', () => {
     expect(channelTypeIcon(type)).toBe(CHANNEL_TYPE_ICONS[type])
   })
 
-  it.each(['radio', '', 'constructor', 'toString', '__proto__'])(
+  it.each([undefined, 'radio', '', 'constructor', 'toString', '__proto__'])(
     'gives the unknown type %j the marketplace icon',
     (type) => {
       expect(channelTypeIcon(type)).toBe(CHANNEL_TYPE_ICONS.marketplace)

@@ -29,10 +29,10 @@ export const CHANNEL_TYPE_ICONS: Readonly<Record<ChannelType, LucideIcon>> = {
   own_site: Globe,
 }
 
-/** The icon of a channel's type; a type the client does not know takes the marketplace icon. */
+/** The icon of a channel's type; no type, or one the client does not know, takes the marketplace icon. */
 export function channelTypeIcon(type: Channel['type']): LucideIcon {
   // Own keys only: "constructor" or "toString" must not find Object's members.
-  return Object.hasOwn(CHANNEL_TYPE_ICONS, type)
+  return type !== undefined && Object.hasOwn(CHANNEL_TYPE_ICONS, type)
     ? CHANNEL_TYPE_ICONS[type as ChannelType]
     : CHANNEL_TYPE_ICONS.marketplace
 }

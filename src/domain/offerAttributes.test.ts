@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { decodeReply } from '~/data/decode'
+import { OfferSchema } from '~/data/records'
 import type { OfferChannel, PaymentMethod } from '~/data/records'
 import {
   OFFER_KINDS,
@@ -40,6 +42,19 @@ describe('offerKind', () => {
     ['toString', 'deal'],
   ])('%j reads as %j', (kind, expected) => {
     expect(offerKind({ kind })).toBe(expected)
+  })
+
+  it.each([
+    ['a null kind', { kind: null }],
+    ['no kind at all', {}],
+  ])('an offer the service sent with %s reads as a deal', (_case, fields) => {
+    const sent = decodeReply(
+      OfferSchema,
+      { id: 1, slug: 'kopi', title: 'Kopi', ...fields },
+      'offer',
+    )
+    expect(offerKind(sent)).toBe('deal')
+    expect(isCodeOffer(sent)).toBe(false)
   })
 
   it.each([

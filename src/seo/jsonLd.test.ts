@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { decodeReply } from '~/data/decode'
+import { BlogPostSchema, OutletSchema } from '~/data/records'
 import type { BlogPost, Merchant, Offer, Outlet } from '~/data/records'
 import {
   aboutPageLd,
@@ -295,8 +297,8 @@ describe('localBusinessLd', () => {
     expect(ld.address).toEqual({ '@type': 'PostalAddress', addressCountry: 'ID' })
   })
 
-  it('keeps geo with only its type when coordinates are missing', () => {
-    const partial = { ...outlet, latitude: undefined, longitude: undefined } as unknown as Outlet
+  it('keeps geo with only its type for an outlet the service sent without coordinates', () => {
+    const partial = decodeReply(OutletSchema, { id: 2, name: 'Kemang', latitude: null }, 'outlet')
     expect(localBusinessLd(merchant, partial).geo).toEqual({ '@type': 'GeoCoordinates' })
   })
 })
@@ -348,6 +350,15 @@ describe('blogPostingLd', () => {
     ['updated before publishing', { publishedAt: '2025-03-01', updatedAt: '2025-01-02' }],
   ])('no dateModified when %s', (_case, fields) => {
     expect(blogPostingLd(SITE, post(fields), 'x', undefined)).not.toHaveProperty('dateModified')
+  })
+
+  it('has no timeRequired for an article the service sent without a reading time', () => {
+    const sent = decodeReply(
+      BlogPostSchema,
+      { id: 2, slug: 'tanpa-estimasi', title: 'Tanpa estimasi', readingMinutes: null },
+      'post',
+    )
+    expect(blogPostingLd(SITE, sent, 'x', undefined)).not.toHaveProperty('timeRequired')
   })
 
   it('without an author name, the brand writes it as an organisation', () => {

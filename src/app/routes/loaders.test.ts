@@ -4,7 +4,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { isNotFound as isRouterNotFound } from '@tanstack/react-router'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '~/data/apiError'
 import { signPreview } from '../../../service/preview.ts'
 import { startService } from '../../../e2e/stack.ts'
@@ -372,6 +372,96 @@ describe('offer page', () => {
     failing = () => true
     const error = await loadOfferPage(slug).catch((caught: unknown) => caught)
     expect(error).toBeInstanceOf(ApiError)
+  })
+})
+
+describe('replies with an incomplete or malformed record', () => {
+  type Reply = Record<string, unknown>
+  type Page = Reply & { items: Reply[]; total: number }
+
+  let warn: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    warn.mockRestore()
+  })
+
+  /** The reply with the given fields of its items overwritten, by index. */
+  function doctored(body: unknown, changes: Record<number, Reply>): Page {
+    const page = body as Page
+    return { ...page, items: page.items.map((item, index) => ({ ...item, ...changes[index] })) }
+  }
+
+  it('the listing shows 23 of 24 offers when one cannot be read, and reads a missing kind as none', async () => {
+    const service = await serviceJson<Page>('/offers?pageSize=24&sort=createdAt&dir=desc')
+    rewrite = (url, body) =>
+      url.startsWith(`${API}/offers?`)
+        ? doctored(body, { 3: { id: null }, 5: { kind: null } })
+        : body
+    const { offers } = await loadOfferListing({})
+    expect(offers.total).toBe(service.total)
+    expect(offers.items.map((offer) => offer.slug)).toEqual(
+      service.items.filter((_offer, index) => index !== 3).map((offer) => offer.slug),
+    )
+    expect(offers.items[4]!.kind).toBeUndefined()
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('offers.items[3].id:'))
+  })
+
+  it('home: an offer without an id is left out of its list; the other lists are whole', async () => {
+    rewrite = (url, body) =>
+      url === `${API}/offers?pageSize=6&sort=clickCount&dir=desc`
+        ? doctored(body, { 0: { id: null } })
+        : body
+    const result = await loadHome()
+    expect(result.popular.items).toHaveLength(5)
+    expect(result.latest.items).toHaveLength(8)
+  })
+
+  it('merchant page: outlets without coordinates are kept', async () => {
+    const { items } = await serviceJson<Page>('/merchants?pageSize=1&sort=offerCount&dir=desc')
+    const slug = items[0]!.slug as string
+    const sent = await serviceJson<{ outlets: Reply[] }>(`/merchants/${slug}`)
+    expect(sent.outlets.length).toBeGreaterThan(0)
+    rewrite = (_url, body) => {
+      const detail = body as { outlets: Reply[] }
+      return {
+        ...detail,
+        outlets: detail.outlets.map(({ latitude: _, ...outlet }) => ({
+          ...outlet,
+          longitude: null,
+        })),
+      }
+    }
+    const { outlets } = await loadMerchantPage(slug)
+    expect(outlets.map((outlet) => outlet.id)).toEqual(sent.outlets.map((outlet) => outlet.id))
+    expect(
+      outlets.every((outlet) => outlet.latitude === undefined && outlet.longitude === undefined),
+    ).toBe(true)
+  })
+
+  it('article: a post and its related posts without reading times are kept', async () => {
+    const posts = await serviceJson<Page>('/blog/posts?pageSize=1')
+    const slug = posts.items[0]!.slug as string
+    rewrite = (_url, body) => {
+      const detail = body as { post: Reply; related: Reply[] }
+      const withoutMinutes = ({ readingMinutes: _, ...post }: Reply) => post
+      return { post: withoutMinutes(detail.post), related: detail.related.map(withoutMinutes) }
+    }
+    const result = await loadBlogPost(slug, {})
+    expect(result.post.slug).toBe(slug)
+    expect(result.post.readingMinutes).toBeUndefined()
+  })
+
+  it('offer page: the offer itself without an id fails the call', async () => {
+    const { items } = await serviceJson<Page>('/offers?pageSize=1')
+    rewrite = (_url, body) => ({ ...(body as Reply), id: null })
+    const error = await loadOfferPage(items[0]!.slug as string).catch((caught: unknown) => caught)
+    expect(error).toBeInstanceOf(ApiError)
+    expect(error).toMatchObject({
+      code: 'BAD_RESPONSE',
+      message: expect.stringContaining('offer.id:'),
+    })
   })
 })
 
