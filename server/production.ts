@@ -112,7 +112,7 @@ async function serveSite(port: number, host: string) {
     process.stderr.write(`site listening on http://${host}:${port}\n`)
   }
   const stop = () => {
-    server.close().then(() => process.exit(0))
+    void server.close().finally(() => process.exit(0))
     setTimeout(() => process.exit(0), 5000).unref()
   }
   process.on('SIGTERM', stop)
