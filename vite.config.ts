@@ -4,6 +4,7 @@ import { tanstackStart } from '@tanstack/react-start/plugin/vite'
 import viteReact from '@vitejs/plugin-react'
 import tailwindcss from '@tailwindcss/vite'
 import { routes } from './src/app/routes.ts'
+import { precompressClientBuild } from './server/precompress.ts'
 
 /** Seven hex digits of the source revision, fixed into the build. */
 function sourceRevision(): string {
@@ -44,5 +45,6 @@ export default defineConfig(({ command }) => ({
     }),
     viteReact(),
     tailwindcss(),
+    precompressClientBuild(),
   ],
 }))

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { contentTypeOf, isCompressible, pickEncoding } from './http'
+import { compressesOnTheFly, pickEncoding } from './http'
 
-describe('production server helpers', () => {
+describe('compression of the application answers', () => {
   it.each([
     ['gzip, deflate, br', 'br'],
     ['gzip', 'gzip'],
     ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['BR', 'br'],
     ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
     ['identity', null],
     ['', null],
-    [undefined, null],
+    [null, null],
   ])('Accept-Encoding %j picks %s', (header, encoding) => {
     expect(pickEncoding(header)).toBe(encoding)
   })
@@ -17,17 +19,13 @@ describe('production server helpers', () => {
   it.each([
     ['text/html; charset=utf-8', true],
     ['application/json', true],
-    ['image/svg+xml', true],
+    ['application/problem+json', true],
+    ['application/x-tss-framed', false],
+    ['text/javascript', false],
     ['image/png', false],
-    ['font/woff2', false],
     ['', false],
-  ])('%s compressible: %s', (type, expected) => {
-    expect(isCompressible(type)).toBe(expected)
-  })
-
-  it('names the types of the served files', () => {
-    expect(contentTypeOf('/assets/index-abc.js')).toBe('text/javascript; charset=utf-8')
-    expect(contentTypeOf('/manifest.webmanifest')).toBe('application/manifest+json; charset=utf-8')
-    expect(contentTypeOf('/unknown.bin')).toBe('application/octet-stream')
+    [null, false],
+  ])('%s compressed on the fly: %s', (type, expected) => {
+    expect(compressesOnTheFly(type)).toBe(expected)
   })
 })

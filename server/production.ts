@@ -1,150 +1,122 @@
-// Production server: hashed build assets and public files from dist/client,
-// everything else rendered by the built application. Text answers are
-// compressed with brotli or gzip.
+// Production server: the built application behind srvx. Files of the client
+// build are sent from dist/client, as their brotli or gzip copies where the
+// build wrote one and the client takes it; every other address is rendered
+// by the application.
 import cluster from 'node:cluster'
-import { createReadStream, readdirSync, statSync } from 'node:fs'
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readdirSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import path from 'node:path'
-import { Readable } from 'node:stream'
-import { pipeline } from 'node:stream/promises'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import zlib from 'node:zlib'
-import { contentTypeOf, isCompressible, pickEncoding } from './http.ts'
+import { FastResponse, FastURL, serve, type Server, type ServerMiddleware } from 'srvx'
+import { staticMiddleware } from 'srvx/static'
+import { compressAnswers } from './http.ts'
 
-type FetchHandler = { fetch(request: Request): Promise<Response> | Response }
+/** The server's own settings, read once at start. */
+function settings() {
+  const workers = Number(process.env.WEB_CONCURRENCY)
+  return {
+    port: Number(process.env.PORT ?? 3000),
+    host: process.env.HOST ?? '127.0.0.1',
+    // Rendering is CPU-bound: one worker process per core shares the port.
+    workers:
+      Number.isInteger(workers) && workers > 0 ? workers : Math.min(availableParallelism(), 8),
+  }
+}
+
+type App = { fetch(request: Request): Response | Promise<Response> }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const clientDir = path.join(root, 'dist/client')
 
-type StaticFile = { file: string; size: number }
+const YEAR = 31_536_000
+const HOUR = 3_600
+const ENCODED_COPY = /\.(?:br|gz)$/
 
 /**
- * The client build does not change while the server runs: list its files
- * once, so a page request costs no file-system look-up and only files of
- * the build can ever be served.
+ * The address of every file of the client build. The build does not change
+ * while the server runs, so a page address costs no file-system look-up,
+ * and nothing outside this list is ever read from disk. The compressed
+ * copies are sent only in place of their originals.
  */
-function indexClientFiles(dir: string, prefix = ''): Map<string, StaticFile> {
-  const files = new Map<string, StaticFile>()
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name)
-    const urlPath = `${prefix}/${entry.name}`
-    if (entry.isDirectory()) {
-      for (const [key, value] of indexClientFiles(file, urlPath)) files.set(key, value)
-    } else if (entry.isFile()) {
-      files.set(urlPath, { file, size: statSync(file).size })
-    }
+export function listBuildFiles(dir: string): Set<string> {
+  const files = new Set<string>()
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || ENCODED_COPY.test(entry.name)) continue
+    const file = path.relative(dir, path.join(entry.parentPath, entry.name))
+    files.add(`/${file.split(path.sep).join('/')}`)
   }
   return files
 }
 
-function staticFile(files: Map<string, StaticFile>, pathname: string): StaticFile | undefined {
+function decodedPath(pathname: string): string | undefined {
   try {
-    return files.get(decodeURIComponent(pathname))
+    return decodeURIComponent(pathname)
   } catch {
     return undefined
   }
 }
 
-function compressor(encoding: 'br' | 'gzip') {
-  return encoding === 'br'
-    ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
-    : zlib.createGzip({ level: 6 })
+/** Types the static server does not know. */
+const TYPES: Record<string, string> = {
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 }
 
-async function send(
-  req: IncomingMessage,
-  res: ServerResponse,
-  status: number,
-  headers: Headers,
-  body: Readable | null,
-) {
-  const type = headers.get('content-type') ?? ''
-  const encoding =
-    body && isCompressible(type) ? pickEncoding(req.headers['accept-encoding']) : null
-  if (encoding) {
-    headers.set('content-encoding', encoding)
-    headers.delete('content-length')
-    headers.append('vary', 'Accept-Encoding')
-  }
-  res.writeHead(status, Object.fromEntries(headers.entries()))
-  const setCookies = headers.getSetCookie()
-  if (setCookies.length > 0) res.setHeader('set-cookie', setCookies)
-  if (!body || req.method === 'HEAD') {
-    res.end()
-    return
-  }
-  await pipeline(encoding ? [body, compressor(encoding), res] : [body, res])
-}
-
-export async function createProductionServer(app: FetchHandler) {
-  const clientFiles = indexClientFiles(clientDir)
-  return createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
-      if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname !== '/') {
-        const found = staticFile(clientFiles, url.pathname)
-        if (found) {
-          const headers = new Headers({
-            'content-type': contentTypeOf(found.file),
-            'content-length': String(found.size),
-            // Build assets carry a content hash in their names.
-            'cache-control': url.pathname.startsWith('/assets/')
-              ? 'public, max-age=31536000, immutable'
-              : 'public, max-age=3600',
-          })
-          await send(req, res, 200, headers, createReadStream(found.file))
-          return
-        }
-      }
-      const controller = new AbortController()
-      res.on('close', () => controller.abort())
-      const hasBody = req.method !== 'GET' && req.method !== 'HEAD'
-      const request = new Request(url, {
-        method: req.method,
-        headers: Object.entries(req.headers).flatMap(([name, value]) =>
-          value === undefined ? [] : [[name, Array.isArray(value) ? value.join(', ') : value]],
-        ) as [string, string][],
-        body: hasBody ? (Readable.toWeb(req) as ReadableStream) : undefined,
-        signal: controller.signal,
-        ...(hasBody ? { duplex: 'half' } : {}),
-      })
-      const response = await app.fetch(request)
-      const headers = new Headers(response.headers)
-      const body = response.body ? Readable.fromWeb(response.body as never) : null
-      await send(req, res, response.status, headers, body)
-    } catch (error) {
-      if (!res.headersSent) {
-        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' })
-        res.end('Internal Server Error')
-      } else {
-        res.destroy(error as Error)
-      }
+/** Sends the files of the build in `dir`; other addresses go on to the application. */
+export function buildFiles(dir: string): ServerMiddleware {
+  const files = listBuildFiles(dir)
+  const shared = { dir, encodings: { br: '.br', gzip: '.gz' }, compress: false }
+  // Build assets carry a content hash in their names; public files keep theirs.
+  const hashed = staticMiddleware({ ...shared, maxAge: YEAR, immutable: true })
+  const named = staticMiddleware({ ...shared, maxAge: HOUR })
+  return async (request, next) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return next()
+    const pathname = decodedPath(new FastURL(request.url).pathname)
+    const asset = pathname?.startsWith('/assets/') ?? false
+    if (pathname === undefined || !files.has(pathname)) {
+      // A script or style sheet of an earlier build is not a page to render.
+      return asset ? new FastResponse('Not Found', { status: 404 }) : next()
     }
+    const response = await (asset ? hashed : named)(request, next)
+    const type = TYPES[path.extname(pathname)]
+    if (type && response.ok) response.headers.set('content-type', type)
+    return response
+  }
+}
+
+export function startServer(
+  app: App,
+  options: { dir?: string; port: number; host: string },
+): Server {
+  return serve({
+    fetch: (request) => app.fetch(request),
+    middleware: [buildFiles(options.dir ?? clientDir), compressAnswers],
+    port: options.port,
+    hostname: options.host,
+    // Workers of the cluster share the primary's listening socket.
+    node: { exclusive: false },
+    silent: true,
+    // Stopping is ours: the cluster's primary stops its workers.
+    gracefulShutdown: false,
+    error(error) {
+      process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`)
+      return new FastResponse('Internal Server Error', { status: 500 })
+    },
   })
 }
 
-async function serve() {
+async function serveSite(port: number, host: string) {
   const serverEntry = pathToFileURL(path.join(root, 'dist/server/server.js')).href
-  const app = ((await import(serverEntry)) as { default: FetchHandler }).default
-  const port = Number(process.env.PORT ?? 3000)
-  const host = process.env.HOST ?? '127.0.0.1'
-  const server = await createProductionServer(app)
-  server.listen(port, host, () => {
-    if (cluster.isPrimary || cluster.worker?.id === 1) {
-      process.stderr.write(`site listening on http://${host}:${port}\n`)
-    }
-  })
-  const stop = () => server.close(() => process.exit(0))
+  const app = ((await import(serverEntry)) as { default: App }).default
+  const server = await startServer(app, { port, host }).ready()
+  if (cluster.isPrimary || cluster.worker?.id === 1) {
+    process.stderr.write(`site listening on http://${host}:${port}\n`)
+  }
+  const stop = () => {
+    void server.close().finally(() => process.exit(0))
+    setTimeout(() => process.exit(0), 5000).unref()
+  }
   process.on('SIGTERM', stop)
   process.on('SIGINT', stop)
-}
-
-/** Rendering is CPU-bound: one worker process per core shares the port. */
-function workerCount(): number {
-  const configured = Number(process.env.WEB_CONCURRENCY)
-  if (Number.isInteger(configured) && configured > 0) return configured
-  return Math.min(availableParallelism(), 8)
 }
 
 function supervise(count: number) {
@@ -170,9 +142,9 @@ function supervise(count: number) {
 }
 
 async function main() {
-  const count = workerCount()
-  if (cluster.isPrimary && count > 1) supervise(count)
-  else await serve()
+  const { port, host, workers } = settings()
+  if (cluster.isPrimary && workers > 1) supervise(workers)
+  else await serveSite(port, host)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

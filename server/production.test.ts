@@ -1,0 +1,261 @@
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs'
+import { request as httpRequest } from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import type { Server } from 'srvx'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { precompress } from './precompress'
+import { listBuildFiles, startServer } from './production'
+
+const root = mkdtempSync(path.join(tmpdir(), 'production-'))
+const dir = path.join(root, 'client')
+const script = `export const list = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `item ${i}`))}\n`
+const page = `<!doctype html><html><body>${'<p>Promo hari ini</p>'.repeat(200)}</body></html>`
+
+function write(name: string, content: string | Buffer) {
+  mkdirSync(path.dirname(path.join(dir, name)), { recursive: true })
+  writeFileSync(path.join(dir, name), content)
+}
+
+/** What the application was asked for, by method and address. */
+const rendered: string[] = []
+const app = {
+  fetch(request: Request): Response {
+    const url = new URL(request.url)
+    rendered.push(`${request.method} ${url.pathname}${url.search}`)
+    const html = { 'content-type': 'text/html; charset=utf-8' }
+    switch (url.pathname) {
+      case '/':
+      case '/promo':
+        // As the application does: a HEAD answer carries no body.
+        return new Response(request.method === 'HEAD' ? null : page, { headers: html })
+      case '/cari':
+        return new Response(null, { status: 307, headers: { location: '/cari?q=kopi' } })
+      case '/data':
+        return Response.json({ items: Array.from({ length: 100 }, (_, i) => ({ id: i })) })
+      case '/picture':
+        return new Response(Buffer.alloc(4000, 1), { headers: { 'content-type': 'image/png' } })
+      case '/login': {
+        const headers = new Headers(html)
+        headers.append('set-cookie', 'a=1; Path=/')
+        headers.append('set-cookie', 'b=2; Path=/')
+        return new Response(page, { headers })
+      }
+      default:
+        return new Response(`<p>Tidak ditemukan</p>${'.'.repeat(2000)}`, {
+          status: 404,
+          headers: html,
+        })
+    }
+  },
+}
+
+type Answer = {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: Buffer
+}
+
+let server: Server
+let port: number
+
+/** A request as written, without the path clean-up a fetch client does (curl --path-as-is). */
+function raw(
+  target: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path: target, method, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      )
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+function decoded(answer: Answer): string {
+  const encoding = answer.headers['content-encoding']
+  if (encoding === 'br') return brotliDecompressSync(answer.body).toString()
+  if (encoding === 'gzip') return gunzipSync(answer.body).toString()
+  return answer.body.toString()
+}
+
+beforeAll(async () => {
+  write('assets/index-Abc123.js', script)
+  write('robots.txt', `User-agent: *\n${'Allow: /promo\n'.repeat(100)}`)
+  write('index.html', page)
+  write('favicon.png', Buffer.alloc(3000, 7))
+  write('manifest.webmanifest', JSON.stringify({ name: 'Hemaria' }))
+  writeFileSync(path.join(root, 'secret.txt'), 'top secret')
+  symlinkSync(path.join(root, 'secret.txt'), path.join(dir, 'linked.txt'))
+  await precompress(dir)
+  server = await startServer(app, { dir, port: 0, host: '127.0.0.1' }).ready()
+  port = Number(new URL(server.url!).port)
+})
+
+afterAll(async () => {
+  await server?.close(true)
+  rmSync(root, { recursive: true, force: true })
+})
+
+describe('files of the build', () => {
+  it('lists only the originals, not their compressed copies or links out of the build', () => {
+    expect([...listBuildFiles(dir)].sort()).toEqual([
+      '/assets/index-Abc123.js',
+      '/favicon.png',
+      '/index.html',
+      '/manifest.webmanifest',
+      '/robots.txt',
+    ])
+  })
+
+  it.each([
+    ['br, gzip', 'br', '.br'],
+    ['gzip, deflate, br', 'br', '.br'],
+    ['gzip', 'gzip', '.gz'],
+    ['br;q=0, gzip', 'gzip', '.gz'],
+    ['', undefined, ''],
+    ['identity', undefined, ''],
+  ])('Accept-Encoding %j gets the %s copy of a script', async (accept, encoding, suffix) => {
+    const answer = await raw('/assets/index-Abc123.js', accept ? { 'accept-encoding': accept } : {})
+    expect(answer.status).toBe(200)
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(answer.headers['content-length']).toBe(
+      String(statSync(path.join(dir, `assets/index-Abc123.js${suffix}`)).size),
+    )
+    expect(answer.headers.vary).toBe('Accept-Encoding')
+    expect(answer.headers['cache-control']).toBe('max-age=31536000, immutable')
+    expect(decoded(answer)).toBe(script)
+  })
+
+  it('caches public files for an hour and sends images as they are', async () => {
+    const robots = await raw('/robots.txt', { 'accept-encoding': 'br' })
+    expect(robots.headers['cache-control']).toBe('max-age=3600')
+    expect(robots.headers['content-encoding']).toBe('br')
+    expect(decoded(robots)).toBe(readFileSync(path.join(dir, 'robots.txt'), 'utf8'))
+
+    const icon = await raw('/favicon.png?v=2', { 'accept-encoding': 'br, gzip' })
+    expect(icon.status).toBe(200)
+    expect(icon.headers['content-type']).toBe('image/png')
+    expect(icon.headers['content-encoding']).toBeUndefined()
+    expect(icon.headers['content-length']).toBe('3000')
+
+    const manifest = await raw('/manifest.webmanifest')
+    expect(manifest.headers['content-type']).toBe('application/manifest+json; charset=utf-8')
+    expect(JSON.parse(manifest.body.toString())).toEqual({ name: 'Hemaria' })
+  })
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const head = await raw('/assets/index-Abc123.js', { 'accept-encoding': 'br' }, 'HEAD')
+    const get = await raw('/assets/index-Abc123.js', { 'accept-encoding': 'br' })
+    expect(head.status).toBe(200)
+    expect(head.body.length).toBe(0)
+    for (const name of [
+      'content-type',
+      'content-length',
+      'content-encoding',
+      'cache-control',
+      'etag',
+    ]) {
+      expect(head.headers[name], name).toBe(get.headers[name])
+    }
+  })
+
+  it('answers a missing asset 404 without rendering a page', async () => {
+    rendered.length = 0
+    const answer = await raw('/assets/index-Old999.js')
+    expect(answer.status).toBe(404)
+    expect(rendered).toEqual([])
+    // The copies are never addresses of their own.
+    expect((await raw('/assets/index-Abc123.js.br')).status).toBe(404)
+  })
+
+  it.each([
+    ['/assets/../../secret.txt', 400],
+    ['/../secret.txt', 400],
+    ['/assets/%2e%2e/%2e%2e/secret.txt', 400],
+    ['/%2E%2E/secret.txt', 400],
+    ['/assets\\..\\..\\secret.txt', 400],
+    ['/assets/..%2f..%2fsecret.txt', 404],
+    ['/..%2fsecret.txt', 404],
+    ['/..%5csecret.txt', 404],
+    ['/%2fetc%2fpasswd', 404],
+    ['//etc/passwd', 404],
+    ['/linked.txt', 404],
+    ['/secret.txt', 404],
+  ])('%s reads nothing outside the build (%i)', async (target, status) => {
+    const answer = await raw(target)
+    expect(answer.status).toBe(status)
+    expect(answer.body.toString()).not.toContain('top secret')
+  })
+})
+
+describe('answers of the application', () => {
+  it('renders the home address instead of sending the pre-rendered shell', async () => {
+    rendered.length = 0
+    await raw('/')
+    expect(rendered).toEqual(['GET /'])
+  })
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('compresses a page for Accept-Encoding %j as %s', async (accept, encoding) => {
+    const answer = await raw('/promo', accept ? { 'accept-encoding': accept } : {})
+    expect(answer.status).toBe(200)
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(answer.headers.vary).toBe('Accept-Encoding')
+    expect(decoded(answer)).toBe(page)
+    if (encoding) expect(answer.body.length).toBeLessThan(page.length / 5)
+  })
+
+  it('keeps statuses, redirects and cookies as the application gave them', async () => {
+    const missing = await raw('/tidak-ada', { 'accept-encoding': 'br' })
+    expect(missing.status).toBe(404)
+    expect(decoded(missing)).toContain('Tidak ditemukan')
+
+    const moved = await raw('/cari', { 'accept-encoding': 'br' })
+    expect(moved.status).toBe(307)
+    expect(moved.headers.location).toBe('/cari?q=kopi')
+    expect(moved.headers['content-encoding']).toBeUndefined()
+
+    const login = await raw('/login', { 'accept-encoding': 'gzip' })
+    expect(login.headers['set-cookie']).toEqual(['a=1; Path=/', 'b=2; Path=/'])
+    expect(decoded(login)).toBe(page)
+  })
+
+  it('compresses JSON but not other types', async () => {
+    const data = await raw('/data', { 'accept-encoding': 'br' })
+    expect(data.headers['content-encoding']).toBe('br')
+    expect(JSON.parse(decoded(data)).items).toHaveLength(100)
+
+    const picture = await raw('/picture', { 'accept-encoding': 'br, gzip' })
+    expect(picture.headers['content-encoding']).toBeUndefined()
+    expect(picture.body.length).toBe(4000)
+  })
+
+  it('answers HEAD for a page with the encoding it would send and no body', async () => {
+    rendered.length = 0
+    const head = await raw('/promo', { 'accept-encoding': 'br' }, 'HEAD')
+    expect(rendered).toEqual(['HEAD /promo'])
+    expect(head.status).toBe(200)
+    expect(head.headers['content-encoding']).toBe('br')
+    expect(head.body.length).toBe(0)
+  })
+})
