@@ -13,7 +13,20 @@ export type SelectTriggerProps = ComponentProps<typeof SelectPrimitive.Trigger> 
   size?: SelectTriggerSize
 }
 
-export function SelectTrigger({ size = 'md', className, children, ...props }: SelectTriggerProps) {
+/** With `asChild`, the child is the whole trigger, drawn by its owner (see `selectTriggerClasses`). */
+export function SelectTrigger({
+  size = 'md',
+  className,
+  children,
+  asChild,
+  ...props
+}: SelectTriggerProps) {
+  if (asChild)
+    return (
+      <SelectPrimitive.Trigger asChild {...props}>
+        {children}
+      </SelectPrimitive.Trigger>
+    )
   return (
     <SelectPrimitive.Trigger className={selectTriggerClasses(size, className)} {...props}>
       {children}
