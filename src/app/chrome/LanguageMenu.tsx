@@ -1,4 +1,3 @@
-import { rootRouteId, useRouter } from '@tanstack/react-router'
 import { ChevronDownIcon, GlobeIcon } from 'lucide-react'
 import { useTranslation } from 'react-i18next'
 import { setLanguage, type Language } from '~/i18n/language'
@@ -14,15 +13,10 @@ const popupPart = deferredPart(() => import('./LanguageMenuPopup'))
 export function LanguageMenu() {
   const { translate, language } = useTranslate()
   const { i18n } = useTranslation()
-  const router = useRouter()
   const menu = useDeferredPopup(popupPart)
 
-  const choose = (code: Language) => {
-    setLanguage(i18n, code)
-    // The root loader reads the cookie just written; reloading it keeps the
-    // document's lang attribute in step with the texts.
-    void router.invalidate({ filter: (match) => match.routeId === rootRouteId })
-  }
+  // Only the texts change: the screen, its data and the address stay.
+  const choose = (code: Language) => setLanguage(i18n, code)
 
   const trigger = (
     <Button variant="ghost" size="sm" className="px-2.5">
