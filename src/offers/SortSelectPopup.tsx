@@ -25,7 +25,8 @@ export function SortSelectPopup({
   return (
     <Select
       value={value}
-      onValueChange={(next) => onChoose(next as OfferSort)}
+      // The current sort chosen again is a choice too: it drops the direction.
+      onChoose={(next) => onChoose(next as OfferSort)}
       open={open}
       onOpenChange={onOpenChange}
     >
