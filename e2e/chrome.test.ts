@@ -172,6 +172,77 @@ describe('active navigation marks', () => {
     expect(await bar.locator('[aria-current="page"]').allTextContents()).toEqual(['Merchant'])
     await context.close()
   })
+
+  it.each(VIEWPORTS)(
+    'sit only in the header navigation and the tab bar on %s',
+    async (viewport) => {
+      for (const path of ['/', '/promo', '/merchant', '/tentang', '/akun']) {
+        const { context, page } = await open(viewport, path)
+        const stray = await page.evaluate(() =>
+          [...document.querySelectorAll('[aria-current]')]
+            .filter((element) => !element.closest('nav[aria-label="Menu"]'))
+            .map((element) => element.outerHTML.slice(0, 120)),
+        )
+        expect(stray, path).toEqual([])
+        await context.close()
+      }
+    },
+  )
+})
+
+describe('header', () => {
+  /** What the keyboard reaches with each press of Tab from the top of the page. */
+  async function tabStops(page: Page, count: number): Promise<string[]> {
+    const stops: string[] = []
+    for (let step = 0; step < count; step++) {
+      await page.keyboard.press('Tab')
+      stops.push(
+        await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement
+          const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''
+          return `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${name}`
+        }),
+      )
+    }
+    return stops
+  }
+
+  it('takes the keyboard through logo, navigation, search, language and account on a wide screen', async () => {
+    const { context, page } = await open('desktop', '/promo')
+    expect(await tabStops(page, 12)).toEqual([
+      'a Lompat ke konten',
+      'a Hemaria',
+      'a Terdekat',
+      'a Promo',
+      'a Kategori',
+      'a Bank & E-Wallet',
+      'a Kanal',
+      'a Merchant',
+      'a Blog',
+      'input Cari promo dan merchant',
+      'button Bahasa ID',
+      'a Akun',
+    ])
+    // The navigation is still drawn as a row of its own under the search.
+    const banner = page.getByRole('banner')
+    const search = await banner.getByRole('search').boundingBox()
+    const nav = await banner.getByRole('navigation', { name: 'Menu' }).boundingBox()
+    expect(nav!.y).toBeGreaterThanOrEqual(search!.y + search!.height)
+    await screenshot(page, 'header-desktop')
+    await context.close()
+  })
+
+  it('takes the keyboard through logo, search and language on a phone', async () => {
+    const { context, page } = await open('phone', '/promo')
+    expect(await tabStops(page, 4)).toEqual([
+      'a Lompat ke konten',
+      'a Hemaria',
+      'button Cari promo dan merchant',
+      'button Bahasa ID',
+    ])
+    await screenshot(page, 'header-phone')
+    await context.close()
+  })
 })
 
 describe('language menu', () => {
