@@ -1,7 +1,7 @@
 // The site chrome as a browser shows it: header, tab bar, footer, language
 // menu, skip link, active marks, not-found and error views.
 import { describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   expectAccessible,
   openPage,
@@ -14,6 +14,7 @@ import {
 import { startService } from './stack'
 
 const siteUrl = inject('siteUrl')
+const serviceUrl = inject('serviceUrl')
 const browser = browserPerFile()
 const VIEWPORTS: ViewportName[] = ['phone', 'desktop']
 
@@ -27,6 +28,12 @@ async function open(viewport: ViewportName, path: string, { language }: { langua
   await opened.page.goto(`${siteUrl}${path}`)
   await waitForHydration(opened.page)
   return opened
+}
+
+/** Opens the language menu from its trigger and picks a language. */
+async function chooseLanguage(trigger: Locator, name: 'English' | 'Bahasa Indonesia') {
+  await trigger.click()
+  await trigger.page().getByRole('menuitem', { name }).click()
 }
 
 describe.each(VIEWPORTS)('first load on %s', (viewport) => {
@@ -165,6 +172,77 @@ describe('active navigation marks', () => {
     expect(await bar.locator('[aria-current="page"]').allTextContents()).toEqual(['Merchant'])
     await context.close()
   })
+
+  it.each(VIEWPORTS)(
+    'sit only in the header navigation and the tab bar on %s',
+    async (viewport) => {
+      for (const path of ['/', '/promo', '/merchant', '/tentang', '/akun']) {
+        const { context, page } = await open(viewport, path)
+        const stray = await page.evaluate(() =>
+          [...document.querySelectorAll('[aria-current]')]
+            .filter((element) => !element.closest('nav[aria-label="Menu"]'))
+            .map((element) => element.outerHTML.slice(0, 120)),
+        )
+        expect(stray, path).toEqual([])
+        await context.close()
+      }
+    },
+  )
+})
+
+describe('header', () => {
+  /** What the keyboard reaches with each press of Tab from the top of the page. */
+  async function tabStops(page: Page, count: number): Promise<string[]> {
+    const stops: string[] = []
+    for (let step = 0; step < count; step++) {
+      await page.keyboard.press('Tab')
+      stops.push(
+        await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement
+          const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''
+          return `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${name}`
+        }),
+      )
+    }
+    return stops
+  }
+
+  it('takes the keyboard through logo, navigation, search, language and account on a wide screen', async () => {
+    const { context, page } = await open('desktop', '/promo')
+    expect(await tabStops(page, 12)).toEqual([
+      'a Lompat ke konten',
+      'a Hemaria',
+      'a Terdekat',
+      'a Promo',
+      'a Kategori',
+      'a Bank & E-Wallet',
+      'a Kanal',
+      'a Merchant',
+      'a Blog',
+      'input Cari promo dan merchant',
+      'button Bahasa ID',
+      'a Akun',
+    ])
+    // The navigation is still drawn as a row of its own under the search.
+    const banner = page.getByRole('banner')
+    const search = await banner.getByRole('search').boundingBox()
+    const nav = await banner.getByRole('navigation', { name: 'Menu' }).boundingBox()
+    expect(nav!.y).toBeGreaterThanOrEqual(search!.y + search!.height)
+    await screenshot(page, 'header-desktop')
+    await context.close()
+  })
+
+  it('takes the keyboard through logo, search and language on a phone', async () => {
+    const { context, page } = await open('phone', '/promo')
+    expect(await tabStops(page, 4)).toEqual([
+      'a Lompat ke konten',
+      'a Hemaria',
+      'button Cari promo dan merchant',
+      'button Bahasa ID',
+    ])
+    await screenshot(page, 'header-phone')
+    await context.close()
+  })
 })
 
 describe('language menu', () => {
@@ -215,6 +293,76 @@ describe('language menu', () => {
     expect(await nav.getByRole('link').first().textContent()).toBe('Nearby')
     watch.expectClean()
     await context.close()
+  })
+
+  it('switches on /promo without a service request, a navigation or a loader run', async () => {
+    const { context, page, watch } = await open('desktop', '/promo')
+    await page.waitForLoadState('networkidle')
+    const address = page.url()
+    const cards = await page.locator('main article').count()
+    expect(cards).toBeGreaterThan(0)
+    const serviceCalls: string[] = []
+    page.on('request', (request) => {
+      if (request.url().startsWith(serviceUrl)) serviceCalls.push(request.url())
+    })
+    const navigations: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigations.push(frame.url())
+    })
+
+    await chooseLanguage(page.getByRole('button', { name: 'Bahasa' }), 'English')
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('All deals')
+    expect(await page.getByRole('button', { name: 'Category: All categories' }).count()).toBe(1)
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
+    await page.waitForTimeout(500)
+    expect(serviceCalls).toEqual([])
+    expect(navigations).toEqual([])
+    expect(page.url()).toBe(address)
+    expect(await page.locator('main article').count()).toBe(cards)
+
+    // Later renders of the shell keep the visitor's choice.
+    const nav = page.getByRole('navigation', { name: 'Menu' })
+    await nav.getByRole('link', { name: 'Merchants' }).click()
+    await page.waitForURL(`${siteUrl}/merchant`)
+    expect(await nav.getByRole('link').first().textContent()).toBe('Nearby')
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
+    watch.expectClean()
+    await context.close()
+  })
+
+  it('switches with the service stopped after the first load, and the page stays', async () => {
+    const downSiteUrl = inject('downSiteUrl')
+    const service = await startService(
+      { SERVICE_SITE_ORIGINS: downSiteUrl },
+      inject('downServicePort'),
+    )
+    let running = true
+    try {
+      const { context, page, watch } = await openPage(browser(), 'phone')
+      await page.goto(`${downSiteUrl}/promo`)
+      await waitForHydration(page)
+      await page.waitForLoadState('networkidle')
+      const cards = await page.locator('main article').count()
+      expect(cards).toBeGreaterThan(0)
+      await service.stop()
+      running = false
+
+      await chooseLanguage(page.getByRole('button', { name: 'Bahasa' }), 'English')
+      const bar = page.getByRole('navigation', { name: 'Menu' })
+      await expect
+        .poll(() => bar.getByRole('link').allTextContents())
+        .toEqual(['Home', 'Nearby', 'Deals', 'Merchants', 'Account'])
+      expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('All deals')
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
+      await page.waitForTimeout(500)
+      expect(await page.getByRole('heading', { name: 'Something went wrong' }).count()).toBe(0)
+      expect(await page.locator('main article').count()).toBe(cards)
+      await screenshot(page, 'language-switch-service-down-phone')
+      watch.expectClean()
+      await context.close()
+    } finally {
+      if (running) await service.stop()
+    }
   })
 
   it('labels the tab bar in English on a phone', async () => {

@@ -2,7 +2,8 @@
 // the phone's full-height sheet, against the stand-in service's data.
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { SearchResult } from '~/data/records'
+import type { Offer, SearchResult } from '~/data/records'
+import { discountLabel } from '~/domain/format'
 import {
   browserPerFile,
   expectAccessible,
@@ -11,6 +12,7 @@ import {
   waitForHydration,
   type ViewportName,
 } from './browser'
+import type { Language } from '~/i18n/language'
 
 const siteUrl = inject('siteUrl')
 const serviceUrl = inject('serviceUrl')
@@ -252,6 +254,57 @@ describe('phone search sheet', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).last().tap()
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
     watch.expectClean()
+    await context.close()
+  })
+})
+
+describe('offer labels in the suggestions', () => {
+  // The longest labels the formatter gives for realistic amounts, and the short ones.
+  const DISCOUNTS: Array<Pick<Offer, 'discountType' | 'value'>> = [
+    { discountType: 'fixed', value: 12_500_000 },
+    { discountType: 'fixed', value: 999_999 },
+    { discountType: 'percent', value: 100 },
+    { discountType: 'fixed', value: 999 },
+    { discountType: 'percent', value: 5 },
+  ]
+  const cases = (['phone', 'desktop'] as const).flatMap((viewport) =>
+    (['id', 'en'] as const).map((language: Language) => ({ viewport, language })),
+  )
+
+  it.each(cases)('show whole and in one column on $viewport in $language', async (where) => {
+    const { context, page } = await openPage(browser(), where.viewport)
+    await context.addCookies([{ name: 'ui-lang', value: where.language, url: siteUrl }])
+    await page.route(`${serviceUrl}/api/public/search**`, async (route) => {
+      const response = await route.fetch()
+      const reply = (await response.json()) as SearchResult
+      reply.offers = DISCOUNTS.map((discount, index) => ({ ...reply.offers[index]!, ...discount }))
+      await route.fulfill({ response, json: reply })
+    })
+    await page.goto(`${siteUrl}/`)
+    await waitForHydration(page)
+    const label = where.language === 'en' ? 'Search deals and merchants' : 'Cari promo dan merchant'
+    if (where.viewport === 'phone') await page.getByRole('button', { name: label }).tap()
+    await page.getByRole('searchbox', { name: label }).last().fill(TERM)
+
+    const rows = page
+      .getByRole('list', { name: where.language === 'en' ? 'Deals' : 'Promo' })
+      .getByRole('link')
+    await expect.poll(() => rows.count()).toBe(DISCOUNTS.length)
+    await page.evaluate(() => document.fonts.ready)
+    const labels = await rows.evaluateAll((links) =>
+      links.map((link) => {
+        const badge = link.firstElementChild as HTMLElement
+        return {
+          text: badge.textContent,
+          cut: badge.scrollWidth > badge.clientWidth,
+          width: badge.getBoundingClientRect().width,
+        }
+      }),
+    )
+    expect(labels.map((badge) => badge.text)).toEqual(DISCOUNTS.map(discountLabel))
+    expect(labels.filter((badge) => badge.cut)).toEqual([])
+    expect(new Set(labels.map((badge) => badge.width)).size).toBe(1)
+    await screenshot(page, `suggestion-labels-${where.viewport}-${where.language}`)
     await context.close()
   })
 })

@@ -1,12 +1,13 @@
 import { Scripts, rootRouteId, useLoaderData } from '@tanstack/react-router'
 import { QueryClientProvider } from '@tanstack/react-query'
-import { useEffect, useState, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { setApiBase } from '~/data/apiBase'
 import { rememberSiteConfig } from '~/data/siteConfig'
 import { announceAppReady } from '~/device/appReady'
 import { createCatalogue } from '~/i18n/catalogue'
 import { applyLanguage } from '~/i18n/language'
+import { useActiveLanguage } from '~/i18n/useActiveLanguage'
 import { SiteLayout } from './chrome/SiteLayout'
 import { SiteToaster } from './chrome/SiteToaster'
 import { DocumentHead } from './DocumentHead'
@@ -14,11 +15,17 @@ import { queryCacheForRender } from './queryCache'
 
 /** The whole document: language, service address and query cache belong to this page. */
 export function RootShell({ children }: { children: ReactNode }) {
-  const { config, language } = useLoaderData({ from: rootRouteId })
+  const rootLoad = useLoaderData({ from: rootRouteId })
+  const { config } = rootLoad
   // One catalogue and one query cache per mounting: per render on the
   // server, per page life in the browser.
-  const [catalogue] = useState(() => createCatalogue(language))
-  applyLanguage(catalogue, language)
+  const [catalogue] = useState(() => createCatalogue(rootLoad.language))
+  // The catalogue holds the active language. A root load reads the cookie
+  // anew and its language wins, before the page is drawn; between loads the
+  // visitor's switch stands, which runs no loader at all. The result of each
+  // root load is a new record, so this runs once per load.
+  useLayoutEffect(() => applyLanguage(catalogue, rootLoad.language), [catalogue, rootLoad])
+  const language = useActiveLanguage(catalogue)
   setApiBase(config.apiUrl)
   rememberSiteConfig(config)
   const [queryCache] = useState(queryCacheForRender)

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { ChevronDownIcon, SlidersHorizontalIcon } from 'lucide-react'
-import { deferredPart, useDeferredPart } from '~/ui/deferredPart'
+import { deferredPart } from '~/ui/deferredPart'
+import { PendingTrigger } from '~/ui/PendingTrigger'
 import { selectTriggerClasses } from '~/ui/selectTrigger'
+import { useDeferredPopup } from '~/ui/useDeferredPopup'
 import { OFFER_SORTS, type OfferSort } from '~/domain/listingSearch'
 import type { TranslationKey } from '~/i18n/catalogue.id'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -16,18 +18,9 @@ const SORT_LABELS: Readonly<Record<OfferSort, TranslationKey>> = {
   expiresAt: 'offers.sortEndingSoon',
 }
 
-// The keys that open the list from its trigger, as the select's own trigger has them.
-const OPEN_KEYS = [' ', 'Enter', 'ArrowUp', 'ArrowDown']
 const TYPEAHEAD_PAUSE_MS = 1000
 
 export type SortChoice = { value: OfferSort; label: string }
-
-export type SortTriggerProps = {
-  'aria-label': string
-  className: string
-  onPointerEnter: () => void
-  onFocus: () => void
-}
 
 export type SortSelectProps = {
   value: OfferSort
@@ -35,77 +28,52 @@ export type SortSelectProps = {
 }
 
 /**
- * The sort choice. Its trigger is rendered here, on the server too, and
- * answers before the list's code has arrived: a press or an opening key is
- * remembered and the list opens once the code is in, and typing picks a
- * choice by its first letters. From the first opening on, the select owns
- * the trigger.
+ * The sort choice. Until the list's code is in, typing on the trigger picks
+ * a choice by its first letters, as the select's own trigger does later.
  */
 export function SortSelect({ value, onChoose }: SortSelectProps) {
   const { translate } = useTranslate()
-  const popup = useDeferredPart(popupPart)
-  const [open, setOpen] = useState(false)
-  // Handing the trigger over swaps its element, so it happens once, at an
-  // opening, when the focus moves into the list anyway.
-  const [handedOver, setHandedOver] = useState(false)
-  const pointerType = useRef('touch')
+  const select = useDeferredPopup(popupPart)
   const typeahead = useTypeahead()
   const choices: SortChoice[] = OFFER_SORTS.map((choice) => ({
     value: choice,
     label: translate(SORT_LABELS[choice]),
   }))
 
-  const triggerProps: SortTriggerProps = {
-    'aria-label': translate('offers.sortLabel'),
-    className: 'w-44',
-    onPointerEnter: popupPart.load,
-    onFocus: popupPart.load,
-  }
-  const icon = <SlidersHorizontalIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />
+  const trigger = (
+    <button
+      type="button"
+      aria-label={translate('offers.sortLabel')}
+      className={selectTriggerClasses('sm', 'w-44')}
+    >
+      <span className="flex min-w-0 items-center gap-2">
+        <SlidersHorizontalIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />
+        <span className="truncate">{translate(SORT_LABELS[value])}</span>
+      </span>
+      <ChevronDownIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />
+    </button>
+  )
 
-  if (popup && handedOver) {
+  if (select.popup) {
     return (
-      <popup.SortSelectPopup
-        triggerProps={triggerProps}
-        icon={icon}
+      <select.popup.SortSelectPopup
+        trigger={trigger}
         value={value}
         choices={choices}
         onChoose={onChoose}
-        open={open}
-        onOpenChange={setOpen}
+        open={select.open}
+        onOpenChange={select.onOpenChange}
       />
     )
   }
 
-  const requestOpen = () => {
-    popupPart.load()
-    typeahead.reset()
-    setHandedOver(true)
-    setOpen(true)
-  }
-
-  // Until then the button carries the select trigger's markup and answers as it does.
   return (
-    <button
-      type="button"
-      role="combobox"
-      aria-expanded={false}
-      aria-autocomplete="none"
-      dir="ltr"
-      data-state="closed"
-      {...triggerProps}
-      className={selectTriggerClasses('sm', triggerProps.className)}
-      onPointerDown={(event) => {
-        popupPart.load()
-        pointerType.current = event.pointerType
-        // A mouse opens the list at the press, without focusing the button; touch and pen at the click.
-        if (event.button !== 0 || event.ctrlKey || event.pointerType !== 'mouse') return
-        event.preventDefault()
-        requestOpen()
-      }}
-      onClick={(event) => {
-        event.currentTarget.focus()
-        if (pointerType.current !== 'mouse') requestOpen()
+    <PendingTrigger
+      opens="listbox"
+      onIntent={select.load}
+      onOpenRequest={(byKeyboard) => {
+        typeahead.reset()
+        select.requestOpen(byKeyboard)
       }}
       onKeyDown={(event) => {
         const typingAhead = typeahead.typing()
@@ -113,22 +81,12 @@ export function SortSelect({ value, onChoose }: SortSelectProps) {
           const next = typeahead.search(event.key, choices, value)
           if (next !== undefined) onChoose(next)
         }
-        if (typingAhead && event.key === ' ') return
-        if (!OPEN_KEYS.includes(event.key)) return
-        event.preventDefault()
-        requestOpen()
+        // A blank while typing is part of a label, not an opening key.
+        if (typingAhead && event.key === ' ') event.preventDefault()
       }}
     >
-      <span className="flex min-w-0 items-center gap-2">
-        {icon}
-        <span style={{ pointerEvents: 'none' }}>
-          <span className="truncate">{translate(SORT_LABELS[value])}</span>
-        </span>
-      </span>
-      <span aria-hidden>
-        <ChevronDownIcon aria-hidden className="size-4 text-ink-muted" />
-      </span>
-    </button>
+      {trigger}
+    </PendingTrigger>
   )
 }
 

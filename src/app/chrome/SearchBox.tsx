@@ -2,11 +2,12 @@ import { useId, useRef, useState } from 'react'
 import { useQuery } from '@tanstack/react-query'
 import { SearchIcon } from 'lucide-react'
 import { useTranslate } from '~/i18n/useTranslate'
-import { deferredPart, useDeferredPart } from '~/ui/deferredPart'
-import { PendingDialogTrigger } from '~/ui/PendingDialogTrigger'
+import { Button } from '~/ui/Button'
+import { deferredPart } from '~/ui/deferredPart'
+import { PendingTrigger } from '~/ui/PendingTrigger'
+import { useDeferredPopup } from '~/ui/useDeferredPopup'
 import { SearchForm } from './SearchForm'
 import { isTypeaheadEnabled, typeaheadQuery } from './typeahead'
-import { Button } from '~/ui/Button'
 import { useSearchShortcuts } from './useSearchShortcuts'
 import { useSubmitSearch } from './useSubmitSearch'
 
@@ -39,36 +40,33 @@ function useTypeahead() {
 
 function DesktopSearchBox() {
   const { term, setTerm, enabled, reply, loading } = useTypeahead()
-  const [open, setOpen] = useState(false)
+  // The field works without the panel's code; the panel shows once it is in.
+  const panel = useDeferredPopup(popoverPart)
   const input = useRef<HTMLInputElement>(null)
   const form = useRef<HTMLDivElement>(null)
   const panelId = useId()
   const submit = useSubmitSearch()
-  const popover = useDeferredPart(popoverPart)
   // The shortcuts focus the field, which starts the fetch.
   useSearchShortcuts(input)
 
-  const panelOpen = open && enabled
-  const close = () => setOpen(false)
+  const panelOpen = panel.open && enabled
+  const close = () => panel.onOpenChange(false)
   const submitTerm = () => {
     if (submit(term)) close()
   }
 
   return (
     <>
-      <div ref={form} onPointerEnter={popoverPart.load} onPointerDown={popoverPart.load}>
+      <div ref={form} onPointerEnter={panel.load} onPointerDown={panel.load}>
         <SearchForm
           term={term}
           inputRef={input}
-          controls={panelOpen && popover ? panelId : undefined}
+          controls={panelOpen && panel.popup ? panelId : undefined}
           onTermChange={(next) => {
             setTerm(next)
-            setOpen(true)
+            panel.requestOpen()
           }}
-          onFocus={() => {
-            popoverPart.load()
-            setOpen(true)
-          }}
+          onFocus={() => panel.requestOpen()}
           onSubmit={submitTerm}
           onKeyDown={(event) => {
             if (event.key === 'Escape') close()
@@ -84,8 +82,8 @@ function DesktopSearchBox() {
           }}
         />
       </div>
-      {popover && (
-        <popover.SuggestionsPopover
+      {panel.popup && (
+        <panel.popup.SuggestionsPopover
           anchor={form}
           input={input}
           id={panelId}
@@ -106,35 +104,27 @@ function DesktopSearchBox() {
 function MobileSearchBox() {
   const { translate } = useTranslate()
   const { term, setTerm, enabled, reply, loading } = useTypeahead()
-  const [open, setOpen] = useState(false)
-  // Handing the icon over to the sheet swaps its element, so it happens once,
-  // at an opening, when the focus moves into the sheet anyway.
-  const [handedOver, setHandedOver] = useState(false)
+  const sheet = useDeferredPopup(sheetPart)
   const input = useRef<HTMLInputElement>(null)
   const submit = useSubmitSearch()
-  const sheet = useDeferredPart(sheetPart)
 
-  const close = () => setOpen(false)
+  const close = () => sheet.onOpenChange(false)
   const submitTerm = () => {
     if (submit(term)) close()
   }
 
-  const triggerProps = {
-    variant: 'ghost',
-    size: 'icon',
-    'aria-label': translate('search.label'),
-    onPointerEnter: sheetPart.load,
-    onPointerDown: sheetPart.load,
-    onFocus: sheetPart.load,
-    children: <SearchIcon aria-hidden />,
-  } as const
+  const trigger = (
+    <Button variant="ghost" size="icon" aria-label={translate('search.label')}>
+      <SearchIcon aria-hidden />
+    </Button>
+  )
 
-  if (sheet && handedOver) {
+  if (sheet.popup) {
     return (
-      <sheet.SearchSheet
-        trigger={<Button {...triggerProps} />}
-        open={open}
-        onOpenChange={setOpen}
+      <sheet.popup.SearchSheet
+        trigger={trigger}
+        open={sheet.open}
+        onOpenChange={sheet.onOpenChange}
         onTermChange={setTerm}
         onSubmit={submitTerm}
         input={input}
@@ -148,15 +138,9 @@ function MobileSearchBox() {
     )
   }
 
-  // Until then a press is remembered and the sheet opens once its code is in.
   return (
-    <PendingDialogTrigger
-      {...triggerProps}
-      onPress={() => {
-        sheetPart.load()
-        setHandedOver(true)
-        setOpen(true)
-      }}
-    />
+    <PendingTrigger opens="dialog" onIntent={sheet.load} onOpenRequest={sheet.requestOpen}>
+      {trigger}
+    </PendingTrigger>
   )
 }

@@ -89,7 +89,8 @@ function OfferRow({ offer, onPick }: { offer: Offer; onPick: SearchSuggestionsPr
       onClick={() => onPick({ kind: 'offer', slug: offer.slug })}
       className={ROW}
     >
-      <span className="w-14 shrink-0 truncate text-sm font-bold text-discount tabular-nums">
+      {/* As wide as the longest label of a realistic amount ("Rp1000rb"); a longer one widens its row instead of being cut. */}
+      <span className="min-w-[5.25rem] shrink-0 text-sm font-bold whitespace-nowrap text-discount tabular-nums">
         {discountLabel(offer)}
       </span>
       <span className="min-w-0 flex-1">

@@ -1,10 +1,10 @@
-import { Link } from '@tanstack/react-router'
 import { BRAND_NAME } from '~/domain/brand'
 import { APP_VERSION, BUILD_COMMIT } from '~/domain/release'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MAKER_CREDIT } from './maker'
 import { FOOTER_COLUMNS } from './navigation'
 import { SiteLogo } from './SiteLogo'
+import { UnmarkedLink } from './UnmarkedLink'
 
 export function SiteFooter() {
   const { translate } = useTranslate()
@@ -13,9 +13,9 @@ export function SiteFooter() {
     <footer className="border-t border-line bg-surface">
       <div className="mx-auto grid max-w-6xl gap-10 px-4 pt-12 pb-8 md:grid-cols-[minmax(0,1.5fr)_repeat(3,minmax(0,1fr))] md:px-6">
         <div className="max-w-sm">
-          <Link to="/" aria-label={BRAND_NAME} className="inline-block rounded-control">
+          <UnmarkedLink to="/" aria-label={BRAND_NAME} className="inline-block rounded-control">
             <SiteLogo className="h-8" />
-          </Link>
+          </UnmarkedLink>
           <p className="mt-4 text-sm leading-relaxed text-ink-muted">
             {translate('footer.tagline')}
           </p>
@@ -32,12 +32,12 @@ export function SiteFooter() {
                 <ul className="mt-4 space-y-2.5">
                   {column.links.map((link) => (
                     <li key={link.path}>
-                      <Link
+                      <UnmarkedLink
                         to={link.path}
                         className="text-sm text-ink-muted transition-colors hover:text-primary"
                       >
                         {translate(link.label)}
-                      </Link>
+                      </UnmarkedLink>
                     </li>
                   ))}
                 </ul>

@@ -1,0 +1,76 @@
+import { useRef, type KeyboardEvent, type ReactElement } from 'react'
+import { Slot } from 'radix-ui'
+
+/** What the real trigger opens: a dialog or popover, a menu, or a select's list. */
+export type PopupKind = 'dialog' | 'menu' | 'listbox'
+
+// The closed trigger's attributes as each kind of pop-up writes them.
+const CLOSED_ATTRIBUTES = {
+  dialog: { 'aria-haspopup': 'dialog' },
+  menu: { 'aria-haspopup': 'menu' },
+  listbox: { role: 'combobox', 'aria-autocomplete': 'none', dir: 'ltr' },
+} as const
+
+const MENU_KEYS = ['Enter', ' ', 'ArrowDown']
+const LISTBOX_KEYS = [' ', 'Enter', 'ArrowUp', 'ArrowDown']
+
+export type PendingTriggerProps = {
+  opens: PopupKind
+  /** The trigger element, the same one the pop-up takes over on arrival. */
+  children: ReactElement
+  /** A sign of intent: pointer over, pointer down, focus. */
+  onIntent: () => void
+  onOpenRequest: (byKeyboard: boolean) => void
+  /** Keys handled before the code is in; calling preventDefault keeps the key from opening. */
+  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void
+}
+
+/**
+ * The trigger of a pop-up whose code has not arrived yet. It carries the
+ * closed trigger's attributes, so the server's markup is what the real
+ * trigger renders after the hand-over, and it answers the presses and keys
+ * that the real trigger opens on, so none is lost.
+ */
+export function PendingTrigger({
+  opens,
+  children,
+  onIntent,
+  onOpenRequest,
+  onKeyDown,
+}: PendingTriggerProps) {
+  const pointerType = useRef('touch')
+  return (
+    <Slot.Root
+      {...CLOSED_ATTRIBUTES[opens]}
+      aria-expanded={false}
+      data-state="closed"
+      onPointerEnter={onIntent}
+      onFocus={onIntent}
+      onPointerDown={(event) => {
+        onIntent()
+        pointerType.current = event.pointerType
+        if (opens === 'dialog' || event.button !== 0 || event.ctrlKey) return
+        // A menu opens at the press, a select's list at a mouse press, without focusing the button.
+        if (opens === 'listbox' && event.pointerType !== 'mouse') return
+        event.preventDefault()
+        onOpenRequest(false)
+      }}
+      onClick={(event) => {
+        // Enter and Space on a button click it with no pointer involved.
+        if (opens === 'dialog') onOpenRequest(event.detail === 0)
+        if (opens !== 'listbox') return
+        event.currentTarget.focus()
+        if (pointerType.current !== 'mouse') onOpenRequest(false)
+      }}
+      onKeyDown={(event) => {
+        onKeyDown?.(event)
+        if (event.defaultPrevented || opens === 'dialog') return
+        if (!(opens === 'menu' ? MENU_KEYS : LISTBOX_KEYS).includes(event.key)) return
+        event.preventDefault()
+        onOpenRequest(true)
+      }}
+    >
+      {children}
+    </Slot.Root>
+  )
+}
