@@ -3,10 +3,10 @@
 // separators and month names are produced here rather than through
 // Intl 'id-ID': a Node built with small ICU (and some web views) lack that
 // locale and would silently fall back to another, so server and device
-// would render different texts. For the same reason a date is the calendar
-// date in the configured display zone, never in the zone of whichever side
-// renders it: a server in UTC and a visitor in Jakarta would otherwise show
-// different days for one moment, and the browser could not take the page over.
+// would render different texts. Likewise a date is the calendar date in the
+// configured display zone, never in the zone of whichever side renders it: a
+// server in UTC and a visitor in Jakarta would otherwise show different days
+// for one moment, and the browser could not take the page over.
 
 import { DISPLAY_TIME_ZONES, type DisplayTimeZone } from '~/data/displayTimeZones'
 import type { Offer } from '~/data/records'

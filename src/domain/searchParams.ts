@@ -17,7 +17,7 @@ export function orAbsent<TSchema extends v.GenericSchema>(schema: TSchema) {
 // hexadecimal, octal and binary forms such as "0x1f".
 const DECIMAL_OR_BLANK = /^(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)?$/i
 
-/** A number, or a text holding a decimal number (surrounding white space ignored). */
+/** A number, or a text holding a decimal number (surrounding white space ignored, blank is 0). */
 export const numeric = v.union([
   v.number(),
   v.pipe(v.string(), v.trim(), v.regex(DECIMAL_OR_BLANK), v.transform(Number)),
