@@ -97,6 +97,8 @@ export async function startSite(
     NODE_ENV: 'production',
     // Two workers: the tests exercise the shared port without taking every core.
     WEB_CONCURRENCY: '2',
+    // Servers usually run in UTC, east of which every visitor of the site lives.
+    TZ: 'UTC',
     PORT: String(port),
     SITE_URL: siteUrl,
     PUBLIC_API_URL: serviceUrl,

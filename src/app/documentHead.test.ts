@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import type { SiteConfig } from '~/data/siteConfig'
 import { mergeRouteHeads, type RouteHead } from './documentHead'
 import { rootHead } from './rootHead'
 
-const config = {
+const config: SiteConfig = {
   siteUrl: 'https://hemaria.id',
   apiUrl: 'https://api.hemaria.id',
   merchantAppUrl: '',
   robotsAllow: true,
   contactEmail: '',
   privacyEmail: '',
+  displayTimeZone: 'Asia/Jakarta',
 }
 
 describe('root head', () => {

@@ -1,5 +1,5 @@
 import { createRootRoute } from '@tanstack/react-router'
-import { currentSiteConfig } from '~/data/siteConfig'
+import { currentSiteConfig, rememberSiteConfig } from '~/data/siteConfig'
 import { BRAND_NAME } from '~/domain/brand'
 import { readLanguageCookie } from '~/i18n/language'
 import { NotFoundView } from '~/ui/NotFoundView'
@@ -14,8 +14,13 @@ export const Route = createRootRoute({
     config: currentSiteConfig(),
     language: readLanguageCookie(requestCookies()),
   }),
-  head: ({ loaderData }) =>
-    loaderData ? rootHead(loaderData.config, stylesheet) : { meta: [{ title: BRAND_NAME }] },
+  head: ({ loaderData }) => {
+    if (!loaderData) return { meta: [{ title: BRAND_NAME }] }
+    // Taking the page over, the browser computes every head before the shell
+    // first renders; the routes' heads format dates in the configured zone.
+    rememberSiteConfig(loaderData.config)
+    return rootHead(loaderData.config, stylesheet)
+  },
   shellComponent: RootShell,
   errorComponent: RootErrorView,
   notFoundComponent: NotFoundView,

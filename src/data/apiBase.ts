@@ -1,4 +1,6 @@
+import { createServerOnlyFn } from '@tanstack/react-start'
 import { isServer } from './runtime'
+import { currentSettings } from './settings'
 import { withoutTrailingSlashes } from './trimSlashes'
 
 /** A stand-in service on the loopback address, used while nothing else is configured. */
@@ -9,7 +11,7 @@ let browserBase = ''
 /**
  * Stores the browser's service address without trailing slashes, since every
  * request path begins with "/". On the server this does nothing: there the
- * address comes from the environment, so concurrent renders never share it.
+ * address comes from the settings, so concurrent renders never share it.
  */
 export function setApiBase(address: string): void {
   if (isServer()) return
@@ -18,9 +20,8 @@ export function setApiBase(address: string): void {
 
 /** The address that request paths are appended to. */
 export function apiBase(): string {
-  if (isServer()) {
-    const configured = process.env.API_URL || process.env.PUBLIC_API_URL
-    return configured ? withoutTrailingSlashes(configured) : DEVELOPMENT_API_BASE
-  }
+  if (isServer()) return serverApiBase()
   return browserBase || DEVELOPMENT_API_BASE
 }
+
+const serverApiBase = createServerOnlyFn(() => currentSettings().apiUrl || DEVELOPMENT_API_BASE)

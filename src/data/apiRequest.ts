@@ -1,7 +1,9 @@
+import { createServerOnlyFn } from '@tanstack/react-start'
 import { apiBase } from './apiBase'
 import { createRequester } from './requestFactory'
 import type { RequestOptions } from './requestFactory'
 import { isServer } from './runtime'
+import { currentSettings } from './settings'
 
 /** Pages that stay put when the service refuses a call for want of a sign-in. */
 export const API_PUBLIC_PAGE_PATHS: readonly string[] = [
@@ -25,8 +27,6 @@ export const API_PUBLIC_PAGE_PATHS: readonly string[] = [
 
 export const LOGIN_PATH = '/masuk'
 
-const DEFAULT_SERVER_TIMEOUT_MS = 10_000
-
 const request = createRequester({
   baseUrl: '',
   publicPagePaths: API_PUBLIC_PAGE_PATHS,
@@ -40,7 +40,4 @@ export function apiRequest(path: string, options?: RequestOptions): Promise<unkn
 }
 
 /** A server render must not hang on a stalled service; the browser keeps its own limits. */
-function serverTimeoutMs(): number {
-  const configured = Number(process.env.API_TIMEOUT_MS)
-  return Number.isFinite(configured) && configured > 0 ? configured : DEFAULT_SERVER_TIMEOUT_MS
-}
+const serverTimeoutMs = createServerOnlyFn(() => currentSettings().apiTimeoutMs)

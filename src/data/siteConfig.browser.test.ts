@@ -25,6 +25,7 @@ const served: SiteConfig = {
   robotsAllow: true,
   contactEmail: 'halo@hemaria.id',
   privacyEmail: 'privasi@hemaria.id',
+  displayTimeZone: 'Asia/Makassar',
 }
 
 describe('currentSiteConfig in the browser', () => {
@@ -38,6 +39,7 @@ describe('currentSiteConfig in the browser', () => {
       robotsAllow: false,
       contactEmail: '',
       privacyEmail: '',
+      displayTimeZone: 'Asia/Jakarta',
     })
   })
 

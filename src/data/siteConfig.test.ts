@@ -21,6 +21,7 @@ describe('currentSiteConfig on the server', () => {
       ROBOTS_ALLOW: 'true',
       CONTACT_EMAIL: 'halo@hemaria.id',
       PRIVACY_EMAIL: 'privasi@hemaria.id',
+      DISPLAY_TIME_ZONE: 'Asia/Makassar',
     })
     expect(currentSiteConfig()).toEqual({
       siteUrl: 'https://hemaria.id',
@@ -29,6 +30,7 @@ describe('currentSiteConfig on the server', () => {
       robotsAllow: true,
       contactEmail: 'halo@hemaria.id',
       privacyEmail: 'privasi@hemaria.id',
+      displayTimeZone: 'Asia/Makassar',
     })
 
     stubSettings({
@@ -44,7 +46,7 @@ describe('currentSiteConfig on the server', () => {
     expect(currentSiteUrl()).toBe('https://staging.hemaria.id')
   })
 
-  it('gives empty texts and robots off when nothing is set', () => {
+  it('gives empty texts, robots off and Jakarta time when nothing is set', () => {
     stubSettings({
       SITE_URL: undefined,
       PUBLIC_API_URL: undefined,
@@ -52,6 +54,7 @@ describe('currentSiteConfig on the server', () => {
       ROBOTS_ALLOW: undefined,
       CONTACT_EMAIL: undefined,
       PRIVACY_EMAIL: undefined,
+      DISPLAY_TIME_ZONE: undefined,
     })
     expect(currentSiteConfig()).toEqual({
       siteUrl: '',
@@ -60,6 +63,7 @@ describe('currentSiteConfig on the server', () => {
       robotsAllow: false,
       contactEmail: '',
       privacyEmail: '',
+      displayTimeZone: 'Asia/Jakarta',
     })
   })
 
@@ -68,11 +72,18 @@ describe('currentSiteConfig on the server', () => {
     ['1', true],
     ['TRUE', true],
     ['false', false],
-    ['yes', false],
+    [' 0 ', false],
     ['', false],
   ])('reads ROBOTS_ALLOW %j as %s', (setting, expected) => {
     stubSettings({ ROBOTS_ALLOW: setting })
     expect(currentSiteConfig().robotsAllow).toBe(expected)
+  })
+
+  it('refuses a setting it cannot use, naming it, on the next call', () => {
+    stubSettings({ ROBOTS_ALLOW: 'yes' })
+    expect(() => currentSiteConfig()).toThrow('ROBOTS_ALLOW="yes" is not a switch')
+    stubSettings({ ROBOTS_ALLOW: 'true', SITE_URL: 'hemaria.id' })
+    expect(() => currentSiteUrl()).toThrow('SITE_URL="hemaria.id"')
   })
 
   it('ignores a remembered configuration, which belongs to the browser', () => {

@@ -1,5 +1,7 @@
+import { createServerOnlyFn } from '@tanstack/react-start'
+import { DEFAULT_DISPLAY_TIME_ZONE, type DisplayTimeZone } from './displayTimeZones'
 import { isServer } from './runtime'
-import { withoutTrailingSlashes } from './trimSlashes'
+import { currentSettings } from './settings'
 
 export type SiteConfig = {
   /** Public address of the site without a trailing slash; may be empty (site-relative addresses). */
@@ -13,12 +15,14 @@ export type SiteConfig = {
   contactEmail: string
   /** Address for privacy requests shown on the privacy page. */
   privacyEmail: string
+  /** The zone every date is shown in, so that the browser shows the server's dates. */
+  displayTimeZone: DisplayTimeZone
 }
 
 let remembered: SiteConfig | undefined
 
 /**
- * The configuration in force. On the server it is read from the environment on
+ * The configuration in force. On the server it is read from the settings on
  * every call, so nothing request-specific lingers in the process; in the
  * browser it is the value the root shell remembered, or a fallback built from
  * the page's own address until then.
@@ -38,17 +42,19 @@ export function currentSiteUrl(): string {
   return currentSiteConfig().siteUrl
 }
 
-function serverSiteConfig(): SiteConfig {
-  const env = process.env
+// Left out of the browser build together with the settings it reads.
+const serverSiteConfig = createServerOnlyFn((): SiteConfig => {
+  const settings = currentSettings()
   return {
-    siteUrl: withoutTrailingSlashes(env.SITE_URL ?? ''),
-    apiUrl: env.PUBLIC_API_URL ?? '',
-    merchantAppUrl: env.MERCHANT_APP_URL ?? '',
-    robotsAllow: isTrue(env.ROBOTS_ALLOW),
-    contactEmail: env.CONTACT_EMAIL ?? '',
-    privacyEmail: env.PRIVACY_EMAIL ?? '',
+    siteUrl: settings.siteUrl,
+    apiUrl: settings.publicApiUrl,
+    merchantAppUrl: settings.merchantAppUrl,
+    robotsAllow: settings.robotsAllow,
+    contactEmail: settings.contactEmail,
+    privacyEmail: settings.privacyEmail,
+    displayTimeZone: settings.displayTimeZone,
   }
-}
+})
 
 function browserFallback(): SiteConfig {
   const buildApiUrl: unknown = import.meta.env.VITE_API_URL
@@ -59,10 +65,6 @@ function browserFallback(): SiteConfig {
     robotsAllow: false,
     contactEmail: '',
     privacyEmail: '',
+    displayTimeZone: DEFAULT_DISPLAY_TIME_ZONE,
   }
-}
-
-function isTrue(setting: string | undefined): boolean {
-  const value = setting?.trim().toLowerCase()
-  return value === 'true' || value === '1'
 }

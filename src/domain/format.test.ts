@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   daysUntil,
   discountLabel,
@@ -8,8 +8,8 @@ import {
   initialsOf,
 } from './format'
 
-// The unit run uses America/Los_Angeles and a German locale, so every date
-// below is built in the local zone and no result may depend on either.
+// The unit run uses America/Los_Angeles and a German locale; no result may
+// depend on either.
 
 const NBSP = '\u00A0'
 
@@ -67,43 +67,58 @@ describe('discountLabel', () => {
 })
 
 describe('formatShortDate', () => {
-  const savedZone = process.env.TZ
   afterEach(() => {
-    if (savedZone === undefined) delete process.env.TZ
-    else process.env.TZ = savedZone
-  })
-
-  it('writes day, Indonesian short month and year as seen in the rendering zone', () => {
-    process.env.TZ = 'Asia/Jakarta'
-    expect(formatShortDate('2025-08-17T10:00:00+07:00')).toBe('17 Agu 2025')
-  })
-
-  it('uses the local date where it differs from the UTC date', () => {
-    const lateEvening = new Date(2026, 0, 5, 23, 30).toISOString()
-    // The same moment is already 6 January in UTC.
-    expect(lateEvening.startsWith('2026-01-06')).toBe(true)
-    expect(formatShortDate(lateEvening)).toBe('5 Jan 2026')
+    vi.unstubAllEnvs()
   })
 
   it.each([
-    [0, 'Jan'],
-    [1, 'Feb'],
-    [2, 'Mar'],
-    [3, 'Apr'],
-    [4, 'Mei'],
-    [5, 'Jun'],
-    [6, 'Jul'],
-    [7, 'Agu'],
-    [8, 'Sep'],
-    [9, 'Okt'],
-    [10, 'Nov'],
-    [11, 'Des'],
+    ['2025-08-17T10:00:00+07:00', 'Asia/Jakarta', '17 Agu 2025'],
+    // 17:30 UTC is already past midnight in all three Indonesian zones.
+    ['2025-12-18T17:30:00Z', 'UTC', '18 Des 2025'],
+    ['2025-12-18T17:30:00Z', 'Asia/Jakarta', '19 Des 2025'],
+    ['2025-12-18T17:30:00Z', 'Asia/Makassar', '19 Des 2025'],
+    ['2025-12-18T17:30:00Z', 'Asia/Jayapura', '19 Des 2025'],
+    // 16:30 UTC: 23:30 in Jakarta and Pontianak, past midnight further east.
+    ['2025-12-18T16:30:00Z', 'Asia/Jakarta', '18 Des 2025'],
+    ['2025-12-18T16:30:00Z', 'Asia/Pontianak', '18 Des 2025'],
+    ['2025-12-18T16:30:00Z', 'Asia/Makassar', '19 Des 2025'],
+    ['2025-12-18T16:30:00Z', 'Asia/Jayapura', '19 Des 2025'],
+    ['2025-12-31T17:00:00Z', 'Asia/Jakarta', '1 Jan 2026'],
+    ['2025-12-31T17:00:00Z', 'UTC', '31 Des 2025'],
+    ['2024-02-28T20:00:00Z', 'Asia/Jayapura', '29 Feb 2024'],
+    ['2026-01-01T06:59:59+07:00', 'UTC', '31 Des 2025'],
+  ] as const)('%s in %s is %s', (text, zone, expected) => {
+    expect(formatShortDate(text, zone)).toBe(expected)
+  })
+
+  it("uses the configured display zone, never the process's own", () => {
+    // The unit run's process zone is America/Los_Angeles, where this moment is 18 December.
+    const moment = '2025-12-18T17:30:00Z'
+    expect(formatShortDate(moment)).toBe('19 Des 2025')
+    vi.stubEnv('DISPLAY_TIME_ZONE', 'UTC')
+    expect(formatShortDate(moment)).toBe('18 Des 2025')
+  })
+
+  it.each([
+    [1, 'Jan'],
+    [2, 'Feb'],
+    [3, 'Mar'],
+    [4, 'Apr'],
+    [5, 'Mei'],
+    [6, 'Jun'],
+    [7, 'Jul'],
+    [8, 'Agu'],
+    [9, 'Sep'],
+    [10, 'Okt'],
+    [11, 'Nov'],
+    [12, 'Des'],
   ])('month %i is %s', (month, name) => {
-    expect(formatShortDate(new Date(2025, month, 3, 12).toISOString())).toBe(`3 ${name} 2025`)
+    const text = `2025-${String(month).padStart(2, '0')}-03T12:00:00Z`
+    expect(formatShortDate(text, 'UTC')).toBe(`3 ${name} 2025`)
   })
 
   it.each([undefined, null, '', 'not a date', '2025-13-45T00:00:00Z'])('%j gives —', (text) => {
-    expect(formatShortDate(text)).toBe('—')
+    expect(formatShortDate(text, 'Asia/Jakarta')).toBe('—')
   })
 })
 

@@ -3,15 +3,21 @@
 // separators and month names are produced here rather than through
 // Intl 'id-ID': a Node built with small ICU (and some web views) lack that
 // locale and would silently fall back to another, so server and device
-// would render different texts.
+// would render different texts. Likewise a date is the calendar date in the
+// configured display zone, never in the zone of whichever side renders it: a
+// server in UTC and a visitor in Jakarta would otherwise show different days
+// for one moment, and the browser could not take the page over.
 
+import { DISPLAY_TIME_ZONES, type DisplayTimeZone } from '~/data/displayTimeZones'
 import type { Offer } from '~/data/records'
+import { currentSiteConfig } from '~/data/siteConfig'
 
 /** Shown where a value is missing. */
 export const MISSING_MARK = '—'
 
 const NO_BREAK_SPACE = '\u00A0'
-const DAY_MS = 24 * 60 * 60 * 1000
+const MINUTE_MS = 60 * 1000
+const DAY_MS = 24 * 60 * MINUTE_MS
 const SHORT_MONTHS = [
   'Jan',
   'Feb',
@@ -48,14 +54,25 @@ export function discountLabel(offer: Pick<Offer, 'discountType' | 'value'>): str
   return formatRupiah(value)
 }
 
-/** Day, short Indonesian month and year in the local time zone ("17 Agu 2025"). */
-export function formatShortDate(text: string | null | undefined): string {
+/**
+ * Day, short Indonesian month and year of the moment in `timeZone`, by
+ * default the display zone of the configuration in force ("17 Agu 2025").
+ */
+export function formatShortDate(
+  text: string | null | undefined,
+  timeZone: DisplayTimeZone = currentSiteConfig().displayTimeZone,
+): string {
   const date = readDate(text)
   if (!date) return MISSING_MARK
-  return `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`
+  const { year, month, day } = calendarDate(date, timeZone)
+  return `${day} ${SHORT_MONTHS[month]} ${year}`
 }
 
-/** Whole days from `now` until the moment, rounded up; nothing for a missing or invalid date. */
+/**
+ * Whole days from `now` until the moment, rounded up; nothing for a missing or
+ * invalid date. It counts 24-hour periods between two moments, so no time
+ * zone enters it and server and browser agree.
+ */
 export function daysUntil(
   text: string | null | undefined,
   now: Date = new Date(),
@@ -87,6 +104,12 @@ export function initialsOf(name: string | null | undefined): string {
     .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
     .join('')
   return initials === '' ? '?' : initials
+}
+
+/** The calendar date (month counted from 0) that the moment falls on in `timeZone`. */
+function calendarDate(date: Date, timeZone: DisplayTimeZone) {
+  const shifted = new Date(date.getTime() + DISPLAY_TIME_ZONES[timeZone] * MINUTE_MS)
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth(), day: shifted.getUTCDate() }
 }
 
 function readDate(text: string | null | undefined): Date | undefined {

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   hasActiveFilters,
+  parseBlogIndexSearch,
   parseListingSearch,
   parseMerchantSearch,
+  parseMerchantTabSearch,
   parseNearbySearch,
+  parsePageSearch,
+  parsePreviewSearch,
   resolveSort,
   type ListingSearch,
 } from './listingSearch'
@@ -238,5 +242,74 @@ describe('hasActiveFilters', () => {
     [{ wallet: true }, true],
   ])('%j gives %s', (search, expected) => {
     expect(hasActiveFilters(search)).toBe(expected)
+  })
+})
+
+describe('blog index rule', () => {
+  it.each([
+    [{}, {}],
+    [{ page: 1.5 }, { page: 1 }],
+    [{ page: '3' }, { page: 3 }],
+    [{ page: 2.9 }, { page: 2 }],
+    [{ page: 1 }, {}],
+    [{ page: 'abc' }, {}],
+    [{ page: '' }, {}],
+    [{ page: Infinity }, {}],
+    [{ q: '  kopi susu ' }, { q: 'kopi susu' }],
+    [{ q: '   ' }, {}],
+    [{ q: 42 }, {}],
+  ])('%j gives %j', (raw, expected) => {
+    expect(parseBlogIndexSearch(raw)).toEqual(expected)
+  })
+})
+
+describe('topic page rule', () => {
+  it.each([
+    [{ page: 1.5 }, { page: 1 }],
+    [{ page: 4 }, { page: 4 }],
+    [{ page: 0 }, {}],
+    [{ page: '-2' }, {}],
+    [{ q: 'x' }, {}],
+  ])('%j gives %j', (raw, expected) => {
+    expect(parsePageSearch(raw)).toEqual(expected)
+  })
+})
+
+describe('preview rule', () => {
+  it.each([
+    [
+      { preview: 'sig', exp: 0 },
+      { preview: 'sig', exp: 0 },
+    ],
+    [
+      { preview: 'sig', exp: '1767225600' },
+      { preview: 'sig', exp: 1767225600 },
+    ],
+    [{ preview: 'sig' }, {}],
+    [{ preview: '', exp: 5 }, {}],
+    [{ preview: 'sig', exp: 'soon' }, {}],
+    // A blank number reads as 0, as in every number rule.
+    [
+      { preview: 'sig', exp: '' },
+      { preview: 'sig', exp: 0 },
+    ],
+    [{ exp: 5 }, {}],
+  ])('%j gives %j', (raw, expected) => {
+    expect(parsePreviewSearch(raw)).toEqual(expected)
+  })
+})
+
+describe('merchant tab rule', () => {
+  it.each([
+    [
+      { tab: 'kupon', city: 'Bandung' },
+      { tab: 'kupon', city: 'Bandung' },
+    ],
+    [{ tab: 'outlet' }, { tab: 'outlet' }],
+    [{ tab: 'diskon' }, {}],
+    [{ tab: 'Promo' }, {}],
+    [{ city: '' }, {}],
+  ])('%j gives %j', (raw, expected) => {
+    expect(parseMerchantTabSearch(raw)).toEqual(expected)
   })
 })

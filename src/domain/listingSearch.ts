@@ -1,18 +1,30 @@
-// Validated search parameters of the listing addresses. The route table runs
-// these parsers as its search validation, so loaders, heads and screens only
-// ever see these records. A parser never fails: a value it cannot use is left
-// out, and it returns only the fields it keeps, in a fixed order, so that the
-// router's own serialisation of a valid address matches the address itself
-// and never triggers a redirect.
+// The search rules of every route that validates its search, as schemas
+// built from the value rules of searchParams.ts. The route table runs their
+// parsers as its search validation, so loaders, heads and screens only ever
+// see these records. A rule never fails: a value it cannot use is left out,
+// and a record holds only the fields it keeps, in a fixed order, so that the
+// router's own serialisation of a valid address matches the address itself.
 
-import { OFFER_KINDS, type OfferKind } from './offerAttributes'
-import { choiceParam, flagParam, listParam, textParam, wholeParam } from './searchParams'
+import * as v from 'valibot'
+import { OFFER_KINDS } from './offerAttributes'
+import {
+  choiceField,
+  flagField,
+  listField,
+  numeric,
+  orAbsent,
+  searchRecord,
+  textField,
+  wholeField,
+  wholeNumber,
+} from './searchParams'
 
 export const OFFER_SORTS = ['createdAt', 'clickCount', 'value', 'expiresAt'] as const
 export const MERCHANT_SORTS = ['displayName', 'createdAt', 'offerCount'] as const
 export const NEARBY_SORTS = ['distance', 'value', 'clickCount'] as const
 export const SORT_DIRECTIONS = ['asc', 'desc'] as const
 export const RADIUS_CHOICES_KM = [5, 10, 25, 50, 100] as const
+export const MERCHANT_TABS = ['kupon', 'promo', 'outlet'] as const
 
 /** Offer listings, the merchant directory, issuer, channel, category and search results, nearby. */
 export const LISTING_PAGE_SIZE = 24
@@ -24,89 +36,96 @@ export type MerchantSort = (typeof MERCHANT_SORTS)[number]
 export type NearbySort = (typeof NEARBY_SORTS)[number]
 export type SortDirection = (typeof SORT_DIRECTIONS)[number]
 export type RadiusKm = (typeof RADIUS_CHOICES_KM)[number]
+export type MerchantTab = (typeof MERCHANT_TABS)[number]
 
 /** Search of the offer listings (`/promo`, `/cari`, `/kategori/$slug`, `/bank/$slug`, `/kanal/$slug`). */
-export interface ListingSearch {
+export const listingSearchSchema = searchRecord({
   /** 2 or more; page 1 is never written. */
-  page?: number
-  q?: string
-  sort?: OfferSort
-  dir?: SortDirection
-  category?: string[]
-  kind?: OfferKind[]
-  issuers?: string[]
-  channels?: string[]
+  page: wholeField(2),
+  q: textField,
+  sort: choiceField(OFFER_SORTS),
+  dir: choiceField(SORT_DIRECTIONS),
+  category: listField(),
+  kind: listField(OFFER_KINDS),
+  issuers: listField(),
+  channels: listField(),
   /** Limits offers to the visitor's wallet; absent when off, never false. */
-  wallet?: true
-}
+  wallet: flagField,
+})
 
 /** Search of the merchant directory (`/merchant`). */
-export interface MerchantListingSearch {
-  page?: number
-  q?: string
-  sort?: MerchantSort
-  dir?: SortDirection
-  category?: string[]
-}
+export const merchantSearchSchema = searchRecord({
+  page: wholeField(2),
+  q: textField,
+  sort: choiceField(MERCHANT_SORTS),
+  dir: choiceField(SORT_DIRECTIONS),
+  category: listField(),
+})
 
 /** Search of the nearby screen (`/terdekat`); it has no pages. */
-export interface NearbySearch {
-  radiusKm?: RadiusKm
-  sort?: NearbySort
-  category?: string[]
-  kind?: OfferKind[]
-  issuers?: string[]
-  channels?: string[]
-  wallet?: true
-  q?: string
-}
+export const nearbySearchSchema = searchRecord({
+  radiusKm: orAbsent(v.pipe(wholeNumber(1), v.picklist(RADIUS_CHOICES_KM))),
+  sort: choiceField(NEARBY_SORTS),
+  category: listField(),
+  kind: listField(OFFER_KINDS),
+  issuers: listField(),
+  channels: listField(),
+  wallet: flagField,
+  q: textField,
+})
+
+// The blog's page rule keeps a page above 1 and rounds it down afterwards,
+// so 1.5 gives page 1 (unlike the listings, where it gives no page).
+const pageAboveOne = orAbsent(v.pipe(numeric, v.finite(), v.gtValue(1), v.transform(Math.floor)))
+
+/** Search of the blog index (`/blog`): `q` trimmed, kept when something remains. */
+export const blogIndexSearchSchema = searchRecord({
+  page: pageAboveOne,
+  q: orAbsent(v.pipe(v.string(), v.trim(), v.minLength(1))),
+})
+
+/** Search of a blog topic (`/blog/tag/$slug`). */
+export const pageSearchSchema = searchRecord({ page: pageAboveOne })
+
+const previewFields = searchRecord({
+  preview: textField,
+  exp: orAbsent(v.pipe(numeric, v.finite())),
+})
+type PreviewFields = v.InferOutput<typeof previewFields>
+
+/** An editor's preview link of an article (`/blog/$slug`): both fields, or neither. */
+export const previewSearchSchema = v.pipe(
+  previewFields,
+  v.transform((search: PreviewFields): PreviewFields =>
+    search.preview !== undefined && search.exp !== undefined ? search : {},
+  ),
+)
+
+/** What a merchant page shows (`/merchant/$slug`); its loader does not depend on it. */
+export const merchantTabSearchSchema = searchRecord({
+  tab: choiceField(MERCHANT_TABS),
+  city: textField,
+})
+
+export type ListingSearch = v.InferOutput<typeof listingSearchSchema>
+export type MerchantListingSearch = v.InferOutput<typeof merchantSearchSchema>
+export type NearbySearch = v.InferOutput<typeof nearbySearchSchema>
+export type BlogIndexSearch = v.InferOutput<typeof blogIndexSearchSchema>
+export type PageSearch = v.InferOutput<typeof pageSearchSchema>
+export type PreviewSearch = v.InferOutput<typeof previewSearchSchema>
+export type MerchantTabSearch = v.InferOutput<typeof merchantTabSearchSchema>
+
+export const parseListingSearch = v.parser(listingSearchSchema)
+export const parseMerchantSearch = v.parser(merchantSearchSchema)
+export const parseNearbySearch = v.parser(nearbySearchSchema)
+export const parseBlogIndexSearch = v.parser(blogIndexSearchSchema)
+export const parsePageSearch = v.parser(pageSearchSchema)
+export const parsePreviewSearch = v.parser(previewSearchSchema)
+export const parseMerchantTabSearch = v.parser(merchantTabSearchSchema)
 
 export interface ResolvedSort {
   sort: OfferSort
   dir: SortDirection
-}
-
-/** Raw search record of an address; anything else reads as an empty one. */
-type RawSearch = unknown
-
-export function parseListingSearch(raw: RawSearch): ListingSearch {
-  const field = reader(raw)
-  return kept({
-    page: wholeParam(field('page'), 2),
-    q: textParam(field('q')),
-    sort: choiceParam(field('sort'), OFFER_SORTS),
-    dir: choiceParam(field('dir'), SORT_DIRECTIONS),
-    category: listParam(field('category')),
-    kind: listParam(field('kind'), OFFER_KINDS),
-    issuers: listParam(field('issuers')),
-    channels: listParam(field('channels')),
-    wallet: flagParam(field('wallet')),
-  })
-}
-
-export function parseMerchantSearch(raw: RawSearch): MerchantListingSearch {
-  const field = reader(raw)
-  return kept({
-    page: wholeParam(field('page'), 2),
-    q: textParam(field('q')),
-    sort: choiceParam(field('sort'), MERCHANT_SORTS),
-    dir: choiceParam(field('dir'), SORT_DIRECTIONS),
-    category: listParam(field('category')),
-  })
-}
-
-export function parseNearbySearch(raw: RawSearch): NearbySearch {
-  const field = reader(raw)
-  return kept({
-    radiusKm: radiusChoice(wholeParam(field('radiusKm'), 1)),
-    sort: choiceParam(field('sort'), NEARBY_SORTS),
-    category: listParam(field('category')),
-    kind: listParam(field('kind'), OFFER_KINDS),
-    issuers: listParam(field('issuers')),
-    channels: listParam(field('channels')),
-    wallet: flagParam(field('wallet')),
-    q: textParam(field('q')),
-  })
 }
 
 /** The sort to request: newest first by default, soonest expiry first when sorting by expiry. */
@@ -126,26 +145,4 @@ export function hasActiveFilters(
     search.wallet === true ||
     (search.q !== undefined && search.q.length > 0)
   )
-}
-
-function radiusChoice(km: number | undefined): RadiusKm | undefined {
-  return RADIUS_CHOICES_KM.find((choice) => choice === km)
-}
-
-/**
- * Reads the record's own fields only, so that an inherited property (or a
- * polluted Object.prototype) never reaches a listing.
- */
-function reader(raw: RawSearch): (key: string) => unknown {
-  if (typeof raw !== 'object' || raw === null) return () => undefined
-  return (key) => (Object.hasOwn(raw, key) ? (raw as Record<string, unknown>)[key] : undefined)
-}
-
-/** The fields that hold a value, in the order given. */
-function kept<T extends object>(fields: T): { [K in keyof T]?: Exclude<T[K], undefined> } {
-  const result: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) result[key] = value
-  }
-  return result as { [K in keyof T]?: Exclude<T[K], undefined> }
 }

@@ -1,8 +1,9 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { parseBlogIndexSearch } from '~/domain/listingSearch'
 import { BlogIndexScreen } from '~/screens/BlogIndexScreen'
 import { blogIndexHead } from '~/seo/routeHeads'
 import { loadBlogIndex } from './loaders'
-import { parseBlogIndexSearch, validatedOnly } from './searchRules'
+import { validatedOnly } from './searchRules'
 
 export const Route = createFileRoute('/blog/')({
   validateSearch: validatedOnly(parseBlogIndexSearch),

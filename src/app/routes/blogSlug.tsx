@@ -1,9 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { parsePreviewSearch } from '~/domain/listingSearch'
 import { BlogPostScreen } from '~/screens/BlogPostScreen'
 import { DetailNotFound } from '~/screens/DetailNotFound'
 import { blogSlugHead } from '~/seo/routeHeads'
 import { loadBlogPost } from './loaders'
-import { parsePreviewSearch, validatedOnly } from './searchRules'
+import { validatedOnly } from './searchRules'
 
 export const Route = createFileRoute('/blog/$slug')({
   validateSearch: validatedOnly(parsePreviewSearch),

@@ -1,9 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { parsePageSearch } from '~/domain/listingSearch'
 import { BlogTagScreen } from '~/screens/BlogTagScreen'
 import { DetailNotFound } from '~/screens/DetailNotFound'
 import { blogTagSlugHead } from '~/seo/routeHeads'
 import { loadBlogTag } from './loaders'
-import { parsePageSearch, validatedOnly } from './searchRules'
+import { validatedOnly } from './searchRules'
 
 export const Route = createFileRoute('/blog/tag/$slug')({
   validateSearch: validatedOnly(parsePageSearch),

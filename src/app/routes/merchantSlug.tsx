@@ -1,9 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { parseMerchantTabSearch } from '~/domain/listingSearch'
 import { MerchantScreen } from '~/screens/MerchantScreen'
 import { DetailNotFound } from '~/screens/DetailNotFound'
 import { merchantSlugHead } from '~/seo/routeHeads'
 import { loadMerchantPage } from './loaders'
-import { parseMerchantTabSearch, validatedOnly } from './searchRules'
+import { validatedOnly } from './searchRules'
 
 // The tab and the city only choose what the screen shows: changing them
 // does not load the merchant again.

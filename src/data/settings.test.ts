@@ -1,0 +1,159 @@
+import { spawnSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { readSettings, SettingsError, type Settings } from './settings'
+
+describe('readSettings', () => {
+  it('gives every default for an empty environment', () => {
+    const { webConcurrency, ...settings } = readSettings({})
+    expect(settings).toStrictEqual({
+      siteUrl: '',
+      publicApiUrl: '',
+      apiUrl: '',
+      apiTimeoutMs: 10_000,
+      merchantAppUrl: '',
+      robotsAllow: false,
+      contactEmail: '',
+      privacyEmail: '',
+      displayTimeZone: 'Asia/Jakarta',
+      port: 3000,
+      host: '127.0.0.1',
+    })
+    expect(Number.isInteger(webConcurrency)).toBe(true)
+    expect(webConcurrency).toBeGreaterThanOrEqual(1)
+    expect(webConcurrency).toBeLessThanOrEqual(8)
+  })
+
+  it('reads a full environment, trimmed', () => {
+    expect(
+      readSettings({
+        SITE_URL: ' https://hemaria.id// ',
+        PUBLIC_API_URL: 'https://api.hemaria.id/',
+        API_URL: 'http://service.internal:8080/',
+        API_TIMEOUT_MS: '2500',
+        MERCHANT_APP_URL: 'https://mitra.hemaria.id/masuk',
+        ROBOTS_ALLOW: 'TRUE',
+        CONTACT_EMAIL: 'halo@hemaria.id',
+        PRIVACY_EMAIL: 'privasi@hemaria.id',
+        DISPLAY_TIME_ZONE: 'Asia/Jayapura',
+        PORT: '8080',
+        HOST: '0.0.0.0',
+        WEB_CONCURRENCY: '3',
+      }),
+    ).toStrictEqual({
+      siteUrl: 'https://hemaria.id',
+      // Browsers get the address as written; the server's own loses its trailing slash.
+      publicApiUrl: 'https://api.hemaria.id/',
+      apiUrl: 'http://service.internal:8080',
+      apiTimeoutMs: 2500,
+      merchantAppUrl: 'https://mitra.hemaria.id/masuk',
+      robotsAllow: true,
+      contactEmail: 'halo@hemaria.id',
+      privacyEmail: 'privasi@hemaria.id',
+      displayTimeZone: 'Asia/Jayapura',
+      port: 8080,
+      host: '0.0.0.0',
+      webConcurrency: 3,
+    } satisfies Settings)
+  })
+
+  it.each<[Record<string, string>, Partial<Settings>]>([
+    [{ PUBLIC_API_URL: 'https://api.hemaria.id//' }, { apiUrl: 'https://api.hemaria.id' }],
+    [
+      { PUBLIC_API_URL: 'https://api.hemaria.id', API_URL: '  ' },
+      { apiUrl: 'https://api.hemaria.id' },
+    ],
+    [{ SITE_URL: 'http://127.0.0.1:3000' }, { siteUrl: 'http://127.0.0.1:3000' }],
+    [{ SITE_URL: '   ' }, { siteUrl: '' }],
+    [{ ROBOTS_ALLOW: '1' }, { robotsAllow: true }],
+    [{ ROBOTS_ALLOW: 'False' }, { robotsAllow: false }],
+    [{ PORT: '0' }, { port: 0 }],
+    [{ HOST: '::' }, { host: '::' }],
+    [{ HOST: 'localhost' }, { host: 'localhost' }],
+    [{ DISPLAY_TIME_ZONE: 'UTC' }, { displayTimeZone: 'UTC' }],
+  ])('reads %j', (env, expected) => {
+    expect(readSettings(env)).toMatchObject(expected)
+  })
+
+  it.each([
+    ['SITE_URL', 'hemaria.id', 'is not an absolute http(s) address'],
+    ['SITE_URL', 'https:hemaria.id', 'is not an absolute http(s) address'],
+    ['SITE_URL', 'ftp://hemaria.id', 'is not an absolute http(s) address'],
+    ['SITE_URL', 'https://', 'is not an absolute http(s) address'],
+    ['SITE_URL', 'https://hemaria.id/promo', 'holds more than scheme, host and port'],
+    ['SITE_URL', 'https://hemaria.id?utm=x', 'holds more than scheme, host and port'],
+    ['SITE_URL', 'https://admin:rahasia@hemaria.id', 'holds more than scheme, host and port'],
+    ['PUBLIC_API_URL', 'api.hemaria.id', 'is not an absolute http(s) address'],
+    ['API_URL', 'localhost:3001', 'is not an absolute http(s) address'],
+    ['MERCHANT_APP_URL', 'mitra', 'is not an absolute http(s) address'],
+    ['API_TIMEOUT_MS', '10s', 'is not a time in milliseconds'],
+    ['API_TIMEOUT_MS', '0', 'is not a time in milliseconds'],
+    ['API_TIMEOUT_MS', '1.5', 'is not a time in milliseconds'],
+    ['API_TIMEOUT_MS', '-100', 'is not a time in milliseconds'],
+    ['PORT', '80a', 'is not a port number'],
+    ['PORT', '70000', 'is not a port number'],
+    ['WEB_CONCURRENCY', '0', 'is not a number of workers'],
+    ['WEB_CONCURRENCY', 'auto', 'is not a number of workers'],
+    ['ROBOTS_ALLOW', 'yes', 'is not a switch'],
+    ['CONTACT_EMAIL', 'halo', 'is not an e-mail address'],
+    ['PRIVACY_EMAIL', 'privasi@', 'is not an e-mail address'],
+    ['DISPLAY_TIME_ZONE', 'Asia/Jakrta', 'is not a known time zone'],
+    ['DISPLAY_TIME_ZONE', 'WIB', 'is not a known time zone'],
+    // A real zone, but not one the site shows dates in.
+    ['DISPLAY_TIME_ZONE', 'America/Los_Angeles', 'is not a known time zone'],
+    ['HOST', 'http://0.0.0.0', 'is not a host name or address'],
+  ])('refuses %s=%j: %s', (name, value, problem) => {
+    expect(() => readSettings({ [name]: value })).toThrow(
+      `${name}=${JSON.stringify(value)} ${problem}`,
+    )
+  })
+
+  it('names every setting it refuses, one per line', () => {
+    let error: unknown
+    try {
+      readSettings({ SITE_URL: 'hemaria', PORT: 'x', DISPLAY_TIME_ZONE: 'Asia/Jakarta' })
+    } catch (caught) {
+      error = caught
+    }
+    expect(error).toBeInstanceOf(SettingsError)
+    expect((error as SettingsError).problems).toEqual([
+      'SITE_URL="hemaria" is not an absolute http(s) address',
+      'PORT="x" is not a port number (a whole number from 0 to 65535)',
+    ])
+    expect((error as SettingsError).message.split('\n')).toHaveLength(3)
+  })
+})
+
+describe('assertSettings', () => {
+  // The production server imports this module with Node itself, not the bundler.
+  const moduleUrl = new URL('./settings.ts', import.meta.url).href
+
+  function startWith(env: Record<string, string>) {
+    const script = `import { assertSettings } from ${JSON.stringify(moduleUrl)}
+const settings = assertSettings(process.env)
+process.stdout.write(settings.siteUrl + ' ' + settings.port)`
+    return spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: fileURLToPath(new URL('../..', import.meta.url)),
+      env: { PATH: process.env.PATH, ...env },
+      encoding: 'utf8',
+    })
+  }
+
+  it('hands a server its settings', () => {
+    const run = startWith({ SITE_URL: 'https://hemaria.id/', PORT: '8080' })
+    expect(run.stderr).toBe('')
+    expect(run.status).toBe(0)
+    expect(run.stdout).toBe('https://hemaria.id 8080')
+  })
+
+  it('stops a server whose settings cannot be used, saying why', () => {
+    const run = startWith({ SITE_URL: 'hemaria.id', API_TIMEOUT_MS: '10s' })
+    expect(run.status).toBe(1)
+    expect(run.stdout).toBe('')
+    expect(run.stderr).toBe(
+      'Invalid settings:\n' +
+        '  SITE_URL="hemaria.id" is not an absolute http(s) address\n' +
+        '  API_TIMEOUT_MS="10s" is not a time in milliseconds (a whole number from 1 to 2147483647)\n',
+    )
+  })
+})

@@ -1,0 +1,215 @@
+// The deployment's settings: every environment variable the site's server
+// reads, checked in one place. The production server checks them once at
+// start (`assertSettings`) and stops with a message naming the setting; the
+// rendering code reads them per request through `currentSettings`, so a
+// changed setting applies from the next request on.
+//
+// Server only (the marker import keeps this module out of the browser build),
+// and loadable by Node itself: the production server imports it directly, so
+// its own imports name their files.
+import '@tanstack/react-start/server-only'
+import { availableParallelism } from 'node:os'
+import * as v from 'valibot'
+import {
+  DEFAULT_DISPLAY_TIME_ZONE,
+  DISPLAY_TIME_ZONES,
+  type DisplayTimeZone,
+} from './displayTimeZones.ts'
+import { withoutTrailingSlashes } from './trimSlashes.ts'
+
+export type Settings = {
+  /** SITE_URL: scheme, host and port of the public site; empty for site-relative addresses. */
+  siteUrl: string
+  /** PUBLIC_API_URL: the service as browsers reach it, as written; may be empty. */
+  publicApiUrl: string
+  /** API_URL, else PUBLIC_API_URL: the service as the server reaches it; empty when neither is set. */
+  apiUrl: string
+  /** API_TIMEOUT_MS: time limit of one service call during a render. */
+  apiTimeoutMs: number
+  /** MERCHANT_APP_URL: the merchant portal; empty when there is none. */
+  merchantAppUrl: string
+  /** ROBOTS_ALLOW: whether search engines may index this deployment. */
+  robotsAllow: boolean
+  /** CONTACT_EMAIL and PRIVACY_EMAIL: addresses shown on the information pages; may be empty. */
+  contactEmail: string
+  privacyEmail: string
+  /** DISPLAY_TIME_ZONE: the zone every date is shown in, on the server and in the browser. */
+  displayTimeZone: DisplayTimeZone
+  /** PORT and HOST: where the production server listens. */
+  port: number
+  host: string
+  /** WEB_CONCURRENCY: worker processes of the production server; one per core, at most 8, when unset. */
+  webConcurrency: number
+}
+
+/** Environment variables by name, such as `process.env`. */
+export type Environment = Readonly<Record<string, string | undefined>>
+
+/** One or more settings that cannot be used; the message names each with its value. */
+export class SettingsError extends Error {
+  readonly problems: readonly string[]
+
+  constructor(problems: readonly string[]) {
+    super(`Invalid settings:\n${problems.map((problem) => `  ${problem}`).join('\n')}`)
+    this.name = 'SettingsError'
+    this.problems = problems
+  }
+}
+
+const DEFAULT_API_TIMEOUT_MS = 10_000
+const DEFAULT_PORT = 3000
+const DEFAULT_HOST = '127.0.0.1'
+const MAX_WORKERS_BY_DEFAULT = 8
+// setTimeout's limit, beyond which a time limit would fire at once.
+const MAX_TIMEOUT_MS = 2 ** 31 - 1
+
+/** The trimmed text of a setting (an unset one reads as blank); absent when blank. */
+const given = v.pipe(
+  v.string(),
+  v.trim(),
+  v.transform((text) => text || undefined),
+)
+
+/** A setting read by `rule`, or `whenBlank` when it is unset or blank. */
+function setting<TOutput>(rule: v.GenericSchema<string, TOutput>, whenBlank: TOutput) {
+  return v.pipe(
+    given,
+    v.optional(rule),
+    v.transform((value): TOutput => value ?? whenBlank),
+  )
+}
+
+const NOT_AN_ADDRESS = 'is not an absolute http(s) address'
+
+const address = v.pipe(v.string(), v.check(isHttpAddress, NOT_AN_ADDRESS))
+
+const siteOrigin = v.pipe(
+  v.string(),
+  v.transform(withoutTrailingSlashes),
+  v.check(isHttpAddress, NOT_AN_ADDRESS),
+  v.check(isOrigin, 'holds more than scheme, host and port'),
+)
+
+function wholeNumber(minimum: number, maximum: number, what: string) {
+  return v.pipe(
+    v.string(),
+    v.check(
+      (text) => /^\d+$/.test(text) && Number(text) >= minimum && Number(text) <= maximum,
+      `is not ${what} (a whole number from ${minimum} to ${maximum})`,
+    ),
+    v.transform(Number),
+  )
+}
+
+const switchValue = v.pipe(
+  v.string(),
+  v.transform((text) => text.toLowerCase()),
+  v.picklist(['true', '1', 'false', '0'], 'is not a switch (true, false, 1 or 0)'),
+  v.transform((text) => text === 'true' || text === '1'),
+)
+
+const emailAddress = v.pipe(v.string(), v.email('is not an e-mail address'))
+
+const ZONE_NAMES = Object.keys(DISPLAY_TIME_ZONES) as DisplayTimeZone[]
+
+const timeZone = v.picklist(
+  ZONE_NAMES,
+  `is not a known time zone (known: ${ZONE_NAMES.join(', ')})`,
+)
+
+// A host name, an IPv4 address or an IPv6 address (bracketed or not, with a zone).
+const hostName = v.pipe(v.string(), v.regex(/^[\w.:%[\]-]+$/, 'is not a host name or address'))
+
+const environment = v.object({
+  SITE_URL: setting(siteOrigin, ''),
+  PUBLIC_API_URL: setting(address, ''),
+  API_URL: setting(address, ''),
+  API_TIMEOUT_MS: setting(
+    wholeNumber(1, MAX_TIMEOUT_MS, 'a time in milliseconds'),
+    DEFAULT_API_TIMEOUT_MS,
+  ),
+  MERCHANT_APP_URL: setting(address, ''),
+  ROBOTS_ALLOW: setting(switchValue, false),
+  CONTACT_EMAIL: setting(emailAddress, ''),
+  PRIVACY_EMAIL: setting(emailAddress, ''),
+  DISPLAY_TIME_ZONE: setting(timeZone, DEFAULT_DISPLAY_TIME_ZONE),
+  PORT: setting(wholeNumber(0, 65_535, 'a port number'), DEFAULT_PORT),
+  HOST: setting(hostName, DEFAULT_HOST),
+  WEB_CONCURRENCY: v.pipe(given, v.optional(wholeNumber(1, 1024, 'a number of workers'))),
+})
+
+/** The names of every setting this module reads. */
+export const SETTING_NAMES = Object.keys(environment.entries) as readonly string[]
+
+/** Checks the settings of `env` and returns them; throws `SettingsError` naming each bad one. */
+export function readSettings(env: Environment): Settings {
+  const given = Object.fromEntries(SETTING_NAMES.map((name) => [name, env[name] ?? '']))
+  const result = v.safeParse(environment, given, { abortPipeEarly: true })
+  if (!result.success) {
+    throw new SettingsError(result.issues.map((issue) => problemOf(issue, env)))
+  }
+  const read = result.output
+  return {
+    siteUrl: read.SITE_URL,
+    publicApiUrl: read.PUBLIC_API_URL,
+    apiUrl: withoutTrailingSlashes(read.API_URL || read.PUBLIC_API_URL),
+    apiTimeoutMs: read.API_TIMEOUT_MS,
+    merchantAppUrl: read.MERCHANT_APP_URL,
+    robotsAllow: read.ROBOTS_ALLOW,
+    contactEmail: read.CONTACT_EMAIL,
+    privacyEmail: read.PRIVACY_EMAIL,
+    displayTimeZone: read.DISPLAY_TIME_ZONE,
+    port: read.PORT,
+    host: read.HOST,
+    webConcurrency:
+      read.WEB_CONCURRENCY ?? Math.min(availableParallelism(), MAX_WORKERS_BY_DEFAULT),
+  }
+}
+
+/**
+ * The start-up check of a server: its settings, or, when one cannot be used,
+ * the message on standard error and the process ended with status 1.
+ */
+export function assertSettings(env: Environment): Settings {
+  try {
+    return readSettings(env)
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error
+    process.stderr.write(`${error.message}\n`)
+    process.exit(1)
+  }
+}
+
+let lastRead: { key: string; settings: Settings } | undefined
+
+/**
+ * The settings in force for this request, read from the process environment
+ * on every call; checking them again only when a value changed keeps the
+ * many calls of one render cheap.
+ */
+export function currentSettings(): Settings {
+  const key = SETTING_NAMES.map((name) => process.env[name] ?? '').join('\u0000')
+  if (lastRead?.key !== key) lastRead = { key, settings: readSettings(process.env) }
+  return lastRead.settings
+}
+
+function problemOf(issue: v.GenericIssue, env: Environment): string {
+  const name = issue.path?.[0]?.key
+  if (typeof name !== 'string') return issue.message
+  return `${name}=${JSON.stringify(env[name] ?? '')} ${issue.message}`
+}
+
+function isHttpAddress(text: string): boolean {
+  // The URL parser also accepts "https:host" and a scheme without slashes.
+  if (!/^https?:\/\//i.test(text)) return false
+  try {
+    return new URL(text).host !== ''
+  } catch {
+    return false
+  }
+}
+
+function isOrigin(text: string): boolean {
+  const url = new URL(text)
+  return url.pathname === '/' && !/[?#]/.test(text) && url.username === '' && url.password === ''
+}
