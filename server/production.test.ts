@@ -7,6 +7,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs'
+import { spawnSync } from 'node:child_process'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -257,5 +258,21 @@ describe('answers of the application', () => {
     expect(head.status).toBe(200)
     expect(head.headers['content-encoding']).toBe('br')
     expect(head.body.length).toBe(0)
+  })
+})
+
+describe('start-up', () => {
+  it.each([
+    ['SITE_URL', 'hemaria.id'],
+    ['PORT', 'tiga ribu'],
+    ['DISPLAY_TIME_ZONE', 'Mars/Olympus'],
+  ])('stops with a message naming %s when it is malformed', (name, value) => {
+    const run = spawnSync(process.execPath, [path.join(import.meta.dirname, 'production.ts')], {
+      env: { ...process.env, NODE_ENV: 'production', [name]: value },
+      encoding: 'utf8',
+      timeout: 15_000,
+    })
+    expect(run.status).toBe(1)
+    expect(run.stderr).toContain(name)
   })
 })

@@ -4,24 +4,12 @@
 // by the application.
 import cluster from 'node:cluster'
 import { readdirSync } from 'node:fs'
-import { availableParallelism } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { FastResponse, FastURL, serve, type Server, type ServerMiddleware } from 'srvx'
 import { staticMiddleware } from 'srvx/static'
+import { assertSettings } from '../src/data/settings.ts'
 import { compressAnswers } from './http.ts'
-
-/** The server's own settings, read once at start. */
-function settings() {
-  const workers = Number(process.env.WEB_CONCURRENCY)
-  return {
-    port: Number(process.env.PORT ?? 3000),
-    host: process.env.HOST ?? '127.0.0.1',
-    // Rendering is CPU-bound: one worker process per core shares the port.
-    workers:
-      Number.isInteger(workers) && workers > 0 ? workers : Math.min(availableParallelism(), 8),
-  }
-}
 
 type App = { fetch(request: Request): Response | Promise<Response> }
 
@@ -142,8 +130,10 @@ function supervise(count: number) {
 }
 
 async function main() {
-  const { port, host, workers } = settings()
-  if (cluster.isPrimary && workers > 1) supervise(workers)
+  // A malformed setting stops the server here, naming the setting, instead
+  // of turning every page into an error.
+  const { port, host, webConcurrency } = assertSettings(process.env)
+  if (cluster.isPrimary && webConcurrency > 1) supervise(webConcurrency)
   else await serveSite(port, host)
 }
 

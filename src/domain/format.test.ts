@@ -4,6 +4,7 @@ import {
   discountLabel,
   formatDistance,
   formatRupiah,
+  calendarYear,
   formatShortDate,
   initialsOf,
 } from './format'
@@ -63,6 +64,17 @@ describe('discountLabel', () => {
     [undefined, 10_000, 'PROMO'],
   ])('%s %s gives %j', (discountType, value, expected) => {
     expect(discountLabel({ discountType, value })).toBe(expected)
+  })
+})
+
+describe('calendarYear', () => {
+  it.each([
+    // New Year's Eve evening in UTC is already the new year in Jakarta.
+    ['2025-12-31T17:00:00Z', 'Asia/Jakarta', 2026],
+    ['2025-12-31T17:00:00Z', 'UTC', 2025],
+    ['2025-12-31T16:59:59Z', 'Asia/Jakarta', 2025],
+  ] as const)('%s in %s is %i', (text, zone, year) => {
+    expect(calendarYear(new Date(text), zone)).toBe(year)
   })
 })
 

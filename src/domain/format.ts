@@ -84,6 +84,14 @@ export function daysUntil(
   return days === 0 ? 0 : days
 }
 
+/** The calendar year of the moment in `timeZone`, by default the display zone. */
+export function calendarYear(
+  now: Date = new Date(),
+  timeZone: DisplayTimeZone = currentSiteConfig().displayTimeZone,
+): number {
+  return calendarDate(now, timeZone).year
+}
+
 /** "250 m" below one kilometre, else kilometres with at most one decimal ("1,3 km"). */
 export function formatDistance(km: number | null | undefined): string {
   if (km === undefined || km === null || !Number.isFinite(km)) return ''

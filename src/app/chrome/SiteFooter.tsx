@@ -1,4 +1,5 @@
 import { BRAND_NAME } from '~/domain/brand'
+import { calendarYear } from '~/domain/format'
 import { APP_VERSION, BUILD_COMMIT } from '~/domain/release'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MAKER_CREDIT } from './maker'
@@ -8,7 +9,7 @@ import { UnmarkedLink } from './UnmarkedLink'
 
 export function SiteFooter() {
   const { translate } = useTranslate()
-  const year = new Date().getFullYear()
+  const year = calendarYear()
   return (
     <footer className="border-t border-line bg-surface">
       <div className="mx-auto grid max-w-6xl gap-10 px-4 pt-12 pb-8 md:grid-cols-[minmax(0,1.5fr)_repeat(3,minmax(0,1fr))] md:px-6">
@@ -48,7 +49,7 @@ export function SiteFooter() {
       </div>
       <div className="border-t border-line">
         <div className="mx-auto flex max-w-6xl flex-col gap-2 px-4 py-5 text-xs text-ink-muted md:flex-row md:items-center md:justify-between md:px-6">
-          {/* The year follows the clock of whichever side renders; the two may disagree at New Year. */}
+          {/* The display zone's year on both sides; the clocks may still straddle New Year by seconds. */}
           <p suppressHydrationWarning>{translate('footer.rights', { year, brand: BRAND_NAME })}</p>
           <p>
             {translate('footer.createdBy')}{' '}

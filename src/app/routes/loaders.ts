@@ -23,10 +23,12 @@ import {
   BLOG_PAGE_SIZE,
   BLOG_TAG_PAGE_SIZE,
   LISTING_PAGE_SIZE,
+  type BlogIndexSearch,
   type ListingSearch,
   type MerchantListingSearch,
+  type PageSearch,
+  type PreviewSearch,
 } from '~/domain/listingSearch'
-import type { BlogIndexSearch, PageSearch, PreviewSearch } from './searchRules'
 
 // What each route fetches before its screen shows, and in which order. Calls
 // grouped in one Promise.all start together; the first failure fails the

@@ -1,6 +1,3 @@
-// Route loaders still name the blog's search records from here.
-export type { BlogIndexSearch, PageSearch, PreviewSearch } from '~/domain/listingSearch'
-
 /**
  * The router lays a route's validated search over the raw one, so a field
  * the validator left out would still reach loaders, heads and screens with
