@@ -11,6 +11,7 @@ const config: SiteConfig = {
   contactEmail: '',
   privacyEmail: '',
   displayTimeZone: 'Asia/Jakarta',
+  mapsOrigin: 'https://www.google.com',
 }
 
 describe('root head', () => {

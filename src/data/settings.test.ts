@@ -16,6 +16,7 @@ describe('readSettings', () => {
       contactEmail: '',
       privacyEmail: '',
       displayTimeZone: 'Asia/Jakarta',
+      mapsOrigin: 'https://www.google.com',
       port: 3000,
       host: '127.0.0.1',
     })
@@ -36,6 +37,7 @@ describe('readSettings', () => {
         CONTACT_EMAIL: 'halo@hemaria.id',
         PRIVACY_EMAIL: 'privasi@hemaria.id',
         DISPLAY_TIME_ZONE: 'Asia/Jayapura',
+        MAPS_ORIGIN: 'https://maps.example.id/',
         PORT: '8080',
         HOST: '0.0.0.0',
         WEB_CONCURRENCY: '3',
@@ -51,6 +53,7 @@ describe('readSettings', () => {
       contactEmail: 'halo@hemaria.id',
       privacyEmail: 'privasi@hemaria.id',
       displayTimeZone: 'Asia/Jayapura',
+      mapsOrigin: 'https://maps.example.id',
       port: 8080,
       host: '0.0.0.0',
       webConcurrency: 3,
@@ -101,6 +104,8 @@ describe('readSettings', () => {
     ['DISPLAY_TIME_ZONE', 'WIB', 'is not a known time zone'],
     // A real zone, but not one the site shows dates in.
     ['DISPLAY_TIME_ZONE', 'America/Los_Angeles', 'is not a known time zone'],
+    ['MAPS_ORIGIN', 'maps.example.id', 'is not an absolute http(s) address'],
+    ['MAPS_ORIGIN', 'https://maps.example.id/maps', 'holds more than scheme, host and port'],
     ['HOST', 'http://0.0.0.0', 'is not a host name or address'],
   ])('refuses %s=%j: %s', (name, value, problem) => {
     expect(() => readSettings({ [name]: value })).toThrow(

@@ -15,6 +15,7 @@ import {
   DISPLAY_TIME_ZONES,
   type DisplayTimeZone,
 } from './displayTimeZones.ts'
+import { DEFAULT_MAPS_ORIGIN } from './mapsOrigin.ts'
 import { withoutTrailingSlashes } from './trimSlashes.ts'
 
 export type Settings = {
@@ -35,6 +36,8 @@ export type Settings = {
   privacyEmail: string
   /** DISPLAY_TIME_ZONE: the zone every date is shown in, on the server and in the browser. */
   displayTimeZone: DisplayTimeZone
+  /** MAPS_ORIGIN: scheme and host of the map service whose search page directions links open. */
+  mapsOrigin: string
   /** PORT and HOST: where the production server listens. */
   port: number
   host: string
@@ -133,6 +136,7 @@ const environment = v.object({
   CONTACT_EMAIL: setting(emailAddress, ''),
   PRIVACY_EMAIL: setting(emailAddress, ''),
   DISPLAY_TIME_ZONE: setting(timeZone, DEFAULT_DISPLAY_TIME_ZONE),
+  MAPS_ORIGIN: setting(siteOrigin, DEFAULT_MAPS_ORIGIN),
   PORT: setting(wholeNumber(0, 65_535, 'a port number'), DEFAULT_PORT),
   HOST: setting(hostName, DEFAULT_HOST),
   WEB_CONCURRENCY: v.pipe(given, v.optional(wholeNumber(1, 1024, 'a number of workers'))),
@@ -159,6 +163,7 @@ export function readSettings(env: Environment): Settings {
     contactEmail: read.CONTACT_EMAIL,
     privacyEmail: read.PRIVACY_EMAIL,
     displayTimeZone: read.DISPLAY_TIME_ZONE,
+    mapsOrigin: read.MAPS_ORIGIN,
     port: read.PORT,
     host: read.HOST,
     webConcurrency:

@@ -26,6 +26,7 @@ const served: SiteConfig = {
   contactEmail: 'halo@hemaria.id',
   privacyEmail: 'privasi@hemaria.id',
   displayTimeZone: 'Asia/Makassar',
+  mapsOrigin: 'https://www.google.com',
 }
 
 describe('currentSiteConfig in the browser', () => {
@@ -40,6 +41,7 @@ describe('currentSiteConfig in the browser', () => {
       contactEmail: '',
       privacyEmail: '',
       displayTimeZone: 'Asia/Jakarta',
+      mapsOrigin: 'https://www.google.com',
     })
   })
 

@@ -31,6 +31,7 @@ describe('currentSiteConfig on the server', () => {
       contactEmail: 'halo@hemaria.id',
       privacyEmail: 'privasi@hemaria.id',
       displayTimeZone: 'Asia/Makassar',
+      mapsOrigin: 'https://www.google.com',
     })
 
     stubSettings({
@@ -64,6 +65,7 @@ describe('currentSiteConfig on the server', () => {
       contactEmail: '',
       privacyEmail: '',
       displayTimeZone: 'Asia/Jakarta',
+      mapsOrigin: 'https://www.google.com',
     })
   })
 

@@ -1,5 +1,6 @@
 import { createServerOnlyFn } from '@tanstack/react-start'
 import { DEFAULT_DISPLAY_TIME_ZONE, type DisplayTimeZone } from './displayTimeZones'
+import { DEFAULT_MAPS_ORIGIN } from './mapsOrigin'
 import { isServer } from './runtime'
 import { currentSettings } from './settings'
 
@@ -17,6 +18,8 @@ export type SiteConfig = {
   privacyEmail: string
   /** The zone every date is shown in, so that the browser shows the server's dates. */
   displayTimeZone: DisplayTimeZone
+  /** Scheme and host of the map service that directions links lead to. */
+  mapsOrigin: string
 }
 
 let remembered: SiteConfig | undefined
@@ -53,6 +56,7 @@ const serverSiteConfig = createServerOnlyFn((): SiteConfig => {
     contactEmail: settings.contactEmail,
     privacyEmail: settings.privacyEmail,
     displayTimeZone: settings.displayTimeZone,
+    mapsOrigin: settings.mapsOrigin,
   }
 })
 
@@ -66,5 +70,6 @@ function browserFallback(): SiteConfig {
     contactEmail: '',
     privacyEmail: '',
     displayTimeZone: DEFAULT_DISPLAY_TIME_ZONE,
+    mapsOrigin: DEFAULT_MAPS_ORIGIN,
   }
 }

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react'
 import { Link } from '@tanstack/react-router'
 import { Button } from '~/ui/Button'
-import { Chip, type ChipTone } from '~/ui/Chip'
+import { Chip } from '~/ui/Chip'
 import { cn } from '~/ui/cn'
 import type { Offer } from '~/data/records'
-import {
-  daysUntil,
-  discountLabel,
-  formatDistance,
-  formatRupiah,
-  formatShortDate,
-} from '~/domain/format'
+import { discountLabel, formatDistance, formatRupiah } from '~/domain/format'
 import {
   instrumentNames,
   linkedChannels,
@@ -18,13 +12,12 @@ import {
   mechanicCtaKey,
   mechanicRequirementKey,
   offerKind,
-  restrictedValidDays,
 } from '~/domain/offerAttributes'
 import type { Translate } from '~/i18n/translate'
-import { serviceValueText } from '~/i18n/serviceValues'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantLogo } from './MerchantLogo'
 import { OfferIcon } from './OfferIcon'
+import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './offerChips'
 import { revealDialogPart } from './revealDialogPart'
 
 /** The discount label steps down as it gets longer, so "Rp1.5jt" fits beside the title. */
@@ -34,7 +27,6 @@ const LABEL_SIZES = {
   long: 'text-2xl',
 } as const
 
-const ENDING_SOON_DAYS = 7
 /** Names shown before "+n more" in the payment and channel lines. */
 const NAMES_SHOWN = 2
 
@@ -181,8 +173,6 @@ function IconLine({ icon, children }: { icon: ReactNode; children: ReactNode }) 
   )
 }
 
-type ChipSpec = { key: string; tone: ChipTone; icon: ReactNode; text: string }
-
 function OfferChips({
   translate,
   offer,
@@ -192,59 +182,30 @@ function OfferChips({
   offer: Offer
   showDistance: boolean
 }) {
-  const chips: ChipSpec[] = []
-  if (offer.verifiedAt) {
-    chips.push({
-      key: 'verified',
-      tone: 'positive',
-      icon: <OfferIcon name="verified" />,
-      text: translate('offer.verifiedOn', { date: formatShortDate(offer.verifiedAt) }),
-    })
-  }
-  if (showDistance) {
-    chips.push({
-      key: 'distance',
-      tone: 'neutral',
-      icon: <OfferIcon name="distance" />,
-      text: formatDistance(offer.distanceKm),
-    })
-  }
-  const days = restrictedValidDays(offer)
-  if (days.length > 0) {
-    chips.push({
-      key: 'days',
-      tone: 'info',
-      icon: <OfferIcon name="days" />,
-      text: days.map((day) => serviceValueText(translate, 'payment.days', day)).join(', '),
-    })
-  }
-  if (offer.quotaNote) {
-    chips.push({
-      key: 'quota',
-      tone: 'warning',
-      icon: <OfferIcon name="quota" />,
-      text: offer.quotaNote,
-    })
-  }
-  const daysLeft = daysUntil(offer.expiresAt)
-  if (daysLeft !== undefined && daysLeft <= ENDING_SOON_DAYS) {
-    const today = daysLeft <= 1
-    chips.push({
-      key: 'ending',
-      tone: today ? 'danger' : 'warning',
-      icon: <OfferIcon name="ending" />,
-      text: today
-        ? translate('offer.endsToday')
-        : translate('offer.endsInDays', { count: daysLeft }),
-    })
-  }
+  const days = validDayNames(translate, offer)
+  const chips = [
+    verifiedChip(translate, offer),
+    showDistance
+      ? {
+          key: 'distance',
+          tone: 'neutral',
+          icon: 'distance',
+          text: formatDistance(offer.distanceKm),
+        }
+      : undefined,
+    days ? { key: 'days', tone: 'info', icon: 'days', text: days } : undefined,
+    offer.quotaNote
+      ? { key: 'quota', tone: 'warning', icon: 'quota', text: offer.quotaNote }
+      : undefined,
+    endingChip(translate, offer),
+  ].filter((chip): chip is OfferChipSpec => chip !== undefined)
   if (chips.length === 0) return null
   return (
     <ul className="mt-auto flex flex-wrap gap-1.5 pt-1">
       {chips.map((chip) => (
         <li key={chip.key} data-chip={chip.key}>
           <Chip size="sm" tone={chip.tone}>
-            {chip.icon}
+            <OfferIcon name={chip.icon} />
             {chip.text}
           </Chip>
         </li>

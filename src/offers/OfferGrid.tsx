@@ -4,7 +4,7 @@ import type { Offer } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { OfferCard } from './OfferCard'
 import { OfferIconSprite } from './OfferIcon'
-import { OFFER_GRID_COLUMNS } from './gridLayout'
+import { OFFER_GRID_COLUMNS, type OfferGridColumns } from './gridLayout'
 
 // Cards rise in one after another; only the first few wait, so a long page
 // is never held back. Without motion they are simply there.
@@ -21,6 +21,7 @@ export type OfferGridProps = {
   emptyTitle?: string
   emptyBody?: string
   emptyAction?: ReactNode
+  columns?: OfferGridColumns
 }
 
 export function OfferGrid({
@@ -31,6 +32,7 @@ export function OfferGrid({
   emptyTitle,
   emptyBody,
   emptyAction,
+  columns = 'listing',
 }: OfferGridProps) {
   const { translate } = useTranslate()
   if (offers.length === 0) {
@@ -44,7 +46,7 @@ export function OfferGrid({
   }
   return (
     <OfferIconSprite>
-      <ul className={OFFER_GRID_COLUMNS}>
+      <ul className={OFFER_GRID_COLUMNS[columns]}>
         {offers.map((offer, index) => (
           <li
             key={offer.id}

@@ -21,6 +21,8 @@ export function SiteLayout({ children }: { children: ReactNode }) {
         {children}
       </main>
       <SiteFooter />
+      {/* A screen's floating action bar must not hide the end of the footer either. */}
+      <div aria-hidden className="hidden h-24 [body:has([data-action-bar])_&]:max-md:block" />
       <TabBar />
     </div>
   )

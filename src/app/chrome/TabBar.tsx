@@ -68,6 +68,8 @@ export function TabBar() {
   return (
     <nav
       aria-label={translate('nav.menu')}
+      // Read by a screen's own bottom bar, which follows the tab bar down.
+      data-tab-bar={hidden ? 'hidden' : 'shown'}
       // A keyboard visitor tabbing into the hidden bar gets it back in view.
       onFocus={reveal}
       className={cn(

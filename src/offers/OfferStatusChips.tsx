@@ -1,0 +1,40 @@
+import { Chip } from '~/ui/Chip'
+import type { Offer } from '~/data/records'
+import { formatShortDate } from '~/domain/format'
+import { useTranslate } from '~/i18n/useTranslate'
+import { OfferIcon } from './OfferIcon'
+import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './offerChips'
+
+/** Verified, how long the offer runs, whether it ends soon, and on which days it applies. */
+export function OfferStatusChips({ offer }: { offer: Offer }) {
+  const { translate } = useTranslate()
+  const days = validDayNames(translate, offer)
+  const chips = [
+    verifiedChip(translate, offer),
+    { key: 'validity', tone: 'neutral', icon: 'days', text: validityText() },
+    endingChip(translate, offer),
+    days
+      ? { key: 'days', tone: 'info', icon: 'days', text: translate('payment.validDays', { days }) }
+      : undefined,
+  ].filter((chip): chip is OfferChipSpec => chip !== undefined)
+
+  function validityText(): string {
+    if (!offer.expiresAt) return translate('offerPage.noExpiry')
+    const to = formatShortDate(offer.expiresAt)
+    if (!offer.startsAt) return translate('offerPage.validUntil', { date: to })
+    return translate('offerPage.validFrom', { from: formatShortDate(offer.startsAt), to })
+  }
+
+  return (
+    <ul className="flex flex-wrap gap-2">
+      {chips.map((chip) => (
+        <li key={chip.key} data-chip={chip.key}>
+          <Chip tone={chip.tone} className="h-auto min-h-8 py-1 whitespace-normal">
+            <OfferIcon name={chip.icon} />
+            {chip.text}
+          </Chip>
+        </li>
+      ))}
+    </ul>
+  )
+}
