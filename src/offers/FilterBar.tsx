@@ -8,6 +8,7 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { ActiveFilterChips } from './ActiveFilterChips'
 import { FilterMenu, type FilterOption } from './FilterMenu'
 import { SortSelect } from './SortSelect'
+import { useOfferSortChoices } from './offerSortChoices'
 import {
   sortPatch,
   togglePatch,
@@ -58,6 +59,7 @@ export function FilterBar({
   const clear = (key: ListKey) => () => onChange({ [key]: undefined, page: undefined })
   const kinds = search.kind ?? []
   const sort = search.sort ?? 'createdAt'
+  const sortChoices = useOfferSortChoices()
 
   return (
     <section
@@ -146,7 +148,11 @@ export function FilterBar({
 
         {showSort && (
           <div className="ml-auto shrink-0">
-            <SortSelect value={sort} onChoose={(choice) => onChange(sortPatch(choice))} />
+            <SortSelect
+              value={sort}
+              choices={sortChoices}
+              onChoose={(choice) => onChange(sortPatch(choice))}
+            />
           </div>
         )}
       </div>

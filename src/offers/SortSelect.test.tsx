@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { renderWithTexts } from '~/wallet/renderInApp.fixture'
 import { SortSelect } from './SortSelect'
+import { useOfferSortChoices } from './offerSortChoices'
 
 beforeAll(() => {
   // Radix Select asks for these; jsdom has neither.
@@ -34,7 +35,10 @@ const GESTURES = [
 
 async function openList() {
   const onChoose = vi.fn()
-  renderWithTexts(<SortSelect value="value" onChoose={onChoose} />)
+  function OfferSorts() {
+    return <SortSelect value="value" choices={useOfferSortChoices()} onChoose={onChoose} />
+  }
+  renderWithTexts(<OfferSorts />)
   pressWithMouse(screen.getByRole('combobox', { name: 'Urutkan' }))
   await screen.findByRole('listbox')
   return onChoose

@@ -4,51 +4,49 @@ import { deferredPart } from '~/ui/deferredPart'
 import { PendingTrigger } from '~/ui/PendingTrigger'
 import { selectTriggerClasses } from '~/ui/selectTrigger'
 import { useDeferredPopup } from '~/ui/useDeferredPopup'
-import { OFFER_SORTS, type OfferSort } from '~/domain/listingSearch'
-import type { TranslationKey } from '~/i18n/catalogue.id'
+import { cn } from '~/ui/cn'
 import { useTranslate } from '~/i18n/useTranslate'
 
 // The list comes with the visitor's first reach for the control, not with the page.
 const popupPart = deferredPart(() => import('./SortSelectPopup'))
 
-const SORT_LABELS: Readonly<Record<OfferSort, TranslationKey>> = {
-  createdAt: 'offers.sortNewest',
-  clickCount: 'offers.sortPopular',
-  value: 'offers.sortBiggest',
-  expiresAt: 'offers.sortEndingSoon',
-}
-
 const TYPEAHEAD_PAUSE_MS = 1000
 
-export type SortChoice = { value: OfferSort; label: string }
+export type SortChoice<T extends string = string> = { value: T; label: string }
 
-export type SortSelectProps = {
-  value: OfferSort
-  onChoose: (sort: OfferSort) => void
+export type SortSelectProps<T extends string> = {
+  value: T
+  /** In the order the list shows them; `value` is one of them. */
+  choices: readonly SortChoice<T>[]
+  onChoose: (sort: T) => void
+  /** The trigger's width, 11rem unless given. */
+  className?: string
 }
 
 /**
  * The sort choice. Until the list's code is in, typing on the trigger picks
  * a choice by its first letters, as the select's own trigger does later.
  */
-export function SortSelect({ value, onChoose }: SortSelectProps) {
+export function SortSelect<T extends string>({
+  value,
+  choices,
+  onChoose,
+  className,
+}: SortSelectProps<T>) {
   const { translate } = useTranslate()
   const select = useDeferredPopup(popupPart)
-  const typeahead = useTypeahead()
-  const choices: SortChoice[] = OFFER_SORTS.map((choice) => ({
-    value: choice,
-    label: translate(SORT_LABELS[choice]),
-  }))
+  const typeahead = useTypeahead<T>()
+  const label = choices.find((choice) => choice.value === value)?.label ?? value
 
   const trigger = (
     <button
       type="button"
       aria-label={translate('offers.sortLabel')}
-      className={selectTriggerClasses('sm', 'w-44')}
+      className={selectTriggerClasses('sm', cn('w-44', className))}
     >
       <span className="flex min-w-0 items-center gap-2">
         <SlidersHorizontalIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />
-        <span className="truncate">{translate(SORT_LABELS[value])}</span>
+        <span className="truncate">{label}</span>
       </span>
       <ChevronDownIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />
     </button>
@@ -60,7 +58,7 @@ export function SortSelect({ value, onChoose }: SortSelectProps) {
         trigger={trigger}
         value={value}
         choices={choices}
-        onChoose={onChoose}
+        onChoose={(choice) => onChoose(choice as T)}
         open={select.open}
         onOpenChange={select.onOpenChange}
       />
@@ -95,7 +93,7 @@ export function SortSelect({ value, onChoose }: SortSelectProps) {
  * letters; a letter typed again steps on to the next choice with it. The
  * letters gather until a pause.
  */
-function useTypeahead() {
+function useTypeahead<T extends string>() {
   const typed = useRef('')
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined)
   useEffect(() => () => clearTimeout(timer.current), [])
@@ -108,7 +106,7 @@ function useTypeahead() {
   return {
     reset,
     typing: () => typed.current !== '',
-    search(key: string, choices: readonly SortChoice[], current: OfferSort): OfferSort | undefined {
+    search(key: string, choices: readonly SortChoice<T>[], current: T): T | undefined {
       const text = typed.current + key
       typed.current = text
       clearTimeout(timer.current)
@@ -118,11 +116,11 @@ function useTypeahead() {
   }
 }
 
-function nextChoice(
-  choices: readonly SortChoice[],
+function nextChoice<T extends string>(
+  choices: readonly SortChoice<T>[],
   typed: string,
-  current: OfferSort,
-): OfferSort | undefined {
+  current: T,
+): T | undefined {
   const repeated = typed.length > 1 && [...typed].every((letter) => letter === typed[0])
   const prefix = (repeated ? typed[0]! : typed).toLowerCase()
   const start = Math.max(

@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react'
 import { Select, SelectContent, SelectItem, SelectTrigger } from '~/ui/Select'
-import type { OfferSort } from '~/domain/listingSearch'
 import type { SortChoice } from './SortSelect'
 
 export type SortSelectPopupProps = {
   /** The bar's sort button; from here on it is the select's trigger. */
   trigger: ReactElement
-  value: OfferSort
+  value: string
   choices: readonly SortChoice[]
-  onChoose: (sort: OfferSort) => void
+  onChoose: (sort: string) => void
   open: boolean
   onOpenChange: (open: boolean) => void
 }
@@ -26,7 +25,7 @@ export function SortSelectPopup({
     <Select
       value={value}
       // The current sort chosen again is a choice too: it drops the direction.
-      onChoose={(next) => onChoose(next as OfferSort)}
+      onChoose={onChoose}
       open={open}
       onOpenChange={onOpenChange}
     >

@@ -27,7 +27,7 @@ export const CLEAR_FILTERS_PATCH: SearchPatch = {
  * The search with the patch applied. An empty list counts as no filter and is
  * left out too, so the address never carries one.
  */
-export function applySearchPatch<T extends object>(search: T, patch: SearchPatch): T {
+export function applySearchPatch<T extends object>(search: T, patch: object): T {
   const next: Record<string, unknown> = { ...(search as Record<string, unknown>) }
   for (const [key, value] of Object.entries(patch)) {
     if (value === undefined || (Array.isArray(value) && value.length === 0)) delete next[key]

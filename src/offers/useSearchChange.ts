@@ -8,10 +8,10 @@ import { applySearchPatch, type SearchPatch } from './searchPatch'
  * is never named, so every listing (with or without a path parameter) stays
  * where it is.
  */
-export function useSearchChange(): (patch: SearchPatch) => void {
+export function useSearchChange<TPatch extends object = SearchPatch>(): (patch: TPatch) => void {
   const navigate = useNavigate()
   return useCallback(
-    (patch: SearchPatch) => {
+    (patch: TPatch) => {
       void navigate({ to: '.', search: (prev) => applySearchPatch(prev, patch) })
     },
     [navigate],

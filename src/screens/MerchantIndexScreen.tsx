@@ -1,27 +1,156 @@
 import { Link } from '@tanstack/react-router'
+import { Button } from '~/ui/Button'
+import { cn } from '~/ui/cn'
+import { EmptyState } from '~/ui/EmptyState'
+import { PageHeader } from '~/ui/PageHeader'
+import { Pagination } from '~/ui/Pagination'
 import type { Category, Merchant, PagedList } from '~/data/records'
+import { BRAND_NAME } from '~/domain/brand'
+import {
+  LISTING_PAGE_SIZE,
+  MERCHANT_SORTS,
+  type MerchantListingSearch,
+  type MerchantSort,
+} from '~/domain/listingSearch'
+import type { TranslationKey } from '~/i18n/catalogue.id'
 import { useTranslate } from '~/i18n/useTranslate'
-import { InterimPage } from './InterimPage'
+import { MerchantLogo } from '~/offers/MerchantLogo'
+import { SortSelect } from '~/offers/SortSelect'
+import { useSearchChange } from '~/offers/useSearchChange'
 
+/** What the `/merchant` loader hands to the screen. */
 export type MerchantIndexScreenData = {
   merchants: PagedList<Merchant>
   categories: Category[]
   siteUrl: string
 }
 
-export function MerchantIndexScreen({ data }: { data: MerchantIndexScreenData }) {
+type DirectoryPatch = { [K in keyof MerchantListingSearch]?: MerchantListingSearch[K] | undefined }
+
+const SORT_LABELS: Readonly<Record<MerchantSort, TranslationKey>> = {
+  displayName: 'merchants.sortName',
+  createdAt: 'merchants.sortNewest',
+  offerCount: 'merchants.sortOffers',
+}
+
+/** Every merchant with live offers as logo tiles, by one category at a time, in three orders. */
+export function MerchantIndexScreen({
+  data,
+  search,
+}: {
+  data: MerchantIndexScreenData
+  search: MerchantListingSearch
+}) {
   const { translate } = useTranslate()
+  const change = useSearchChange<DirectoryPatch>()
+  const { merchants, categories } = data
+  const chosen = search.category ?? []
+
   return (
-    <InterimPage title={translate('merchants.title')}>
-      <ul className="mt-6 space-y-2">
-        {data.merchants.items.map((merchant) => (
-          <li key={merchant.id}>
-            <Link to="/merchant/$slug" params={{ slug: merchant.slug }} className="underline">
-              {merchant.displayName}
-            </Link>
-          </li>
-        ))}
-      </ul>
-    </InterimPage>
+    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+      <PageHeader
+        title={translate('merchants.title')}
+        description={translate('merchants.subtitle', { brand: BRAND_NAME })}
+        meta={translate('merchants.count', { count: merchants.total })}
+        trail={[
+          { name: translate('nav.home'), path: '/' },
+          { name: translate('nav.merchants'), path: '/merchant' },
+        ]}
+      />
+
+      <div className="mb-6 flex items-center gap-3">
+        {/* Positioned, so the row scrolls within itself instead of widening the page. */}
+        <div
+          role="group"
+          aria-label={translate('offers.category')}
+          className="relative flex min-w-0 flex-1 gap-2 overflow-x-auto py-1 [scrollbar-width:none]"
+        >
+          <Button
+            variant="outline"
+            size="sm"
+            aria-pressed={chosen.length === 0}
+            onClick={() => change({ category: undefined, page: undefined })}
+          >
+            {translate('offers.allCategories')}
+          </Button>
+          {categories.map((category) => {
+            const pressed = chosen.includes(category.slug)
+            return (
+              <Button
+                key={category.slug}
+                variant="outline"
+                size="sm"
+                aria-pressed={pressed}
+                // One category at a time: pressing the chosen one again shows them all.
+                onClick={() =>
+                  change({ category: pressed ? undefined : [category.slug], page: undefined })
+                }
+              >
+                {category.name}
+              </Button>
+            )
+          })}
+        </div>
+        <SortSelect
+          value={search.sort ?? 'displayName'}
+          choices={MERCHANT_SORTS.map((value) => ({
+            value,
+            label: translate(SORT_LABELS[value]),
+          }))}
+          onChoose={(sort) => change({ sort, dir: undefined, page: undefined })}
+          className="w-40 shrink-0"
+        />
+      </div>
+
+      {merchants.items.length === 0 ? (
+        <EmptyState
+          title={translate('merchants.emptyTitle')}
+          body={translate('merchants.emptyBody')}
+          action={
+            <Button
+              variant="outline"
+              size="sm"
+              onClick={() => change({ category: undefined, q: undefined, page: undefined })}
+            >
+              {translate('common.clearFilters')}
+            </Button>
+          }
+        />
+      ) : (
+        <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-4 xl:grid-cols-6">
+          {merchants.items.map((merchant) => (
+            <li key={merchant.id}>
+              <Link
+                to="/merchant/$slug"
+                params={{ slug: merchant.slug }}
+                className={cn(
+                  'flex h-full flex-col items-center gap-2 rounded-card border border-line bg-surface p-4 text-center shadow-card transition-shadow hover:shadow-raised',
+                  merchant.featured && 'ring-2 ring-accent/40',
+                )}
+              >
+                <MerchantLogo
+                  name={merchant.displayName}
+                  logoUrl={merchant.logoUrl}
+                  className="size-12 text-sm"
+                />
+                <span className="line-clamp-2 text-sm font-semibold text-ink">
+                  {merchant.displayName}
+                </span>
+                <span className="mt-auto text-xs text-ink-muted tabular-nums">
+                  {translate('home.offerCount', { count: merchant.offerCount ?? 0 })}
+                </span>
+              </Link>
+            </li>
+          ))}
+        </ul>
+      )}
+
+      <Pagination
+        page={search.page ?? 1}
+        total={merchants.total}
+        pageSize={merchants.pageSize > 0 ? merchants.pageSize : LISTING_PAGE_SIZE}
+        onPage={(page) => change({ page: page > 1 ? page : undefined })}
+      />
+    </div>
   )
 }

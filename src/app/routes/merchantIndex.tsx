@@ -14,5 +14,5 @@ export const Route = createFileRoute('/merchant/')({
 })
 
 function MerchantIndexPage() {
-  return <MerchantIndexScreen data={Route.useLoaderData()} />
+  return <MerchantIndexScreen data={Route.useLoaderData()} search={Route.useSearch()} />
 }

@@ -17,5 +17,5 @@ export const Route = createFileRoute('/merchant/$slug')({
 })
 
 function MerchantPage() {
-  return <MerchantScreen data={Route.useLoaderData()} />
+  return <MerchantScreen data={Route.useLoaderData()} search={Route.useSearch()} />
 }
