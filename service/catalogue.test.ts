@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningService } from './server.ts'
+import { SHOWCASE_MERCHANTS } from './seed/showcase.ts'
 import { call, type Json, startTestService } from './testing/harness.ts'
 
 // Invariants over the whole demo catalogue, checked against answers computed
@@ -70,7 +71,8 @@ describe('counts agree with the lists', () => {
 
   it('a merchant’s count is its coupons plus its deals, coupons being exactly the code offers', async () => {
     const { items } = await allPages('/api/public/merchants')
-    expect(items).toHaveLength(60)
+    // The generated merchants and the showcase's listed ones.
+    expect(items).toHaveLength(60 + SHOWCASE_MERCHANTS.filter((item) => item.listed).length)
     for (const merchant of items.slice(0, 15)) {
       const { body } = await call(running.url, `/api/public/merchants/${merchant.slug}`)
       expect(body.coupons.length + body.deals.length).toBe(merchant.offerCount)
@@ -261,5 +263,42 @@ describe('typeahead search', () => {
       merchants: [],
       offers: [],
     })
+  })
+})
+
+describe('an unlisted merchant', () => {
+  it('names its offers without a page of its own and stays out of the directory', async () => {
+    const unlisted = SHOWCASE_MERCHANTS.find((item) => !item.listed)!
+    const offer = await call(running.url, '/api/public/offers/contoh-cashback-qris-semua-merchant')
+    expect(offer.status).toBe(200)
+    expect(offer.body.merchantName).toBe(unlisted.name)
+    expect(offer.body).not.toHaveProperty('merchantSlug')
+    expect(offer.body).not.toHaveProperty('merchantLogoUrl')
+    expect((await call(running.url, `/api/public/merchants/${unlisted.slug}`)).status).toBe(404)
+    const { items } = await allPages('/api/public/merchants')
+    expect(items.map((item) => item.slug)).not.toContain(unlisted.slug)
+    const filtered = await call(running.url, `/api/public/offers?merchant=${unlisted.slug}`)
+    expect(filtered.body).toMatchObject({ items: [], total: 0 })
+  })
+})
+
+describe('payment methods', () => {
+  it('name a card network with or without a card product', async () => {
+    const { body } = await call(running.url, '/api/public/offers/contoh-promo-kartu-kredit')
+    expect(body.paymentMethods).toEqual([
+      expect.objectContaining({
+        issuerSlug: 'bca',
+        productSlug: 'bca-visa-platinum',
+        productNetwork: 'visa',
+      }),
+      expect.objectContaining({ issuerSlug: 'bca', productSlug: 'bca-mastercard-world' }),
+      {
+        issuerSlug: 'bni',
+        issuerName: 'BNI',
+        productNetwork: 'visa',
+        instrument: 'credit_card',
+        cardTier: 'Gold',
+      },
+    ])
   })
 })

@@ -286,6 +286,17 @@ const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX "verification_identifier_idx" ON "verification" ("identifier");
     `,
   },
+  {
+    version: 4,
+    name: 'unlisted merchants and card networks',
+    // An unlisted merchant runs offers without a page of its own (an
+    // issuer's promotion at every merchant); its offers carry its name but
+    // no slug. A payment method may name a card network without a product.
+    sql: `
+      ALTER TABLE merchants ADD COLUMN listed INTEGER NOT NULL DEFAULT 1;
+      ALTER TABLE offer_payment_methods ADD COLUMN network TEXT;
+    `,
+  },
 ]
 
 /** The newest schema version this code knows. */

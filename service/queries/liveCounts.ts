@@ -65,7 +65,9 @@ function compute(db: Database.Database, now: string): Snapshot {
       DELETE FROM temp.live_merchants;`)
     db.prepare(
       `INSERT INTO temp.live_merchants (merchant_id, n)
-       SELECT o.merchant_id, COUNT(*) FROM offers o WHERE ${active.where} GROUP BY o.merchant_id`,
+       SELECT o.merchant_id, COUNT(*) FROM offers o
+       WHERE ${active.where} AND o.merchant_id IN (SELECT id FROM merchants WHERE listed = 1)
+       GROUP BY o.merchant_id`,
     ).run(...active.params)
     const categoryKinds = new Map<string, number>()
     let total = 0

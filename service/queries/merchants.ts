@@ -123,7 +123,7 @@ export function merchantDetail(ctx: ServiceContext, slug: string) {
   const row = statement(
     ctx.db,
     `SELECT m.id, m.slug, m.display_name, m.description, m.website_url, m.logo_color, m.featured, c.name AS category_name
-     FROM merchants m LEFT JOIN categories c ON c.id = m.category_id WHERE m.slug = ?`,
+     FROM merchants m LEFT JOIN categories c ON c.id = m.category_id WHERE m.slug = ? AND m.listed = 1`,
   ).get(slug) as Omit<MerchantRow, 'n'> | undefined
   if (!row) return undefined
   // Coupons are the offers with a code to copy; every other kind is a deal.

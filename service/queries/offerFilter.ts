@@ -81,7 +81,11 @@ export function offerWhere(
     add(`o.category_id IN (${inSlugs('categories')})`, JSON.stringify(filter.category))
   if (filter.kind) add('o.kind IN (SELECT value FROM json_each(?))', JSON.stringify(filter.kind))
   if (filter.merchant)
-    add(`o.merchant_id IN (${inSlugs('merchants')})`, JSON.stringify(filter.merchant))
+    // An unlisted merchant has no slug to filter by.
+    add(
+      `o.merchant_id IN (${inSlugs('merchants')} AND listed = 1)`,
+      JSON.stringify(filter.merchant),
+    )
   if (filter.channels) {
     add(
       `${idIn} (SELECT offer_id FROM offer_channels WHERE channel_id IN (${inSlugs('channels')}))`,

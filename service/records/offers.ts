@@ -19,7 +19,7 @@ type OfferRow = {
   quota_note: string | null
   featured: number
   valid_days: string | null
-  merchant_slug: string
+  merchant_slug: string | null
   merchant_name: string
   merchant_logo: string | null
   category_slug: string | null
@@ -67,7 +67,8 @@ export function loadOffers(
     `SELECT o.id, o.slug, o.title, o.kind, o.discount_type, o.value, ${options.detail ? '(SELECT description FROM offer_descriptions WHERE offer_id = o.id) AS description' : 'NULL AS description'},
         o.terms, o.starts_at, o.expires_at, o.verified_at, o.min_spend_idr, o.max_discount_idr, o.quota_note,
         o.featured, o.valid_days,
-        m.slug AS merchant_slug, m.display_name AS merchant_name, m.logo_color AS merchant_logo,
+        CASE WHEN m.listed = 1 THEN m.slug END AS merchant_slug, m.display_name AS merchant_name,
+        CASE WHEN m.listed = 1 THEN m.logo_color END AS merchant_logo,
         c.slug AS category_slug, c.name AS category_name
       FROM offers o
       JOIN merchants m ON m.id = o.merchant_id
@@ -79,7 +80,7 @@ export function loadOffers(
       ctx.db,
       `SELECT pm.offer_id, pm.instrument, pm.card_tier, pm.notes,
           i.slug AS issuer_slug, i.name AS issuer_name,
-          p.slug AS product_slug, p.name AS product_name, p.network AS product_network
+          p.slug AS product_slug, p.name AS product_name, COALESCE(p.network, pm.network) AS product_network
         FROM offer_payment_methods pm
         LEFT JOIN issuers i ON i.id = pm.issuer_id
         LEFT JOIN products p ON p.id = pm.product_id
@@ -113,7 +114,8 @@ export function loadOffers(
         value: row.value,
         merchantSlug: row.merchant_slug,
         merchantName: row.merchant_name,
-        merchantLogoUrl: row.merchant_logo ? mediaUrl(ctx, 'logos', row.merchant_slug) : null,
+        merchantLogoUrl:
+          row.merchant_logo && row.merchant_slug ? mediaUrl(ctx, 'logos', row.merchant_slug) : null,
         categorySlug: row.category_slug,
         categoryName: row.category_name,
         description: row.description,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { type Json, memoryDb } from '../testing/harness.ts'
 import { seedCatalogue } from './generate.ts'
+import { SHOWCASE_MERCHANTS, SHOWCASE_OFFERS } from './showcase.ts'
 
 const NOW = new Date('2025-06-15T03:00:00Z')
 const KNOWN_ISSUERS = [
@@ -41,8 +42,14 @@ describe('demo catalogue', () => {
     const { summary, all, value } = seeded()
     const iso = NOW.toISOString()
     const live = `published = 1 AND (expires_at IS NULL OR expires_at > '${iso}')`
-    expect(summary).toMatchObject({ offers: 400, merchants: 60, outlets: 150, posts: 24 })
-    expect(value(`SELECT COUNT(*) FROM offers WHERE ${live}`)).toBe(400)
+    const showcaseOutlets = SHOWCASE_MERCHANTS.reduce((sum, item) => sum + item.outlets.length, 0)
+    expect(summary).toMatchObject({
+      offers: 400 + SHOWCASE_OFFERS.length,
+      merchants: 60 + SHOWCASE_MERCHANTS.length,
+      outlets: 150 + showcaseOutlets,
+      posts: 24,
+    })
+    expect(value(`SELECT COUNT(*) FROM offers WHERE ${live}`)).toBe(400 + SHOWCASE_OFFERS.length)
     expect(value('SELECT COUNT(*) FROM offers')).toBeGreaterThan(400)
     expect(
       all('SELECT DISTINCT kind FROM offers')
@@ -124,7 +131,12 @@ describe('demo catalogue', () => {
 
   it('scales merchants and outlets with the offer count', () => {
     const { summary, value } = seeded(2000)
-    expect(summary).toMatchObject({ offers: 2000, merchants: 300, outlets: 750 })
-    expect(value('SELECT COUNT(DISTINCT slug) FROM merchants')).toBe(300)
+    expect(summary).toMatchObject({
+      offers: 2000 + SHOWCASE_OFFERS.length,
+      merchants: 300 + SHOWCASE_MERCHANTS.length,
+    })
+    expect(value('SELECT COUNT(DISTINCT slug) FROM merchants')).toBe(
+      300 + SHOWCASE_MERCHANTS.length,
+    )
   })
 })

@@ -12,6 +12,7 @@ import {
   quotaNote,
 } from './offerContent.ts'
 import { createRandom, type Random } from './random.ts'
+import { writeShowcase } from './showcase.ts'
 import {
   CATEGORIES,
   CHANNELS,
@@ -23,7 +24,10 @@ import {
 } from './taxonomy.ts'
 
 export type SeedOptions = {
-  /** Visible (published, unexpired) offers to create; merchants and outlets scale with it. */
+  /**
+   * Visible (published, unexpired) offers to generate; merchants and outlets
+   * scale with it. The showcase of fixed offers comes on top.
+   */
   offers?: number
   seed?: number
   /** Dates are placed relative to this moment, so the catalogue is always current. */
@@ -83,6 +87,7 @@ export function seedCatalogue(db: Database.Database, options: SeedOptions = {}):
     )
     const hidden = writer.offers(offerCount)
     writer.blog()
+    const showcase = writeShowcase(db, now.getTime())
     const meta = db.prepare('INSERT OR REPLACE INTO service_meta (key, value) VALUES (?, ?)')
     meta.run('seeded_at', now.toISOString())
     meta.run('seed_offers', String(offerCount))
@@ -90,10 +95,10 @@ export function seedCatalogue(db: Database.Database, options: SeedOptions = {}):
     // Statistics let the planner pick the selective index for each filter.
     db.prepare('ANALYZE').run()
     return {
-      offers: offerCount,
+      offers: offerCount + showcase.offers,
       hiddenOffers: hidden,
-      merchants: writer.merchantRows.length,
-      outlets: writer.outletCount,
+      merchants: writer.merchantRows.length + showcase.merchants,
+      outlets: writer.outletCount + showcase.outlets,
       posts: BLOG_POSTS.length,
     }
   })()
