@@ -114,6 +114,16 @@ describe('a page of each kind', () => {
     [`/merchant/${merchant.slug}`, true],
     ['/promo', true],
     [`/promo/${offers[0]!.slug}`, true],
+    // The showcase offers and merchants: every optional section of their pages.
+    ['/promo/contoh-kode-kupon-lengkap', true],
+    ['/promo/contoh-promo-tanpa-batas-waktu', true],
+    ['/promo/contoh-promo-kartu-kredit', true],
+    ['/promo/contoh-promo-di-toko', true],
+    ['/promo/contoh-cashback-qris-semua-merchant', true],
+    ['/merchant/toko-empat-penjuru', true],
+    ['/merchant/toko-empat-penjuru?tab=outlet&city=Bandung', true],
+    ['/merchant/kedai-satu-promo?tab=kupon', true],
+    ['/merchant?category=makanan&sort=offerCount&page=2', true],
     ['/blog/tag/tips-hemat', true],
   ]
 

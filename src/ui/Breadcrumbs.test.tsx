@@ -36,6 +36,14 @@ describe('Breadcrumbs', () => {
     expect(container.querySelectorAll('svg')).toHaveLength(2)
   })
 
+  it('marks only the last item as the current page, not the sections above it', async () => {
+    await renderInShell(() => <Breadcrumbs trail={TRAIL} />, { path: '/kategori/makanan' })
+    const nav = screen.getByRole('navigation', { name: 'Breadcrumb' })
+    expect(
+      [...nav.querySelectorAll('[aria-current]')].map((element) => element.textContent),
+    ).toEqual(['Makanan & Minuman'])
+  })
+
   it('shows a one-item trail as the current page alone', async () => {
     const { container } = await renderInShell(() => <Breadcrumbs trail={[TRAIL[0]!]} />)
     expect(screen.queryByRole('link')).toBeNull()

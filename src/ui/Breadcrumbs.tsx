@@ -21,7 +21,12 @@ export function Breadcrumbs({ trail }: { trail: readonly BreadcrumbItem[] }) {
                 {item.name}
               </span>
             ) : (
-              <Link to={item.path} className="rounded-sm transition-colors hover:text-primary">
+              // Only the last item is the current page; a section above it is not.
+              <Link
+                to={item.path}
+                activeOptions={{ exact: true }}
+                className="rounded-sm transition-colors hover:text-primary"
+              >
                 {item.name}
               </Link>
             )}

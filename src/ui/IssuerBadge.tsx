@@ -1,4 +1,5 @@
 import { cn } from './cn'
+import { readableTint } from './readableTint'
 
 /** Well-known issuers drawn as a tinted label when they have no logo. */
 export const KNOWN_ISSUERS: Readonly<Record<string, { label: string; tint: string }>> = {
@@ -73,8 +74,9 @@ export function IssuerBadge({
         aria-label={name}
         className={cn(shape, TEXT_SIZES[size], 'tracking-tight', className)}
         // The tint with alpha digits appended: about 8 % for the fill, 22 % for the border.
+        // Light tints are darkened for the text, which must stay readable.
         style={{
-          color: known.tint,
+          color: readableTint(known.tint),
           backgroundColor: `${known.tint}14`,
           borderColor: `${known.tint}38`,
         }}
