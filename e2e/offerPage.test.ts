@@ -69,7 +69,7 @@ describe.each(VIEWPORTS)('offer page sections on %s', (viewport) => {
       await main(page).getByRole('link', { name: 'Rumah & Dekorasi' }).getAttribute('href'),
     ).toBe('/kategori/rumah')
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe(
-      'Diskon 20% semua perabot dengan kode kupon',
+      'Diskon 20% semua perabot',
     )
     const header = main(page).locator('header').first()
     expect(await header.innerText()).toContain('Kode kupon')
@@ -116,7 +116,7 @@ describe.each(VIEWPORTS)('offer page sections on %s', (viewport) => {
     const other = moreFrom(page, 'Toko Empat Penjuru')
     await expect.poll(() => other.locator('article').count()).toBe(2)
     const titles = await texts(other.getByRole('heading', { level: 3 }))
-    expect(titles).not.toContain('Diskon 20% semua perabot dengan kode kupon')
+    expect(titles).not.toContain('Diskon 20% semua perabot')
     // Cards on the merchant's own offers do not name the merchant again.
     expect(await other.getByRole('link', { name: 'Toko Empat Penjuru' }).count()).toBe(0)
     await screenshot(page, `offer-code-${viewport}`, true)

@@ -25,6 +25,9 @@ const validator = new HtmlValidate({
     // The header's search box submits with Enter and changes nothing on input,
     // so it needs no submit button (a typeahead opens below it instead).
     'wcag/h32': 'off',
+    // React writes `hidden` as hidden="", the attribute's own empty value
+    // (inactive tab panels).
+    'attribute-empty-style': 'off',
     // Radix hides its native select with an inline style, and listings stagger
     // their entrance with an inline transition delay.
     'no-inline-style': 'off',

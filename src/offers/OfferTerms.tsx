@@ -1,4 +1,4 @@
-import { useId, useState } from 'react'
+import { useState } from 'react'
 import type { Offer } from '~/data/records'
 import { formatRupiah } from '~/domain/format'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -8,12 +8,11 @@ import { cn } from '~/ui/cn'
 export function OfferTerms({ offer }: { offer: Offer }) {
   const { translate } = useTranslate()
   const [expanded, setExpanded] = useState(false)
-  const termsId = useId()
   const minSpend = offer.minSpendIdr !== undefined && offer.minSpendIdr > 0
   if (!offer.terms && !minSpend) return null
   return (
-    <section aria-labelledby={`${termsId}-heading`}>
-      <h2 id={`${termsId}-heading`} className="mb-3 font-display text-xl font-semibold text-ink">
+    <section aria-labelledby="offer-terms-heading">
+      <h2 id="offer-terms-heading" className="mb-3 font-display text-xl font-semibold text-ink">
         {translate('offerPage.terms')}
       </h2>
       <div className="flex flex-col gap-2 rounded-card border border-line bg-surface p-4 text-sm">
@@ -26,7 +25,7 @@ export function OfferTerms({ offer }: { offer: Offer }) {
         {offer.terms && (
           <>
             <p
-              id={termsId}
+              id="offer-terms"
               className={cn(
                 'leading-relaxed whitespace-pre-line text-ink-muted',
                 !expanded && 'line-clamp-3',
@@ -38,7 +37,7 @@ export function OfferTerms({ offer }: { offer: Offer }) {
             <button
               type="button"
               aria-expanded={expanded}
-              aria-controls={termsId}
+              aria-controls="offer-terms"
               onClick={() => setExpanded(!expanded)}
               className="self-start text-sm font-medium text-primary hover:text-primary-hover hover:underline"
             >
