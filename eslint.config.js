@@ -31,6 +31,19 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Text from the service is shown as text; only the document head writes
+      // markup of its own (structured data, escaped where it is built).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Render text as React children; raw markup belongs only to the document head.',
+        },
+      ],
     },
+  },
+  {
+    files: ['src/app/DocumentHead.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 )

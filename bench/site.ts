@@ -1,16 +1,18 @@
-// Server rendering of the offer listing on a large catalogue.
+// Server rendering of the offer listing and an offer page on a large catalogue.
 //
 //   npm run build && npm run bench [-- --duration 10 --connections 50 --offers 100000]
 //
 // Starts the stand-in service on .data/bench.db (built on first use, the same
 // file `npm run bench:service` uses) and the built site, each in its own
-// process on a free loopback port. For /promo and /promo?page=3&kind=code it
-// loads the page, and the service's own offer call that the page's loader
-// makes, with autocannon: one connection (the time a visitor waits, so the
-// difference is what the site adds) and then many (throughput and errors).
-// Then it adds up the gzipped JavaScript and CSS a first load of /promo
-// fetches. Figures vary by about ±30 % between runs here: compare ratios
-// within one run.
+// process on a free loopback port. For /promo, /promo?page=3&kind=code and
+// the most revealed offer's page it loads the page, and the service calls its
+// loader waits for, with autocannon: one connection (the time a visitor
+// waits, so the difference is what the site adds) and then many (throughput
+// and errors). An offer page waits for two calls in turn (the offer, then its
+// merchant's outlets), so its service time is the sum of both. Then it adds
+// up the gzipped JavaScript and CSS a first load of each page fetches.
+// Figures vary by about ±30 % between runs here: compare ratios within one
+// run.
 import { createRequire } from 'node:module'
 import { existsSync, rmSync } from 'node:fs'
 import path from 'node:path'
@@ -22,22 +24,36 @@ import { freePort, startService, startSite } from '../e2e/stack.ts'
 const TARGET_OVERHEAD_MS = 15
 const TARGET_FIRST_LOAD_JS_KB = 170
 
-type Target = { name: string; site: string; service: string }
+/** `service`: the calls the page's loader waits for, one after the other. */
+type Target = { name: string; site: string; service: string[] }
 
-// The service address each page's loader asks for its offers (the other
+// The service address each listing's loader asks for its offers (the other
 // three calls of the loader, the option lists, run beside it).
-const TARGETS: Target[] = [
+const LISTINGS: Target[] = [
   {
     name: '/promo',
     site: '/promo',
-    service: '/api/public/offers?pageSize=24&sort=createdAt&dir=desc',
+    service: ['/api/public/offers?pageSize=24&sort=createdAt&dir=desc'],
   },
   {
     name: '/promo?page=3&kind=code',
     site: '/promo?page=3&kind=code',
-    service: '/api/public/offers?page=3&pageSize=24&sort=createdAt&dir=desc&kind=code',
+    service: ['/api/public/offers?page=3&pageSize=24&sort=createdAt&dir=desc&kind=code'],
   },
 ]
+
+/** The page of the most revealed offer with a merchant: where search engines send most visitors. */
+async function offerTarget(serviceUrl: string): Promise<Target> {
+  const reply = await fetch(`${serviceUrl}/api/public/offers?pageSize=24&sort=clickCount&dir=desc`)
+  const { items } = (await reply.json()) as { items: { slug: string; merchantSlug?: string }[] }
+  const offer = items.find((item) => item.merchantSlug)
+  if (!offer?.merchantSlug) throw new Error('no offer with a merchant in the catalogue')
+  return {
+    name: '/promo/$slug',
+    site: `/promo/${offer.slug}`,
+    service: [`/api/public/offers/${offer.slug}`, `/api/public/merchants/${offer.merchantSlug}`],
+  }
+}
 
 type LoadResult = {
   requests: { average: number }
@@ -153,6 +169,11 @@ async function main(): Promise<void> {
     if (!sanity.ok || !html.includes('promo aktif')) {
       throw new Error(`/promo answered ${sanity.status} without its listing`)
     }
+    const offerPage = await offerTarget(service.serviceUrl)
+    const offerHtml = await fetch(site.siteUrl + offerPage.site)
+    if (!offerHtml.ok) throw new Error(`${offerPage.site} answered ${offerHtml.status}`)
+    await offerHtml.body?.cancel()
+    const targets = [...LISTINGS, offerPage]
 
     const rows = [
       [
@@ -170,22 +191,28 @@ async function main(): Promise<void> {
     ]
     let worstOverhead = 0
     let loadErrors = 0
-    for (const target of TARGETS) {
+    for (const target of targets) {
       const siteUrl = site.siteUrl + target.site
-      const serviceUrl = service.serviceUrl + target.service
+      const serviceUrls = target.service.map((call) => service.serviceUrl + call)
       // Warm both up: JIT, the database's page cache, open connections.
       await load(siteUrl, 10, 2)
-      await load(serviceUrl, 10, 2)
+      for (const url of serviceUrls) await load(url, 10, 2)
       for (const conns of [1, connections]) {
         const rendered = await load(siteUrl, conns, duration)
-        const answered = await load(serviceUrl, conns, duration)
-        const errors =
-          rendered.errors +
-          rendered.timeouts +
-          rendered.non2xx +
-          answered.errors +
-          answered.timeouts +
-          answered.non2xx
+        const calls: LoadResult[] = []
+        for (const url of serviceUrls) calls.push(await load(url, conns, duration))
+        // Calls in turn: their times add up, and the slowest bounds the rate.
+        const answered = {
+          requests: { average: Math.min(...calls.map((call) => call.requests.average)) },
+          latency: {
+            p50: calls.reduce((sum, call) => sum + call.latency.p50, 0),
+            p99: calls.reduce((sum, call) => sum + call.latency.p99, 0),
+          },
+        }
+        const errors = [rendered, ...calls].reduce(
+          (sum, result) => sum + result.errors + result.timeouts + result.non2xx,
+          0,
+        )
         const overhead = rendered.latency.p50 - answered.latency.p50
         loadErrors += errors
         if (conns === 1) worstOverhead = Math.max(worstOverhead, overhead)
@@ -212,31 +239,36 @@ async function main(): Promise<void> {
       { target: `no errors at ${connections} connections (${loadErrors})`, met: loadErrors === 0 },
     )
 
-    const assets = await firstLoadAssets(site.siteUrl, '/promo')
-    const js = assets.filter((asset) => asset.kind === 'js')
-    const css = assets.filter((asset) => asset.kind === 'css')
-    const sum = (list: typeof assets, key: 'bytes' | 'gzipped') =>
-      list.reduce((total, asset) => total + asset[key], 0)
-    const jsGzipped = sum(js, 'gzipped') / 1024
-    verdicts.push({
-      target: `first-load JavaScript ≤ ${TARGET_FIRST_LOAD_JS_KB} KB gzipped (${jsGzipped.toFixed(1)} KB)`,
-      met: jsGzipped <= TARGET_FIRST_LOAD_JS_KB,
-    })
     // What every page loads, measured on a page with nothing but the site chrome.
     const shared = new Set(
       (await firstLoadAssets(site.siteUrl, '/tentang')).map((asset) => asset.url),
     )
-    const sharedGzipped =
-      js
-        .filter((asset) => shared.has(asset.url))
-        .reduce((total, asset) => total + asset.gzipped, 0) / 1024
-    const largest = [...js].sort((a, b) => b.gzipped - a.gzipped).slice(0, 5)
-    process.stdout.write(
-      `First load of /promo: ${js.length} JavaScript files, ${kb(sum(js, 'bytes'))} KB (${jsGzipped.toFixed(1)} KB gzipped); ` +
-        `${css.length} style sheets, ${kb(sum(css, 'bytes'))} KB (${kb(sum(css, 'gzipped'))} KB gzipped)\n` +
-        `  of which ${sharedGzipped.toFixed(1)} KB every page loads (as /tentang does), ${(jsGzipped - sharedGzipped).toFixed(1)} KB for the listing\n` +
-        `Largest scripts (gzipped): ${largest.map((asset) => `${path.basename(asset.url)} ${kb(asset.gzipped)} KB`).join(', ')}\n\n`,
-    )
+    for (const [name, page, what] of [
+      ['/promo', '/promo', 'the listing'],
+      ['/promo/$slug', offerPage.site, 'the offer page'],
+    ] as const) {
+      const assets = await firstLoadAssets(site.siteUrl, page)
+      const js = assets.filter((asset) => asset.kind === 'js')
+      const css = assets.filter((asset) => asset.kind === 'css')
+      const sum = (list: typeof assets, key: 'bytes' | 'gzipped') =>
+        list.reduce((total, asset) => total + asset[key], 0)
+      const jsGzipped = sum(js, 'gzipped') / 1024
+      verdicts.push({
+        target: `first-load JavaScript of ${name} ≤ ${TARGET_FIRST_LOAD_JS_KB} KB gzipped (${jsGzipped.toFixed(1)} KB)`,
+        met: jsGzipped <= TARGET_FIRST_LOAD_JS_KB,
+      })
+      const sharedGzipped =
+        js
+          .filter((asset) => shared.has(asset.url))
+          .reduce((total, asset) => total + asset.gzipped, 0) / 1024
+      const largest = [...js].sort((a, b) => b.gzipped - a.gzipped).slice(0, 5)
+      process.stdout.write(
+        `First load of ${name}: ${js.length} JavaScript files, ${kb(sum(js, 'bytes'))} KB (${jsGzipped.toFixed(1)} KB gzipped); ` +
+          `${css.length} style sheets, ${kb(sum(css, 'bytes'))} KB (${kb(sum(css, 'gzipped'))} KB gzipped)\n` +
+          `  of which ${sharedGzipped.toFixed(1)} KB every page loads (as /tentang does), ${(jsGzipped - sharedGzipped).toFixed(1)} KB for ${what}\n` +
+          `Largest scripts (gzipped): ${largest.map((asset) => `${path.basename(asset.url)} ${kb(asset.gzipped)} KB`).join(', ')}\n\n`,
+      )
+    }
     for (const verdict of verdicts) {
       process.stdout.write(`${verdict.met ? 'met   ' : 'MISSED'}  ${verdict.target}\n`)
     }
