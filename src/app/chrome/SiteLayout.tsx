@@ -22,7 +22,10 @@ export function SiteLayout({ children }: { children: ReactNode }) {
       </main>
       <SiteFooter />
       {/* A screen's floating action bar must not hide the end of the footer either. */}
-      <div aria-hidden className="hidden h-24 [body:has([data-action-bar])_&]:max-md:block" />
+      <div
+        aria-hidden
+        className="hidden h-24 bg-surface [body:has([data-action-bar])_&]:max-md:block"
+      />
       <TabBar />
     </div>
   )
