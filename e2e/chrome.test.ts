@@ -180,7 +180,10 @@ describe('active navigation marks', () => {
         const { context, page } = await open(viewport, path)
         const stray = await page.evaluate(() =>
           [...document.querySelectorAll('[aria-current]')]
-            .filter((element) => !element.closest('nav[aria-label="Menu"]'))
+            // A breadcrumb trail names its own last item as the page the visitor is on.
+            .filter(
+              (element) => !element.closest('nav[aria-label="Menu"], nav[aria-label="Breadcrumb"]'),
+            )
             .map((element) => element.outerHTML.slice(0, 120)),
         )
         expect(stray, path).toEqual([])

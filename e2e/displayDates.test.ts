@@ -155,7 +155,8 @@ describe('dates with the server in UTC and the visitor in Jayapura', () => {
     // Reached by a link, the offer page's head is computed in the browser.
     const { context, page, watch } = await openIn(
       BROWSER_ZONE,
-      `${siteUrl}/merchant/${encodeURIComponent(offer.merchantSlug!)}`,
+      // The merchant page lists coupons and other offers on tabs of their own.
+      `${siteUrl}/merchant/${encodeURIComponent(offer.merchantSlug!)}?tab=${offer.kind === 'code' ? 'kupon' : 'promo'}`,
     )
     await page.getByRole('link', { name: offer.title, exact: true }).first().click()
     await page.waitForURL(`**/promo/${encodeURIComponent(offer.slug)}`)
