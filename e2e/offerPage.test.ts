@@ -249,6 +249,8 @@ describe.each(VIEWPORTS)('revealing on the offer page on %s', (viewport) => {
     expect(await dialog.innerText()).toContain('EMPAT20')
     await popup
     for (const button of await own.all()) expect(await button.isEnabled()).toBe(true)
+    // Back from the merchant's window: a page in the background runs no closing animation.
+    await page.bringToFront()
     await page.keyboard.press('Escape')
     await expect.poll(() => dialog.count()).toBe(0)
     watch.expectClean()
