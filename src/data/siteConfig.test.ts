@@ -22,6 +22,7 @@ describe('currentSiteConfig on the server', () => {
       CONTACT_EMAIL: 'halo@hemaria.id',
       PRIVACY_EMAIL: 'privasi@hemaria.id',
       DISPLAY_TIME_ZONE: 'Asia/Makassar',
+      MAPS_ORIGIN: 'https://peta.example.id',
     })
     expect(currentSiteConfig()).toEqual({
       siteUrl: 'https://hemaria.id',
@@ -31,7 +32,7 @@ describe('currentSiteConfig on the server', () => {
       contactEmail: 'halo@hemaria.id',
       privacyEmail: 'privasi@hemaria.id',
       displayTimeZone: 'Asia/Makassar',
-      mapsOrigin: 'https://www.google.com',
+      mapsOrigin: 'https://peta.example.id',
     })
 
     stubSettings({
