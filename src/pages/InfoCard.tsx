@@ -1,0 +1,42 @@
+import { useId, type ReactNode } from 'react'
+import { Chip } from '~/ui/Chip'
+
+export type InfoCardProps = {
+  icon: ReactNode
+  title: string
+  /** A small mark beside the heading, such as "Coming soon". */
+  badge?: string
+  children: ReactNode
+}
+
+/** A card of an information page: an icon, a level-3 heading with an optional badge, and its text. */
+export function InfoCard({ icon, title, badge, children }: InfoCardProps) {
+  // React's ids start with an underscore; HTML ids should start with a letter.
+  const headingId = `card${useId()}`
+  return (
+    <section
+      aria-labelledby={headingId}
+      className="flex flex-col rounded-card border border-line bg-surface p-5 shadow-card"
+    >
+      <span
+        aria-hidden
+        className="flex size-10 items-center justify-center rounded-control bg-primary-soft text-primary [&_svg]:size-5"
+      >
+        {icon}
+      </span>
+      <div className="mt-4 flex flex-wrap items-center gap-2">
+        <h3 id={headingId} className="font-display text-lg leading-tight font-semibold text-ink">
+          {title}
+        </h3>
+        {badge && (
+          <Chip tone="accent" size="sm">
+            {badge}
+          </Chip>
+        )}
+      </div>
+      <div className="mt-2 flex flex-1 flex-col text-sm leading-relaxed text-ink-muted">
+        {children}
+      </div>
+    </section>
+  )
+}
