@@ -286,6 +286,32 @@ const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX "verification_identifier_idx" ON "verification" ("identifier");
     `,
   },
+  {
+    version: 4,
+    name: 'anonymous reveal statistics',
+    // A statistics row holds what the privacy policy lists and nothing more:
+    // offer, merchant, kind of action, coarse source and time. The tracking
+    // link is worked out from the offer when it is followed, so no row keeps
+    // a target address, a channel or an identifier handed to a visitor.
+    sql: `
+      CREATE TABLE offer_stats (
+        offer_id INTEGER NOT NULL REFERENCES offers (id) ON DELETE CASCADE,
+        merchant_id INTEGER NOT NULL REFERENCES merchants (id) ON DELETE CASCADE,
+        action TEXT NOT NULL CHECK (action IN ('code_reveal', 'outbound_click')),
+        source TEXT NOT NULL CHECK (source IN ('web', 'android', 'ios')),
+        created_at TEXT NOT NULL
+      );
+      INSERT INTO offer_stats (offer_id, merchant_id, action, source, created_at)
+        SELECT r.offer_id, o.merchant_id,
+          CASE WHEN o.kind = 'code' THEN 'code_reveal' ELSE 'outbound_click' END,
+          CASE WHEN r.source IN ('android', 'ios') THEN r.source ELSE 'web' END,
+          r.created_at
+        FROM reveals r JOIN offers o ON o.id = r.offer_id;
+      DROP TABLE reveals;
+      CREATE INDEX offer_stats_offer ON offer_stats (offer_id);
+      CREATE INDEX offer_stats_merchant ON offer_stats (merchant_id);
+    `,
+  },
 ]
 
 /** The newest schema version this code knows. */

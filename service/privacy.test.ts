@@ -1,0 +1,143 @@
+// What the service really keeps about a visitor, read back from its database
+// and its request log: the privacy policy promises each of these.
+import type Database from 'better-sqlite3'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { LogEntry } from './http/log.ts'
+import type { RunningService } from './server.ts'
+import { call, memoryDb, SITE_ORIGIN, startTestService } from './testing/harness.ts'
+
+const USER_AGENT = 'Mozilla/5.0 (PrivacyProbe 7731) Chrome/156.0'
+const ADDRESS = '203.0.113.77'
+// Digits that occur nowhere in the demo catalogue.
+const LATITUDE = '-6.2087634'
+const LONGITUDE = '106.8455991'
+
+let running: RunningService
+const logged: LogEntry[] = []
+
+beforeAll(async () => {
+  running = await startTestService({
+    db: memoryDb({ seed: true }),
+    logger: (entry) => logged.push(entry),
+    logRequests: true,
+  })
+})
+afterAll(() => running.close())
+
+const visitor = { 'User-Agent': USER_AGENT, 'X-Forwarded-For': ADDRESS, Origin: SITE_ORIGIN }
+
+let counter = 0
+async function signUp(name = 'Dewi Lestari') {
+  const email = `privasi${++counter}@contoh.id`
+  const response = await fetch(`${running.url}/api/auth/sign-up/email`, {
+    method: 'POST',
+    headers: { ...visitor, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: `kata-sandi-${counter}-aman`, name }),
+  })
+  expect(response.status).toBe(200)
+  const cookie = response.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0])
+    .join('; ')
+  const { body } = await call(running.url, '/api/session', { headers: { Cookie: cookie } })
+  return { cookie, email, name, id: body.user.id as string }
+}
+
+/** Every stored row of every table, keyed by table. */
+function everything(db: Database.Database): Record<string, Record<string, unknown>[]> {
+  const tables = db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    )
+    .pluck()
+    .all() as string[]
+  return Object.fromEntries(
+    tables.map((table) => [
+      table,
+      db.prepare(`SELECT * FROM "${table}"`).all() as Record<string, unknown>[],
+    ]),
+  )
+}
+
+/** The rows that hold any of the given texts, as table and row. */
+function rowsHolding(db: Database.Database, texts: readonly string[]) {
+  return Object.entries(everything(db)).flatMap(([table, rows]) =>
+    rows
+      .filter((row) => Object.values(row).some((v) => texts.some((t) => String(v).includes(t))))
+      .map((row) => ({ table, row })),
+  )
+}
+
+async function liveOffer(kind: 'code' | 'deal') {
+  const { body } = await call(running.url, `/api/public/offers?kind=${kind}&pageSize=1`)
+  const id = body.items[0].id as number
+  const merchantId = running.db
+    .prepare('SELECT merchant_id FROM offers WHERE id = ?')
+    .pluck()
+    .get(id) as number
+  return { id, merchant_id: merchantId }
+}
+
+describe('a reveal', () => {
+  it('stores one statistics row of exactly offer, merchant, action, source and time, even signed in', async () => {
+    const { cookie, id: userId } = await signUp()
+    const offer = await liveOffer('code')
+    const before = Date.now()
+    const reply = await call(running.url, `/api/public/offers/${offer.id}/reveal?source=ios`, {
+      method: 'POST',
+      headers: { ...visitor, Cookie: cookie },
+    })
+    expect(reply.status).toBe(200)
+    const row = running.db
+      .prepare('SELECT * FROM offer_stats ORDER BY rowid DESC LIMIT 1')
+      .get() as Record<string, unknown>
+    expect(row).toEqual({
+      offer_id: offer.id,
+      merchant_id: offer.merchant_id,
+      action: 'code_reveal',
+      source: 'ios',
+      created_at: expect.any(String),
+    })
+    expect(Date.parse(row.created_at as string)).toBeGreaterThanOrEqual(before - 1000)
+    // Neither the row nor the tracking link it hands out names the visitor.
+    const traces = [userId, ADDRESS, USER_AGENT, cookie.split('=')[1]!.split('.')[0]!]
+    expect(rowsHolding(running.db, traces).filter(({ table }) => table === 'offer_stats')).toEqual(
+      [],
+    )
+    expect(reply.body.outboundUrl).toBe(`${running.url}/go/${offer.id}`)
+  })
+
+  it('counts a press on any other offer as an outbound click', async () => {
+    const offer = await liveOffer('deal')
+    await call(running.url, `/api/public/offers/${offer.id}/reveal`, { method: 'POST' })
+    expect(
+      running.db.prepare('SELECT action, source FROM offer_stats ORDER BY rowid DESC').get(),
+    ).toEqual({ action: 'outbound_click', source: 'web' })
+  })
+})
+
+describe('searching by place and by wallet', () => {
+  it('stores nothing and logs no coordinates or wallet filters', async () => {
+    const stored = JSON.stringify(everything(running.db))
+    logged.length = 0
+    const queries = [
+      `/api/public/offers/nearby?lat=${LATITUDE}&lng=${LONGITUDE}&radiusKm=25&issuers=bca&products=bca-everyday`,
+      `/api/public/offers?issuers=bca&products=bca-everyday&pageSize=24`,
+      // A refused query is logged too: the error path must not keep them either.
+      `/api/public/offers/nearby?lat=${LATITUDE}&lng=999.0000001`,
+    ]
+    for (const path of queries) {
+      const reply = await fetch(running.url + path, { headers: visitor })
+      await reply.body?.cancel()
+    }
+    expect(JSON.stringify(everything(running.db))).toBe(stored)
+    expect(logged.map((entry) => entry.path)).toEqual([
+      '/api/public/offers/nearby',
+      '/api/public/offers',
+      '/api/public/offers/nearby',
+    ])
+    const log = JSON.stringify(logged)
+    for (const trace of [LATITUDE, LONGITUDE, '999.0000001', 'lat=', 'bca-everyday', ADDRESS])
+      expect(log).not.toContain(trace)
+  })
+})
