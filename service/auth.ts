@@ -12,7 +12,13 @@ export type AuthOptions = {
 
 export const MIN_PASSWORD_LENGTH = 8
 
-/** E-mail and password accounts with cookie sessions; the library hashes passwords (scrypt). */
+/**
+ * E-mail and password accounts with cookie sessions; the library hashes
+ * passwords (scrypt). An account holds a name, an e-mail address and that
+ * hash: sessions keep no IP address and no browser identification (the rate
+ * limiter reads the address per request and keeps only its own short-lived
+ * counters in memory).
+ */
 export function createAuth(options: AuthOptions) {
   return betterAuth({
     database: options.db,
@@ -24,6 +30,13 @@ export function createAuth(options: AuthOptions) {
       enabled: true,
       minPasswordLength: MIN_PASSWORD_LENGTH,
       maxPasswordLength: 128,
+    },
+    databaseHooks: {
+      session: {
+        create: {
+          before: async (session) => ({ data: { ...session, ipAddress: null, userAgent: null } }),
+        },
+      },
     },
     telemetry: { enabled: false },
   })

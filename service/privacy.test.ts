@@ -141,3 +141,64 @@ describe('searching by place and by wallet', () => {
       expect(log).not.toContain(trace)
   })
 })
+
+describe('an account', () => {
+  it('keeps no IP address or browser identification with its sessions', async () => {
+    const { id } = await signUp()
+    const sessions = running.db
+      .prepare('SELECT "ipAddress", "userAgent" FROM "session" WHERE "userId" = ?')
+      .all(id)
+    expect(sessions).toEqual([{ ipAddress: null, userAgent: null }])
+    expect(rowsHolding(running.db, [ADDRESS, USER_AGENT])).toEqual([])
+  })
+
+  // Secrets the visitor proves the account with; the export says they exist but leaves them out.
+  const CREDENTIALS = new Set(['password', 'token', 'accessToken', 'refreshToken', 'idToken'])
+
+  it('exports every stored text about the visitor but credentials, and deletion removes all of it', async () => {
+    const account = await signUp('Putu Ayu')
+    // A second device signs in: a second session.
+    const second = await fetch(`${running.url}/api/auth/sign-in/email`, {
+      method: 'POST',
+      headers: { ...visitor, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: account.email, password: `kata-sandi-${counter}-aman` }),
+    })
+    expect(second.status).toBe(200)
+    await call(running.url, '/api/session/profile', {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Origin: SITE_ORIGIN, Cookie: account.cookie },
+      body: JSON.stringify({ name: 'Putu Ayu Wulandari' }),
+    })
+    const exported = await fetch(`${running.url}/api/session/export`, {
+      headers: { Cookie: account.cookie },
+    })
+    const text = await exported.text()
+    const data = JSON.parse(text)
+    expect(data.user).toMatchObject({ name: 'Putu Ayu Wulandari', email: account.email })
+    expect(data.sessions).toHaveLength(2)
+    expect(data.accounts).toEqual([
+      expect.objectContaining({ providerId: 'credential', hasPassword: true }),
+    ])
+
+    const stored = rowsHolding(running.db, [account.id, account.email])
+    expect(new Set(stored.map(({ table }) => table))).toEqual(
+      new Set(['user', 'account', 'session']),
+    )
+    for (const { table, row } of stored) {
+      for (const [column, value] of Object.entries(row)) {
+        // Row keys of the library's own tables are bookkeeping, not data about the visitor.
+        if (typeof value !== 'string' || CREDENTIALS.has(column)) continue
+        if (column === 'id' && table !== 'user') continue
+        expect(text, `${table}.${column}`).toContain(JSON.stringify(value))
+      }
+    }
+
+    const deleted = await call(running.url, '/api/session/account', {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json', Origin: SITE_ORIGIN, Cookie: account.cookie },
+      body: JSON.stringify({ confirm: 'DELETE' }),
+    })
+    expect(deleted.status).toBe(200)
+    expect(rowsHolding(running.db, [account.id, account.email, 'Putu Ayu Wulandari'])).toEqual([])
+  })
+})

@@ -331,7 +331,13 @@ describe('reveal', () => {
     ['an expired offer', 'expired', '', 404, 'NOT_FOUND'],
     ['a channel the offer is not on', 'deal-on-x', '?channel=shop-y', 400, 'BAD_REQUEST'],
     ['a malformed source', 'deal-on-x', '?source=%3Cscript%3E', 400, 'BAD_REQUEST'],
-    ['a source finer than web, android or ios', 'deal-on-x', '?source=chrome-126', 400, 'BAD_REQUEST'],
+    [
+      'a source finer than web, android or ios',
+      'deal-on-x',
+      '?source=chrome-126',
+      400,
+      'BAD_REQUEST',
+    ],
   ])('refuses %s', async (_name, offer, query, status, code) => {
     const id = typeof offer === 'string' && ids.has(offer) ? ids.get(offer) : offer
     const before = running.db.prepare('SELECT COUNT(*) FROM offer_stats').pluck().get()

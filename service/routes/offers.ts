@@ -176,7 +176,8 @@ function reveal(
     )
     statement(ctx.db, 'UPDATE offers SET click_count = click_count + 1 WHERE id = ?').run(offer.id)
   })()
-  const channelQuery = channelSlug === undefined ? '' : `?channel=${encodeURIComponent(channelSlug)}`
+  const channelQuery =
+    channelSlug === undefined ? '' : `?channel=${encodeURIComponent(channelSlug)}`
   const outboundUrl = `${ctx.publicUrl}/go/${offer.id}${channelQuery}`
   if (!isCoupon) return { outboundUrl }
   const code = channel?.code ?? offer.code
