@@ -42,6 +42,7 @@ async function waitForHttp(url: string, child: ChildProcess, logs: () => string)
   throw new Error(`timed out waiting for ${url}:\n${logs()}`)
 }
 
+/** The last 20 000 characters a child wrote to stdout and stderr. */
 function launch(script: string, env: NodeJS.ProcessEnv) {
   let output = ''
   const child = spawn(process.execPath, [path.join(root, script)], {
@@ -80,7 +81,7 @@ export async function startService(extraEnv: NodeJS.ProcessEnv = {}, port?: numb
     ...extraEnv,
   })
   await waitForHttp(`${serviceUrl}/api/public/categories`, service.child, service.logs)
-  return { serviceUrl, stop: () => stopChild(service.child) }
+  return { serviceUrl, logs: service.logs, stop: () => stopChild(service.child) }
 }
 
 /** The built site on `port`, talking to the service at `serviceUrl`. */
@@ -106,7 +107,7 @@ export async function startSite(
     ...extraEnv,
   })
   await waitForHttp(`${siteUrl}/favicon.ico`, site.child, site.logs)
-  return { siteUrl, stop: () => stopChild(site.child) }
+  return { siteUrl, logs: site.logs, stop: () => stopChild(site.child) }
 }
 
 /** Service and site together; the service accepts the site's origin. */

@@ -43,3 +43,21 @@ export function createAuth(options: AuthOptions) {
 }
 
 export type Auth = ReturnType<typeof createAuth>
+
+/** The one cookie of an account: the session token (`better-auth.session_token`, or its __Secure- form). */
+const SESSION_COOKIE = /^(?:__Secure-)?better-auth\.session_token=/
+
+/**
+ * The headers without any Set-Cookie line but the session cookie's. Signing
+ * out, the library also expires cookies this service never sets (a cached
+ * session copy, a "do not remember me" mark); only the session cookie exists.
+ */
+export function onlySessionCookie(headers: Headers): Headers {
+  const lines = headers.getSetCookie()
+  const kept = lines.filter((line) => SESSION_COOKIE.test(line))
+  if (kept.length === lines.length) return headers
+  const result = new Headers(headers)
+  result.delete('Set-Cookie')
+  for (const line of kept) result.append('Set-Cookie', line)
+  return result
+}

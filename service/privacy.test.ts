@@ -152,6 +152,18 @@ describe('an account', () => {
     expect(rowsHolding(running.db, [ADDRESS, USER_AGENT])).toEqual([])
   })
 
+  it('sets no cookie but the session cookie, also when signing out', async () => {
+    const { cookie } = await signUp()
+    const signOut = await fetch(`${running.url}/api/auth/sign-out`, {
+      method: 'POST',
+      headers: { ...visitor, Cookie: cookie, 'Content-Type': 'application/json' },
+      body: '{}',
+    })
+    expect(signOut.status).toBe(200)
+    const names = signOut.headers.getSetCookie().map((line) => line.split('=')[0])
+    expect(names).toEqual(['better-auth.session_token'])
+  })
+
   // Secrets the visitor proves the account with; the export says they exist but leaves them out.
   const CREDENTIALS = new Set(['password', 'token', 'accessToken', 'refreshToken', 'idToken'])
 

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import type { Auth } from '../auth.ts'
+import { type Auth, onlySessionCookie } from '../auth.ts'
 import type { ServiceContext } from '../context.ts'
 import { statement } from '../db/statements.ts'
 import { badRequest, ServiceError } from '../http/errors.ts'
@@ -57,7 +57,8 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext, auth: Auth): void 
       statement(ctx.db, 'DELETE FROM "account" WHERE "userId" = ?').run(user.id)
       statement(ctx.db, 'DELETE FROM "user" WHERE "id" = ?').run(user.id)
     })()
-    for (const cookie of headers.getSetCookie()) c.header('Set-Cookie', cookie, { append: true })
+    for (const cookie of onlySessionCookie(headers).getSetCookie())
+      c.header('Set-Cookie', cookie, { append: true })
     c.header('Cache-Control', 'no-store')
     return c.json({ deleted: true })
   })
