@@ -178,9 +178,14 @@ describe('active navigation marks', () => {
     async (viewport) => {
       for (const path of ['/', '/promo', '/merchant', '/tentang', '/akun']) {
         const { context, page } = await open(viewport, path)
+        // A breadcrumb trail ends in the page itself, marked as such.
         const stray = await page.evaluate(() =>
           [...document.querySelectorAll('[aria-current]')]
-            .filter((element) => !element.closest('nav[aria-label="Menu"]'))
+            .filter(
+              (element) =>
+                !element.closest('nav[aria-label="Menu"]') &&
+                !element.closest('nav[aria-label="Breadcrumb"] li:last-child'),
+            )
             .map((element) => element.outerHTML.slice(0, 120)),
         )
         expect(stray, path).toEqual([])

@@ -9,7 +9,7 @@ import {
   waitForHydration,
   type ViewportName,
 } from './browser'
-import { freePort, startSite } from './stack'
+import { buildVariant, freePort, startSite } from './stack'
 
 const siteUrl = inject('siteUrl')
 const serviceUrl = inject('serviceUrl')
@@ -164,6 +164,50 @@ describe('the for-merchants call to action', () => {
       expect(await register.getAttribute('href')).toBe(PORTAL)
       expect(await register.getAttribute('target')).toBeNull()
       expect(await register.getAttribute('rel')).toBe('noopener noreferrer')
+      await expectAccessible(page)
+      watch.expectClean()
+      await context.close()
+    },
+  )
+})
+
+describe('a build that ships the Android package', () => {
+  const PACKAGE = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3, 4])
+  let build: Awaited<ReturnType<typeof buildVariant>>
+  let site: { siteUrl: string; stop(): Promise<void> }
+
+  beforeAll(async () => {
+    build = await buildVariant(
+      { 'public/downloads/hemaria-v0.1.41.apk': PACKAGE },
+      { APK_BUILT_AT: '2026-08-30' },
+    )
+    site = await startSite(serviceUrl, await freePort(), {}, build.dir)
+  }, 180_000)
+  afterAll(async () => {
+    await site?.stop()
+    build?.remove()
+  })
+
+  it.each(VIEWPORTS)(
+    'offers the package with its build date and no badge (%s)',
+    async (viewport) => {
+      const { context, page, watch } = await open(viewport, '/downloads', 'id', site.siteUrl)
+      const android = page.getByRole('region', { name: 'Android' })
+      expect(await android.textContent()).toContain('Unduhan APK langsung · dibuat 30 Agu 2026')
+      expect(await android.getByText('Segera hadir').count()).toBe(0)
+      const link = android.getByRole('link', { name: 'Unduh APK' })
+      expect(await link.getAttribute('href')).toBe('/downloads/hemaria-v0.1.41.apk')
+      expect(await link.getAttribute('download')).toBe('hemaria-v0.1.41.apk')
+      expect(
+        await page.getByRole('region', { name: 'iPhone & iPad' }).getByText('Segera hadir').count(),
+      ).toBe(1)
+      const [download] = await Promise.all([page.waitForEvent('download'), link.click()])
+      expect(download.suggestedFilename()).toBe('hemaria-v0.1.41.apk')
+      expect(
+        new Uint8Array(
+          await (await fetch(site.siteUrl + '/downloads/hemaria-v0.1.41.apk')).arrayBuffer(),
+        ),
+      ).toEqual(PACKAGE)
       await expectAccessible(page)
       watch.expectClean()
       await context.close()
