@@ -6,11 +6,14 @@ export type InfoCardProps = {
   title: string
   /** A small mark beside the heading, such as "Coming soon". */
   badge?: string
+  /** 2 where the cards stand right under the page's title, 3 under a section heading. */
+  level?: 2 | 3
   children: ReactNode
 }
 
 /** A card of an information page: an icon, a level-3 heading with an optional badge, and its text. */
-export function InfoCard({ icon, title, badge, children }: InfoCardProps) {
+export function InfoCard({ icon, title, badge, level = 3, children }: InfoCardProps) {
+  const Heading = level === 2 ? 'h2' : 'h3'
   // React's ids start with an underscore; HTML ids should start with a letter.
   const headingId = `card${useId()}`
   return (
@@ -25,9 +28,12 @@ export function InfoCard({ icon, title, badge, children }: InfoCardProps) {
         {icon}
       </span>
       <div className="mt-4 flex flex-wrap items-center gap-2">
-        <h3 id={headingId} className="font-display text-lg leading-tight font-semibold text-ink">
+        <Heading
+          id={headingId}
+          className="font-display text-lg leading-tight font-semibold text-ink"
+        >
           {title}
-        </h3>
+        </Heading>
         {badge && (
           <Chip tone="accent" size="sm">
             {badge}

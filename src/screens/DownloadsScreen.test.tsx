@@ -31,7 +31,7 @@ describe('DownloadsScreen', () => {
     expect(android.textContent).toContain('"Install Hemaria" from the address bar')
     expect(within(android).queryByRole('link')).toBeNull()
     expect(document.querySelector('a[href^="/downloads/"], a[download]')).toBeNull()
-    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
       'Android',
       'iPhone & iPad',
       'Any device (PWA)',

@@ -28,6 +28,7 @@ export function DownloadsScreen({ release }: { release: ApkRelease | undefined }
     >
       <div className="grid gap-4 md:grid-cols-3">
         <InfoCard
+          level={2}
           icon={<SmartphoneIcon />}
           title={translate('downloads.android.title')}
           badge={release ? undefined : translate('downloads.android.badge')}
@@ -59,6 +60,7 @@ export function DownloadsScreen({ release }: { release: ApkRelease | undefined }
           )}
         </InfoCard>
         <InfoCard
+          level={2}
           icon={<SmartphoneIcon />}
           title={translate('downloads.ios.title')}
           badge={translate('downloads.ios.badge')}
@@ -66,7 +68,7 @@ export function DownloadsScreen({ release }: { release: ApkRelease | undefined }
           <p>{translate('downloads.ios.description')}</p>
           <p className={SMALL_PRINT}>{translate('downloads.ios.hint', brand)}</p>
         </InfoCard>
-        <InfoCard icon={<GlobeIcon />} title={translate('downloads.web.title')}>
+        <InfoCard level={2} icon={<GlobeIcon />} title={translate('downloads.web.title')}>
           <p>{translate('downloads.web.description', brand)}</p>
           <p className={SMALL_PRINT}>{translate('downloads.web.hint', brand)}</p>
         </InfoCard>
