@@ -320,9 +320,10 @@ export const SCHEMA_VERSION = MIGRATIONS.length
 /**
  * Brings the schema up to date. Applied versions are recorded in
  * `schema_migrations` and mirrored in `user_version`; a database written by a
- * newer build is refused rather than guessed at.
+ * newer build is refused rather than guessed at. `upTo` stops at an older
+ * version, for tests of a migration's data.
  */
-export function migrate(db: Database.Database): number[] {
+export function migrate(db: Database.Database, upTo: number = SCHEMA_VERSION): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -346,7 +347,7 @@ export function migrate(db: Database.Database): number[] {
   )
   const ran: number[] = []
   for (const migration of MIGRATIONS) {
-    if (applied.has(migration.version)) continue
+    if (applied.has(migration.version) || migration.version > upTo) continue
     db.transaction(() => {
       db.exec(migration.sql)
       record.run(migration.version, migration.name, new Date().toISOString())
