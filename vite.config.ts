@@ -1,9 +1,12 @@
 import { execSync } from 'node:child_process'
+import path from 'node:path'
 import { defineConfig } from 'vite'
 import { tanstackStart } from '@tanstack/react-start/plugin/vite'
 import viteReact from '@vitejs/plugin-react'
 import tailwindcss from '@tailwindcss/vite'
 import { routes } from './src/app/routes.ts'
+import { APP_VERSION } from './src/domain/release.ts'
+import { findApkRelease } from './scripts/apkRelease.ts'
 import { precompressClientBuild } from './server/precompress.ts'
 
 /** Seven hex digits of the source revision, fixed into the build. */
@@ -23,6 +26,14 @@ export default defineConfig(({ command }) => ({
   resolve: { tsconfigPaths: true },
   define: {
     __BUILD_COMMIT__: JSON.stringify(sourceRevision()),
+    // The Android package the downloads page offers, when the release ships one.
+    __APK_RELEASE__: JSON.stringify(
+      findApkRelease(
+        path.resolve(import.meta.dirname, 'public/downloads'),
+        APP_VERSION,
+        process.env.APK_BUILT_AT,
+      ) ?? null,
+    ),
   },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 3000), strictPort: true },
   plugins: [

@@ -178,11 +178,13 @@ describe('active navigation marks', () => {
     async (viewport) => {
       for (const path of ['/', '/promo', '/merchant', '/tentang', '/akun']) {
         const { context, page } = await open(viewport, path)
+        // A breadcrumb trail ends in the page itself, marked as such.
         const stray = await page.evaluate(() =>
           [...document.querySelectorAll('[aria-current]')]
-            // A breadcrumb trail names its own last item as the page the visitor is on.
             .filter(
-              (element) => !element.closest('nav[aria-label="Menu"], nav[aria-label="Breadcrumb"]'),
+              (element) =>
+                !element.closest('nav[aria-label="Menu"]') &&
+                !element.closest('nav[aria-label="Breadcrumb"] li:last-child'),
             )
             .map((element) => element.outerHTML.slice(0, 120)),
         )

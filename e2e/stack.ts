@@ -1,9 +1,19 @@
 // Starts the stand-in service (in memory, seeded) and the built site on free
 // loopback ports as child processes, and stops exactly those processes.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { execFile, spawn, type ChildProcess } from 'node:child_process'
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { promisify } from 'node:util'
 import { fileURLToPath } from 'node:url'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -42,10 +52,11 @@ async function waitForHttp(url: string, child: ChildProcess, logs: () => string)
   throw new Error(`timed out waiting for ${url}:\n${logs()}`)
 }
 
-function launch(script: string, env: NodeJS.ProcessEnv) {
+/** The last 20 000 characters a child wrote to stdout and stderr. */
+function launch(script: string, env: NodeJS.ProcessEnv, cwd = root) {
   let output = ''
-  const child = spawn(process.execPath, [path.join(root, script)], {
-    cwd: root,
+  const child = spawn(process.execPath, [path.join(cwd, script)], {
+    cwd,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
@@ -80,33 +91,38 @@ export async function startService(extraEnv: NodeJS.ProcessEnv = {}, port?: numb
     ...extraEnv,
   })
   await waitForHttp(`${serviceUrl}/api/public/categories`, service.child, service.logs)
-  return { serviceUrl, stop: () => stopChild(service.child) }
+  return { serviceUrl, logs: service.logs, stop: () => stopChild(service.child) }
 }
 
-/** The built site on `port`, talking to the service at `serviceUrl`. */
+/** The built site on `port`, talking to the service at `serviceUrl`; `siteRoot` holds the build. */
 export async function startSite(
   serviceUrl: string,
   port: number,
   extraEnv: NodeJS.ProcessEnv = {},
+  siteRoot = root,
 ) {
-  if (!existsSync(path.join(root, 'dist/server/server.js'))) {
+  if (!existsSync(path.join(siteRoot, 'dist/server/server.js'))) {
     throw new Error('the site is not built: run `npm run build` first')
   }
   const siteUrl = `http://127.0.0.1:${port}`
-  const site = launch('server/production.ts', {
-    NODE_ENV: 'production',
-    // Two workers: the tests exercise the shared port without taking every core.
-    WEB_CONCURRENCY: '2',
-    // Servers usually run in UTC, east of which every visitor of the site lives.
-    TZ: 'UTC',
-    PORT: String(port),
-    SITE_URL: siteUrl,
-    PUBLIC_API_URL: serviceUrl,
-    API_URL: serviceUrl,
-    ...extraEnv,
-  })
+  const site = launch(
+    'server/production.ts',
+    {
+      NODE_ENV: 'production',
+      // Two workers: the tests exercise the shared port without taking every core.
+      WEB_CONCURRENCY: '2',
+      // Servers usually run in UTC, east of which every visitor of the site lives.
+      TZ: 'UTC',
+      PORT: String(port),
+      SITE_URL: siteUrl,
+      PUBLIC_API_URL: serviceUrl,
+      API_URL: serviceUrl,
+      ...extraEnv,
+    },
+    siteRoot,
+  )
   await waitForHttp(`${siteUrl}/favicon.ico`, site.child, site.logs)
-  return { siteUrl, stop: () => stopChild(site.child) }
+  return { siteUrl, logs: site.logs, stop: () => stopChild(site.child) }
 }
 
 /** Service and site together; the service accepts the site's origin. */
@@ -132,4 +148,45 @@ export async function startSiteWithoutService() {
   const servicePort = await freePort()
   const site = await startSite(`http://127.0.0.1:${servicePort}`, await freePort())
   return { siteUrl: site.siteUrl, servicePort, stop: site.stop }
+}
+
+const BUILD_INPUTS = [
+  'package.json',
+  'tsconfig.json',
+  'vite.config.ts',
+  '.gitignore',
+  'src',
+  'public',
+  'server',
+  'scripts',
+]
+
+/**
+ * A separate build of this source with `files` added (paths relative to the
+ * project), for what only a build decides; in a temporary folder that
+ * `remove` deletes. About as long as `vite build` itself.
+ */
+export async function buildVariant(
+  files: Record<string, string | Uint8Array>,
+  env: NodeJS.ProcessEnv = {},
+) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'hemaria-build-'))
+  for (const input of BUILD_INPUTS) {
+    cpSync(path.join(root, input), path.join(dir, input), {
+      recursive: true,
+      filter: (source) => !source.includes(`${path.sep}node_modules`),
+    })
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir')
+  for (const [file, content] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true })
+    writeFileSync(path.join(dir, file), content)
+  }
+  await promisify(execFile)(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
+    cwd: dir,
+    // The test runner's NODE_ENV=test would give a build that never hydrates.
+    env: { ...process.env, NODE_ENV: 'production', BUILD_COMMIT: 'variant', ...env },
+    maxBuffer: 16 * 1024 * 1024,
+  })
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
 }

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { HTTPException } from 'hono/http-exception'
-import { type Auth, createAuth } from './auth.ts'
+import { type Auth, createAuth, onlySessionCookie } from './auth.ts'
 import type { ServiceContext } from './context.ts'
 import { cors, sameOriginWrites } from './http/cors.ts'
 import { errorResponse, ServiceError } from './http/errors.ts'
@@ -71,7 +71,12 @@ export function createService(options: ServiceOptions): Service {
     )
   }
 
-  app.on(['GET', 'POST'], '/api/auth/*', (c) => auth.handler(c.req.raw))
+  app.on(['GET', 'POST'], '/api/auth/*', async (c) => {
+    const reply = await auth.handler(c.req.raw)
+    const headers = onlySessionCookie(reply.headers)
+    if (headers === reply.headers) return reply
+    return new Response(reply.body, { status: reply.status, statusText: reply.statusText, headers })
+  })
   sessionRoutes(app, ctx, auth)
   directoryRoutes(app, ctx)
   offerRoutes(app, ctx)

@@ -295,6 +295,32 @@ const MIGRATIONS: readonly Migration[] = [
     sql: `
       ALTER TABLE merchants ADD COLUMN listed INTEGER NOT NULL DEFAULT 1;
       ALTER TABLE offer_payment_methods ADD COLUMN network TEXT;
+      `,
+  },
+  {
+    version: 5,
+    name: 'anonymous reveal statistics',
+    // A statistics row holds what the privacy policy lists and nothing more:
+    // offer, merchant, kind of action, coarse source and time. The tracking
+    // link is worked out from the offer when it is followed, so no row keeps
+    // a target address, a channel or an identifier handed to a visitor.
+    sql: `
+      CREATE TABLE offer_stats (
+        offer_id INTEGER NOT NULL REFERENCES offers (id) ON DELETE CASCADE,
+        merchant_id INTEGER NOT NULL REFERENCES merchants (id) ON DELETE CASCADE,
+        action TEXT NOT NULL CHECK (action IN ('code_reveal', 'outbound_click')),
+        source TEXT NOT NULL CHECK (source IN ('web', 'android', 'ios')),
+        created_at TEXT NOT NULL
+      );
+      INSERT INTO offer_stats (offer_id, merchant_id, action, source, created_at)
+        SELECT r.offer_id, o.merchant_id,
+          CASE WHEN o.kind = 'code' THEN 'code_reveal' ELSE 'outbound_click' END,
+          CASE WHEN r.source IN ('android', 'ios') THEN r.source ELSE 'web' END,
+          r.created_at
+        FROM reveals r JOIN offers o ON o.id = r.offer_id;
+      DROP TABLE reveals;
+      CREATE INDEX offer_stats_offer ON offer_stats (offer_id);
+      CREATE INDEX offer_stats_merchant ON offer_stats (merchant_id);
     `,
   },
 ]
@@ -305,9 +331,10 @@ export const SCHEMA_VERSION = MIGRATIONS.length
 /**
  * Brings the schema up to date. Applied versions are recorded in
  * `schema_migrations` and mirrored in `user_version`; a database written by a
- * newer build is refused rather than guessed at.
+ * newer build is refused rather than guessed at. `upTo` stops at an older
+ * version, for tests of a migration's data.
  */
-export function migrate(db: Database.Database): number[] {
+export function migrate(db: Database.Database, upTo: number = SCHEMA_VERSION): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -331,7 +358,7 @@ export function migrate(db: Database.Database): number[] {
   )
   const ran: number[] = []
   for (const migration of MIGRATIONS) {
-    if (applied.has(migration.version)) continue
+    if (applied.has(migration.version) || migration.version > upTo) continue
     db.transaction(() => {
       db.exec(migration.sql)
       record.run(migration.version, migration.name, new Date().toISOString())

@@ -282,19 +282,19 @@ describe('reveal', () => {
   const clicks = (slug: string) =>
     running.db.prepare('SELECT click_count FROM offers WHERE slug = ?').pluck().get(slug)
 
-  it('counts the reveal with its source and channel and answers the channel’s own code', async () => {
+  it('counts the reveal with its source and answers the channel’s own code', async () => {
     const id = ids.get('no-method-code') as number
     const before = clicks('no-method-code') as number
     const { status, body } = await reveal(id, '?source=android&channel=shop-x')
     expect(status).toBe(200)
     expect(body.code).toBe('SHOPX15')
     expect(clicks('no-method-code')).toBe(before + 1)
-    const revealId = body.outboundUrl.split('/go/')[1]
     expect(
       running.db
-        .prepare('SELECT source, channel_id IS NOT NULL AS has_channel FROM reveals WHERE id = ?')
-        .get(revealId),
-    ).toEqual({ source: 'android', has_channel: 1 })
+        .prepare('SELECT action, source FROM offer_stats WHERE offer_id = ? ORDER BY rowid DESC')
+        .get(id),
+    ).toEqual({ action: 'code_reveal', source: 'android' })
+    expect(body.outboundUrl).toBe(`${running.url}/go/${id}?channel=shop-x`)
     const outbound = await fetch(body.outboundUrl, { redirect: 'manual' })
     expect(outbound.status).toBe(302)
     expect(outbound.headers.get('location')).toBe('https://shop-x.example/no-method-code')
@@ -305,7 +305,7 @@ describe('reveal', () => {
     expect((await reveal(id, '?source=web&channel=shop-y')).body.code).toBe('BAJU10')
     const plain = await reveal(id, '?source=web')
     expect(plain.body.code).toBe('BAJU10')
-    expect(plain.body.outboundUrl).toMatch(new RegExp(`^${running.url}/go/[A-Za-z0-9_-]+$`))
+    expect(plain.body.outboundUrl).toBe(`${running.url}/go/${id}`)
     const outbound = await fetch(plain.body.outboundUrl, { redirect: 'manual' })
     expect(outbound.headers.get('location')).toBe('https://toko-baju.example')
   })
@@ -331,13 +331,20 @@ describe('reveal', () => {
     ['an expired offer', 'expired', '', 404, 'NOT_FOUND'],
     ['a channel the offer is not on', 'deal-on-x', '?channel=shop-y', 400, 'BAD_REQUEST'],
     ['a malformed source', 'deal-on-x', '?source=%3Cscript%3E', 400, 'BAD_REQUEST'],
+    [
+      'a source finer than web, android or ios',
+      'deal-on-x',
+      '?source=chrome-126',
+      400,
+      'BAD_REQUEST',
+    ],
   ])('refuses %s', async (_name, offer, query, status, code) => {
     const id = typeof offer === 'string' && ids.has(offer) ? ids.get(offer) : offer
-    const before = running.db.prepare('SELECT COUNT(*) FROM reveals').pluck().get()
+    const before = running.db.prepare('SELECT COUNT(*) FROM offer_stats').pluck().get()
     const reply = await reveal(id as number, query)
     expect(reply.status).toBe(status)
     expect(reply.body.error.code).toBe(code)
-    expect(running.db.prepare('SELECT COUNT(*) FROM reveals').pluck().get()).toBe(before)
+    expect(running.db.prepare('SELECT COUNT(*) FROM offer_stats').pluck().get()).toBe(before)
   })
 
   it('keeps codes out of every other reply', async () => {
@@ -362,9 +369,27 @@ describe('reveal', () => {
     ])
   })
 
-  it('answers NOT_FOUND for an unknown tracking link', async () => {
-    const { status, body } = await call(running.url, '/go/not-a-reveal')
+  it.each([
+    ['an id that is not a number', '/go/not-a-reveal'],
+    ['an offer that is not live', `/go/${999_999}`],
+    ['a channel the offer is not on', '/go/{deal-on-x}?channel=shop-y'],
+  ])('answers NOT_FOUND for a tracking link to %s', async (_name, path) => {
+    const { status, body } = await call(
+      running.url,
+      path.replace('{deal-on-x}', String(ids.get('deal-on-x'))),
+    )
     expect(status).toBe(404)
     expect(body.error.code).toBe('NOT_FOUND')
+  })
+
+  it('leads a deal’s tracking link to the channel’s address and records nothing more', async () => {
+    const id = ids.get('deal-on-x') as number
+    const { body } = await reveal(id, '?channel=shop-x')
+    const rows = () => running.db.prepare('SELECT COUNT(*) FROM offer_stats').pluck().get()
+    const before = rows()
+    const outbound = await fetch(body.outboundUrl, { redirect: 'manual' })
+    expect(outbound.status).toBe(302)
+    expect(outbound.headers.get('referrer-policy')).toBe('no-referrer')
+    expect(rows()).toBe(before)
   })
 })

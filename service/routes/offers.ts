@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../context.ts'
 import { statement } from '../db/statements.ts'
@@ -72,10 +71,10 @@ export function offerRoutes(app: Hono, ctx: ServiceContext): void {
 
   app.post('/api/public/offers/:id/reveal', (c) => {
     const query = queryOf(c.req.url)
-    const source = scalar(query, 'source')
+    const source = scalar(query, 'source') ?? 'web'
     const channelSlug = scalar(query, 'channel')
-    if (source !== undefined && !/^[a-z0-9_-]{1,32}$/.test(source))
-      throw badRequest('Parameter "source" is not valid')
+    if (!isRevealSource(source))
+      throw badRequest(`Parameter "source" must be one of ${REVEAL_SOURCES.join(', ')}`)
     const result = reveal(ctx, c.req.param('id'), source, channelSlug)
     c.header('Cache-Control', 'no-store')
     return c.json(result)
@@ -90,67 +89,97 @@ export function offerRoutes(app: Hono, ctx: ServiceContext): void {
     })
   })
 
+  // The tracking link names the offer and the channel, nothing of the
+  // visitor; where it leads is worked out now, from the catalogue.
   app.get('/go/:id', (c) => {
-    const target = statement(ctx.db, 'SELECT target_url FROM reveals WHERE id = ?')
-      .pluck()
-      .get(c.req.param('id')) as string | undefined
-    if (target === undefined) throw notFound('Link not found')
+    const offer = revealableOffer(ctx, c.req.param('id'))
+    if (!offer) throw notFound('Link not found')
+    const channelSlug = scalar(queryOf(c.req.url), 'channel')
+    const channel = channelSlug === undefined ? undefined : offerChannel(ctx, offer.id, channelSlug)
+    if (channelSlug !== undefined && !channel) throw notFound('Link not found')
     c.header('Cache-Control', 'no-store')
     c.header('Referrer-Policy', 'no-referrer')
-    return c.redirect(target, 302)
+    return c.redirect(channel?.url ?? offer.website_url ?? ctx.publicUrl, 302)
   })
 }
 
-type RevealOffer = { id: number; kind: string; code: string | null; website_url: string | null }
-type RevealChannel = { channel_id: number; code: string | null; url: string | null }
+const REVEAL_SOURCES = ['web', 'android', 'ios'] as const
+type RevealSource = (typeof REVEAL_SOURCES)[number]
+
+function isRevealSource(source: string): source is RevealSource {
+  return (REVEAL_SOURCES as readonly string[]).includes(source)
+}
+
+type RevealOffer = {
+  id: number
+  merchant_id: number
+  kind: string
+  code: string | null
+  website_url: string | null
+}
+type RevealChannel = { code: string | null; url: string | null }
+
+/** A live offer by its id as the address writes it. */
+function revealableOffer(ctx: ServiceContext, rawId: string): RevealOffer | undefined {
+  if (!/^\d{1,15}$/.test(rawId)) return undefined
+  const active = activeOffer('o', ctx.now())
+  return statement(
+    ctx.db,
+    `SELECT o.id, o.merchant_id, o.kind, o.code, m.website_url FROM offers o JOIN merchants m ON m.id = o.merchant_id
+     WHERE o.id = ? AND ${active.where}`,
+  ).get(Number(rawId), ...active.params) as RevealOffer | undefined
+}
+
+function offerChannel(
+  ctx: ServiceContext,
+  offerId: number,
+  channelSlug: string,
+): RevealChannel | undefined {
+  return statement(
+    ctx.db,
+    `SELECT oc.code, oc.url FROM offer_channels oc JOIN channels ch ON ch.id = oc.channel_id
+     WHERE oc.offer_id = ? AND ch.slug = ? ORDER BY oc.position LIMIT 1`,
+  ).get(offerId, channelSlug) as RevealChannel | undefined
+}
 
 /**
  * Records a reveal and answers where to send the visitor. The code travels
  * only here, and only for coupon offers: the channel's own code when the
- * visitor came through a channel that has one, else the offer's.
+ * visitor came through a channel that has one, else the offer's. The
+ * statistics row names no visitor: no address, browser or account, even
+ * when the request carries a session.
  */
 function reveal(
   ctx: ServiceContext,
   rawId: string,
-  source: string | undefined,
+  source: RevealSource,
   channelSlug: string | undefined,
 ) {
-  const active = activeOffer('o', ctx.now())
-  const offer = /^\d{1,15}$/.test(rawId)
-    ? (statement(
-        ctx.db,
-        `SELECT o.id, o.kind, o.code, m.website_url FROM offers o JOIN merchants m ON m.id = o.merchant_id
-         WHERE o.id = ? AND ${active.where}`,
-      ).get(Number(rawId), ...active.params) as RevealOffer | undefined)
-    : undefined
+  const offer = revealableOffer(ctx, rawId)
   if (!offer) throw notFound('Offer not found')
   let channel: RevealChannel | undefined
   if (channelSlug !== undefined) {
-    channel = statement(
-      ctx.db,
-      `SELECT oc.channel_id, oc.code, oc.url FROM offer_channels oc JOIN channels ch ON ch.id = oc.channel_id
-       WHERE oc.offer_id = ? AND ch.slug = ? ORDER BY oc.position LIMIT 1`,
-    ).get(offer.id, channelSlug) as RevealChannel | undefined
+    channel = offerChannel(ctx, offer.id, channelSlug)
     if (!channel) throw badRequest('The offer is not available on this channel')
   }
-  const id = randomBytes(16).toString('base64url')
-  const target = channel?.url ?? offer.website_url ?? ctx.publicUrl
+  const isCoupon = offer.kind === 'code'
   ctx.db.transaction(() => {
     statement(
       ctx.db,
-      'INSERT INTO reveals (id, offer_id, channel_id, source, target_url, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO offer_stats (offer_id, merchant_id, action, source, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(
-      id,
       offer.id,
-      channel?.channel_id ?? null,
-      source ?? null,
-      target,
+      offer.merchant_id,
+      isCoupon ? 'code_reveal' : 'outbound_click',
+      source,
       ctx.now().toISOString(),
     )
     statement(ctx.db, 'UPDATE offers SET click_count = click_count + 1 WHERE id = ?').run(offer.id)
   })()
-  const outboundUrl = `${ctx.publicUrl}/go/${id}`
-  if (offer.kind !== 'code') return { outboundUrl }
+  const channelQuery =
+    channelSlug === undefined ? '' : `?channel=${encodeURIComponent(channelSlug)}`
+  const outboundUrl = `${ctx.publicUrl}/go/${offer.id}${channelQuery}`
+  if (!isCoupon) return { outboundUrl }
   const code = channel?.code ?? offer.code
   return code ? { outboundUrl, code } : { outboundUrl }
 }

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import type { Auth } from '../auth.ts'
+import { type Auth, onlySessionCookie } from '../auth.ts'
 import type { ServiceContext } from '../context.ts'
 import { statement } from '../db/statements.ts'
 import { badRequest, ServiceError } from '../http/errors.ts'
@@ -49,10 +49,16 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext, auth: Auth): void 
     const { headers } = await auth.api.signOut({ headers: c.req.raw.headers, returnHeaders: true })
     ctx.db.transaction(() => {
       statement(ctx.db, 'DELETE FROM "session" WHERE "userId" = ?').run(user.id)
+      // Pending e-mail or reset tokens of the account, should any exist.
+      statement(ctx.db, 'DELETE FROM "verification" WHERE "identifier" = ? OR "value" = ?').run(
+        user.email,
+        user.id,
+      )
       statement(ctx.db, 'DELETE FROM "account" WHERE "userId" = ?').run(user.id)
       statement(ctx.db, 'DELETE FROM "user" WHERE "id" = ?').run(user.id)
     })()
-    for (const cookie of headers.getSetCookie()) c.header('Set-Cookie', cookie, { append: true })
+    for (const cookie of onlySessionCookie(headers).getSetCookie())
+      c.header('Set-Cookie', cookie, { append: true })
     c.header('Cache-Control', 'no-store')
     return c.json({ deleted: true })
   })
@@ -85,7 +91,8 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
 
 /**
  * Everything stored about the visitor. Password hashes, session tokens and
- * provider tokens are credentials, not personal data, and are left out.
+ * provider tokens are credentials, not personal data: the export says that
+ * a password is set, and leaves the secrets out.
  */
 export function exportData(ctx: ServiceContext, userId: string, now: Date) {
   const user = statement(
@@ -94,16 +101,16 @@ export function exportData(ctx: ServiceContext, userId: string, now: Date) {
   ).get(userId) as Record<string, unknown> | undefined
   const sessions = statement(
     ctx.db,
-    'SELECT "createdAt", "updatedAt", "expiresAt", "ipAddress", "userAgent" FROM "session" WHERE "userId" = ? ORDER BY "createdAt"',
+    'SELECT "createdAt", "updatedAt", "expiresAt" FROM "session" WHERE "userId" = ? ORDER BY "createdAt"',
   ).all(userId)
   const accounts = statement(
     ctx.db,
-    'SELECT "providerId", "accountId", "scope", "createdAt", "updatedAt" FROM "account" WHERE "userId" = ? ORDER BY "createdAt"',
-  ).all(userId)
+    'SELECT "providerId", "accountId", "scope", "password" IS NOT NULL AS "hasPassword", "createdAt", "updatedAt" FROM "account" WHERE "userId" = ? ORDER BY "createdAt"',
+  ).all(userId) as Record<string, unknown>[]
   return {
     exportedAt: now.toISOString(),
     user: user ? { ...user, emailVerified: user.emailVerified === 1 } : null,
-    accounts,
+    accounts: accounts.map((account) => ({ ...account, hasPassword: account.hasPassword === 1 })),
     sessions,
   }
 }

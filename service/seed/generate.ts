@@ -49,7 +49,7 @@ export type SeedSummary = {
 
 /** Tables the catalogue owns; accounts are never touched by seeding. */
 const CATALOGUE_TABLES = [
-  'reveals',
+  'offer_stats',
   'offer_descriptions',
   'offer_channels',
   'offer_payment_methods',

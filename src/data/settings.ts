@@ -31,7 +31,7 @@ export type Settings = {
   merchantAppUrl: string
   /** ROBOTS_ALLOW: whether search engines may index this deployment. */
   robotsAllow: boolean
-  /** CONTACT_EMAIL and PRIVACY_EMAIL: addresses shown on the information pages; may be empty. */
+  /** CONTACT_EMAIL and PRIVACY_EMAIL: addresses shown on the information pages (halo@ and privasi@hemaria.id when unset). */
   contactEmail: string
   privacyEmail: string
   /** DISPLAY_TIME_ZONE: the zone every date is shown in, on the server and in the browser. */
@@ -62,6 +62,8 @@ export class SettingsError extends Error {
 const DEFAULT_API_TIMEOUT_MS = 10_000
 const DEFAULT_PORT = 3000
 const DEFAULT_HOST = '127.0.0.1'
+const DEFAULT_CONTACT_EMAIL = 'halo@hemaria.id'
+const DEFAULT_PRIVACY_EMAIL = 'privasi@hemaria.id'
 const MAX_WORKERS_BY_DEFAULT = 8
 // setTimeout's limit, beyond which a time limit would fire at once.
 const MAX_TIMEOUT_MS = 2 ** 31 - 1
@@ -133,8 +135,9 @@ const environment = v.object({
   ),
   MERCHANT_APP_URL: setting(address, ''),
   ROBOTS_ALLOW: setting(switchValue, false),
-  CONTACT_EMAIL: setting(emailAddress, ''),
-  PRIVACY_EMAIL: setting(emailAddress, ''),
+  // The information pages always name an address to write to.
+  CONTACT_EMAIL: setting(emailAddress, DEFAULT_CONTACT_EMAIL),
+  PRIVACY_EMAIL: setting(emailAddress, DEFAULT_PRIVACY_EMAIL),
   DISPLAY_TIME_ZONE: setting(timeZone, DEFAULT_DISPLAY_TIME_ZONE),
   MAPS_ORIGIN: setting(siteOrigin, DEFAULT_MAPS_ORIGIN),
   PORT: setting(wholeNumber(0, 65_535, 'a port number'), DEFAULT_PORT),

@@ -48,7 +48,7 @@ describe('currentSiteConfig on the server', () => {
     expect(currentSiteUrl()).toBe('https://staging.hemaria.id')
   })
 
-  it('gives empty texts, robots off and Jakarta time when nothing is set', () => {
+  it('gives empty addresses, the default mailboxes, robots off and Jakarta time when nothing is set', () => {
     stubSettings({
       SITE_URL: undefined,
       PUBLIC_API_URL: undefined,
@@ -63,8 +63,8 @@ describe('currentSiteConfig on the server', () => {
       apiUrl: '',
       merchantAppUrl: '',
       robotsAllow: false,
-      contactEmail: '',
-      privacyEmail: '',
+      contactEmail: 'halo@hemaria.id',
+      privacyEmail: 'privasi@hemaria.id',
       displayTimeZone: 'Asia/Jakarta',
       mapsOrigin: 'https://www.google.com',
     })

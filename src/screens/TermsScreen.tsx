@@ -1,7 +1,16 @@
 import { useTranslate } from '~/i18n/useTranslate'
-import { InterimPage } from './InterimPage'
+import { LegalDocument } from '~/pages/LegalDocument'
+import { LEGAL_LAST_UPDATED } from '~/pages/legalSection'
+import { TERMS_SECTIONS } from '~/pages/termsSections'
 
+/** `/syarat`: the terms and conditions. */
 export function TermsScreen() {
   const { translate } = useTranslate()
-  return <InterimPage title={translate('legal.termsTitle')} />
+  return (
+    <LegalDocument
+      title={translate('legal.termsTitle')}
+      lastUpdated={LEGAL_LAST_UPDATED}
+      sections={TERMS_SECTIONS}
+    />
+  )
 }

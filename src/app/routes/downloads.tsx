@@ -1,4 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { APK_RELEASE } from '~/domain/release'
 import { DownloadsScreen } from '~/screens/DownloadsScreen'
 import { downloadsHead } from '~/seo/routeHeads'
 import { loadSiteOnly } from './loaders'
@@ -6,5 +7,9 @@ import { loadSiteOnly } from './loaders'
 export const Route = createFileRoute('/downloads')({
   loader: loadSiteOnly,
   head: ({ loaderData }) => downloadsHead(loaderData),
-  component: DownloadsScreen,
+  component: DownloadsPage,
 })
+
+function DownloadsPage() {
+  return <DownloadsScreen release={APK_RELEASE} />
+}

@@ -1,10 +1,15 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { PrivacyScreen } from '~/screens/PrivacyScreen'
+import { currentSiteConfig } from '~/data/siteConfig'
+import { PrivacyPolicyScreen } from '~/screens/PrivacyPolicyScreen'
 import { privasiHead } from '~/seo/routeHeads'
 import { loadSiteOnly } from './loaders'
 
 export const Route = createFileRoute('/privasi')({
   loader: loadSiteOnly,
   head: ({ loaderData }) => privasiHead(loaderData),
-  component: PrivacyScreen,
+  component: PrivacyPage,
 })
+
+function PrivacyPage() {
+  return <PrivacyPolicyScreen privacyEmail={currentSiteConfig().privacyEmail} />
+}

@@ -1,4 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { currentSiteConfig } from '~/data/siteConfig'
 import { AboutScreen } from '~/screens/AboutScreen'
 import { tentangHead } from '~/seo/routeHeads'
 import { loadSiteOnly } from './loaders'
@@ -6,5 +7,9 @@ import { loadSiteOnly } from './loaders'
 export const Route = createFileRoute('/tentang')({
   loader: loadSiteOnly,
   head: ({ loaderData }) => tentangHead(loaderData),
-  component: AboutScreen,
+  component: AboutPage,
 })
+
+function AboutPage() {
+  return <AboutScreen contactEmail={currentSiteConfig().contactEmail} />
+}

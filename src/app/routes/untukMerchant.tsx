@@ -15,5 +15,9 @@ const FAQ = [
 export const Route = createFileRoute('/untuk-merchant')({
   loader: loadForMerchants,
   head: ({ loaderData }) => untukMerchantHead(loaderData, FAQ),
-  component: ForMerchantsScreen,
+  component: ForMerchantsPage,
 })
+
+function ForMerchantsPage() {
+  return <ForMerchantsScreen data={Route.useLoaderData()} />
+}

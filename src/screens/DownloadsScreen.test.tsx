@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { cleanup, screen, within } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { renderInShell } from '~/ui/renderInShell.fixture'
+import { DownloadsScreen } from './DownloadsScreen'
+
+afterEach(cleanup)
+
+const cardOf = (name: string) => screen.getByRole('region', { name })
+
+describe('DownloadsScreen', () => {
+  it('offers the release’s package as a download with its build date', async () => {
+    await renderInShell(() => (
+      <DownloadsScreen release={{ file: 'hemaria-v0.1.41.apk', builtAt: '2026-08-30' }} />
+    ))
+    const android = cardOf('Android')
+    const link = within(android).getByRole('link', { name: 'Unduh APK' })
+    expect(link.getAttribute('href')).toBe('/downloads/hemaria-v0.1.41.apk')
+    expect(link.getAttribute('download')).toBe('hemaria-v0.1.41.apk')
+    expect(android.textContent).toContain('Unduhan APK langsung · dibuat 30 Agu 2026')
+    expect(android.textContent).toContain('Instal aplikasi tak dikenal')
+    expect(within(android).queryByText('Segera hadir')).toBeNull()
+    expect(within(cardOf('iPhone & iPad')).getByText('Segera hadir')).toBeTruthy()
+  })
+
+  it('shows the badge form, and links to no file, when the release has no package', async () => {
+    await renderInShell(() => <DownloadsScreen release={undefined} />, { language: 'en' })
+    const android = cardOf('Android')
+    expect(within(android).getByText('Coming soon')).toBeTruthy()
+    expect(android.textContent).toContain('No Android build has been released yet.')
+    expect(android.textContent).toContain('"Install Hemaria" from the address bar')
+    expect(within(android).queryByRole('link')).toBeNull()
+    expect(document.querySelector('a[href^="/downloads/"], a[download]')).toBeNull()
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Android',
+      'iPhone & iPad',
+      'Any device (PWA)',
+    ])
+  })
+})
