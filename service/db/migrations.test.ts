@@ -71,7 +71,7 @@ describe('migrate', () => {
     insert.run('c', ids.get('diskon'), null, null, 'https://t.example', '2026-01-03T00:00:00.000Z')
     const merchant = db.prepare("SELECT id FROM merchants WHERE slug = 'toko'").pluck().get()
 
-    expect(migrate(db)).toEqual([4])
+    expect(migrate(db)).toEqual([4, 5])
     expect(db.prepare('SELECT * FROM offer_stats ORDER BY created_at').all()).toEqual([
       {
         offer_id: ids.get('kupon'),
