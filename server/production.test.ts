@@ -9,6 +9,7 @@ import {
 } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { request as httpRequest } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -29,10 +30,13 @@ function write(name: string, content: string | Buffer) {
 
 /** What the application was asked for, by method and address. */
 const rendered: string[] = []
+/** The whole address the application was given. */
+const addresses: string[] = []
 const app = {
   fetch(request: Request): Response {
     const url = new URL(request.url)
     rendered.push(`${request.method} ${url.pathname}${url.search}`)
+    addresses.push(url.href)
     const html = { 'content-type': 'text/html; charset=utf-8' }
     switch (url.pathname) {
       case '/':
@@ -41,6 +45,11 @@ const app = {
         return new Response(request.method === 'HEAD' ? null : page, { headers: html })
       case '/cari':
         return new Response(null, { status: 307, headers: { location: '/cari?q=kopi' } })
+      case '/away':
+        return new Response(null, {
+          status: 302,
+          headers: { location: url.searchParams.get('to') ?? '/' },
+        })
       case '/data':
         return Response.json({ items: Array.from({ length: 100 }, (_, i) => ({ id: i })) })
       case '/picture':
@@ -88,6 +97,20 @@ function raw(
   })
 }
 
+/** The status line and headers of a request sent byte for byte as written. */
+function wire(request: string): Promise<{ status: number; head: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.end(request))
+    let text = ''
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')))
+    socket.on('error', reject)
+    socket.on('close', () => {
+      const head = text.split('\r\n\r\n')[0] ?? ''
+      resolve({ status: Number(head.split(' ')[1]), head })
+    })
+  })
+}
+
 function decoded(answer: Answer): string {
   const encoding = answer.headers['content-encoding']
   if (encoding === 'br') return brotliDecompressSync(answer.body).toString()
@@ -104,7 +127,12 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'secret.txt'), 'top secret')
   symlinkSync(path.join(root, 'secret.txt'), path.join(dir, 'linked.txt'))
   await precompress(dir)
-  server = await startServer(app, { dir, port: 0, host: '127.0.0.1' }).ready()
+  server = await startServer(app, {
+    dir,
+    port: 0,
+    host: '127.0.0.1',
+    siteUrl: 'https://hemaria.example',
+  }).ready()
   port = Number(new URL(server.url!).port)
 })
 
@@ -196,7 +224,7 @@ describe('files of the build', () => {
     ['/..%2fsecret.txt', 404],
     ['/..%5csecret.txt', 404],
     ['/%2fetc%2fpasswd', 404],
-    ['//etc/passwd', 404],
+    ['//etc/passwd', 301],
     ['/linked.txt', 404],
     ['/secret.txt', 404],
   ])('%s reads nothing outside the build (%i)', async (target, status) => {
@@ -258,6 +286,60 @@ describe('answers of the application', () => {
     expect(head.status).toBe(200)
     expect(head.headers['content-encoding']).toBe('br')
     expect(head.body.length).toBe(0)
+  })
+})
+
+describe('request targets', () => {
+  it.each([
+    ['//evil.example//', '/evil.example/'],
+    ['///evil.example', '/evil.example'],
+    ['//evil.example//promo?x=1', '/evil.example/promo?x=1'],
+    ['/promo//kopi///', '/promo/kopi/'],
+  ])('%s moves to %s on this site', async (target, location) => {
+    rendered.length = 0
+    const answer = await raw(target)
+    expect(answer.status).toBe(301)
+    expect(answer.headers.location).toBe(location)
+    expect(rendered).toEqual([])
+  })
+
+  it('takes the origin from the site address, never from the target or Host', async () => {
+    addresses.length = 0
+    await raw('/promo?q=kopi', { host: 'evil.example' })
+    const absolute = await wire(
+      'GET http://evil.example/promo?x=1 HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
+    )
+    expect(absolute.status).toBe(200)
+    expect(addresses).toEqual([
+      'https://hemaria.example/promo?q=kopi',
+      'https://hemaria.example/promo?x=1',
+    ])
+  })
+
+  it.each([
+    ['https://evil.example/x?y=1', '/x?y=1'],
+    ['//evil.example//x', '/x'],
+    ['https://hemaria.example/promo', 'https://hemaria.example/promo'],
+    ['/promo?page=2', '/promo?page=2'],
+  ])('a Location %s the application wrote leaves as %s', async (to, location) => {
+    const answer = await raw(`/away?to=${encodeURIComponent(to)}`)
+    expect(answer.status).toBe(302)
+    expect(answer.headers.location).toBe(location)
+  })
+
+  it.each([
+    ['an asterisk target', 'OPTIONS * HTTP/1.1\r\nHost: a\r\n'],
+    ['an empty Host', 'GET / HTTP/1.1\r\nHost: \r\n'],
+    ['a Host with a blank', 'GET / HTTP/1.1\r\nHost: a b\r\n'],
+    ['TRACE', 'TRACE / HTTP/1.1\r\nHost: a\r\n'],
+    ['an authority with credentials', 'GET //user@evil.com// HTTP/1.1\r\nHost: a\r\n'],
+    ['a target of another scheme', 'GET ftp://evil.example/ HTTP/1.1\r\nHost: a\r\n'],
+  ])('refuses %s with 400', async (_, head) => {
+    rendered.length = 0
+    const answer = await wire(`${head}Connection: close\r\n\r\n`)
+    expect(answer.status).toBe(400)
+    expect(answer.head).not.toMatch(/^location:/im)
+    expect(rendered).toEqual([])
   })
 })
 

@@ -10,6 +10,7 @@ import { FastResponse, FastURL, serve, type Server, type ServerMiddleware } from
 import { staticMiddleware } from 'srvx/static'
 import { assertSettings } from '../src/data/settings.ts'
 import { compressAnswers } from './http.ts'
+import { guardRequests, keepRedirectsOnSite } from './requestGuard.ts'
 
 type App = { fetch(request: Request): Response | Promise<Response> }
 
@@ -73,11 +74,22 @@ export function buildFiles(dir: string): ServerMiddleware {
 
 export function startServer(
   app: App,
-  options: { dir?: string; port: number; host: string },
+  options: {
+    dir?: string
+    port: number
+    host: string
+    /** The public site address; the listening socket's when empty. */
+    siteUrl?: string
+  },
 ): Server {
   return serve({
     fetch: (request) => app.fetch(request),
-    middleware: [buildFiles(options.dir ?? clientDir), compressAnswers],
+    middleware: [
+      guardRequests(options.siteUrl || undefined),
+      keepRedirectsOnSite,
+      buildFiles(options.dir ?? clientDir),
+      compressAnswers,
+    ],
     port: options.port,
     hostname: options.host,
     // Workers of the cluster share the primary's listening socket.
@@ -92,10 +104,10 @@ export function startServer(
   })
 }
 
-async function serveSite(port: number, host: string) {
+async function serveSite(port: number, host: string, siteUrl: string) {
   const serverEntry = pathToFileURL(path.join(root, 'dist/server/server.js')).href
   const app = ((await import(serverEntry)) as { default: App }).default
-  const server = await startServer(app, { port, host }).ready()
+  const server = await startServer(app, { port, host, siteUrl }).ready()
   if (cluster.isPrimary || cluster.worker?.id === 1) {
     process.stderr.write(`site listening on http://${host}:${port}\n`)
   }
@@ -132,9 +144,9 @@ function supervise(count: number) {
 async function main() {
   // A malformed setting stops the server here, naming the setting, instead
   // of turning every page into an error.
-  const { port, host, webConcurrency } = assertSettings(process.env)
+  const { port, host, webConcurrency, siteUrl } = assertSettings(process.env)
   if (cluster.isPrimary && webConcurrency > 1) supervise(webConcurrency)
-  else await serveSite(port, host)
+  else await serveSite(port, host, siteUrl)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()
