@@ -39,3 +39,70 @@ describe('addresses that try to lead off the site', () => {
     expect(answer.status).not.toBe(500)
   })
 })
+
+const EVERY_ANSWER = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'DENY',
+  'permissions-policy': 'geolocation=(self), camera=(), microphone=()',
+}
+
+async function page(url: string) {
+  const response = await fetch(url)
+  return { status: response.status, headers: response.headers, html: await response.text() }
+}
+
+function nonceOf(policy: string | null): string | undefined {
+  return policy?.match(/script-src 'self' 'nonce-([^']+)'/)?.[1]
+}
+
+describe('headers of the whole stack', () => {
+  it('a page carries a fresh nonce on its policy and on every inline script', async () => {
+    const [one, two] = await Promise.all([page(`${siteUrl}/promo`), page(`${siteUrl}/promo`)])
+    for (const [name, value] of Object.entries(EVERY_ANSWER)) {
+      expect(one.headers.get(name), name).toBe(value)
+    }
+    const policy = one.headers.get('content-security-policy') ?? ''
+    for (const directive of [
+      "default-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: https:",
+      "frame-ancestors 'none'",
+      "base-uri 'none'",
+      "object-src 'none'",
+      "form-action 'self'",
+    ]) {
+      expect(policy).toContain(directive)
+    }
+    expect(policy).toContain(`connect-src 'self' ${new URL(inject('serviceUrl')).origin}`)
+    const nonce = nonceOf(policy)
+    expect(nonce).toBeDefined()
+    expect(nonceOf(two.headers.get('content-security-policy'))).not.toBe(nonce)
+    const scripts = [...one.html.matchAll(/<script\b([^>]*)>/g)].map(([, attrs]) => attrs ?? '')
+    const executable = scripts.filter((attrs) => !/type="application\/ld\+json"/.test(attrs))
+    expect(executable.length).toBeGreaterThan(0)
+    for (const attrs of executable) expect(attrs).toContain(`nonce="${nonce}"`)
+  })
+
+  it('a static file carries the headers of every answer and no page policy', async () => {
+    const answer = await fetch(`${siteUrl}/favicon.ico`)
+    await answer.body?.cancel()
+    expect(answer.status).toBe(200)
+    for (const [name, value] of Object.entries(EVERY_ANSWER)) {
+      expect(answer.headers.get(name), name).toBe(value)
+    }
+    expect(answer.headers.get('content-security-policy')).toBeNull()
+  })
+
+  it.each([
+    ['a missing page', () => `${siteUrl}/promo/tidak-ada-promo-ini`, 404],
+    ['a page whose service is down', () => `${inject('downSiteUrl')}/promo`, 502],
+  ])('%s answers its error page with the same headers', async (_, url, status) => {
+    const answer = await page(url())
+    expect(answer.status).toBe(status)
+    for (const [name, value] of Object.entries(EVERY_ANSWER)) {
+      expect(answer.headers.get(name), name).toBe(value)
+    }
+    expect(nonceOf(answer.headers.get('content-security-policy'))).toBeDefined()
+  })
+})

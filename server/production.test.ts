@@ -8,6 +8,7 @@ import {
   writeFileSync,
 } from 'node:fs'
 import { spawnSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { request as httpRequest } from 'node:http'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -21,6 +22,8 @@ import { listBuildFiles, startServer } from './production'
 const root = mkdtempSync(path.join(tmpdir(), 'production-'))
 const dir = path.join(root, 'client')
 const script = `export const list = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `item ${i}`))}\n`
+const shellScript = 'window.$_TSR = { started: true }'
+const shell = `<!doctype html><html><head><script type="module" src="/assets/index-Abc123.js"></script></head><body><script class="$tsr">${shellScript}</script></body></html>`
 const page = `<!doctype html><html><body>${'<p>Promo hari ini</p>'.repeat(200)}</body></html>`
 
 function write(name: string, content: string | Buffer) {
@@ -121,7 +124,7 @@ function decoded(answer: Answer): string {
 beforeAll(async () => {
   write('assets/index-Abc123.js', script)
   write('robots.txt', `User-agent: *\n${'Allow: /promo\n'.repeat(100)}`)
-  write('index.html', page)
+  write('index.html', shell)
   write('favicon.png', Buffer.alloc(3000, 7))
   write('manifest.webmanifest', JSON.stringify({ name: 'Hemaria' }))
   writeFileSync(path.join(root, 'secret.txt'), 'top secret')
@@ -340,6 +343,57 @@ describe('request targets', () => {
     expect(answer.status).toBe(400)
     expect(answer.head).not.toMatch(/^location:/im)
     expect(rendered).toEqual([])
+  })
+})
+
+describe('security headers', () => {
+  const common = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-frame-options': 'DENY',
+    'permissions-policy': 'geolocation=(self), camera=(), microphone=()',
+    'strict-transport-security': 'max-age=31536000; includeSubDomains',
+  }
+
+  it.each(['/promo', '/assets/index-Abc123.js', '/favicon.png', '/tidak-ada', '/cari', '*'])(
+    '%s carries the headers of every answer',
+    async (target) => {
+      const answer =
+        target === '*'
+          ? await wire('OPTIONS * HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n')
+          : await raw(target)
+      const headers =
+        'head' in answer
+          ? Object.fromEntries(
+              answer.head
+                .split('\r\n')
+                .slice(1)
+                .map((line) => [
+                  line.split(':')[0]!.toLowerCase(),
+                  line.slice(line.indexOf(':') + 2),
+                ]),
+            )
+          : answer.headers
+      for (const [name, value] of Object.entries(common)) expect(headers[name], name).toBe(value)
+    },
+  )
+
+  it('gives the pre-rendered shell a policy naming the hash of its inline script', async () => {
+    const answer = await raw('/index.html')
+    const policy = String(answer.headers['content-security-policy'])
+    const hash = createHash('sha256').update(shellScript).digest('base64')
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`)
+    expect(policy).not.toMatch(/nonce|unsafe-inline'[^;]*script|'unsafe-eval'/)
+    expect(policy).toContain("frame-ancestors 'none'")
+  })
+
+  it('gives a document without a policy of its own one that runs no inline script', async () => {
+    const answer = await raw('/tidak-ada')
+    expect(answer.headers['content-security-policy']).toMatch(/script-src 'self'; /)
+    // Scripts and pictures carry no document policy.
+    expect(
+      (await raw('/assets/index-Abc123.js')).headers['content-security-policy'],
+    ).toBeUndefined()
   })
 })
 

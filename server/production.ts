@@ -3,11 +3,19 @@
 // build wrote one and the client takes it; every other address is rendered
 // by the application.
 import cluster from 'node:cluster'
-import { readdirSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { FastResponse, FastURL, serve, type Server, type ServerMiddleware } from 'srvx'
 import { staticMiddleware } from 'srvx/static'
+import {
+  contentSecurityPolicy,
+  everyAnswerHeaders,
+  isHtml,
+  originOf,
+} from '../src/app/securityHeaders.ts'
+import { DEVELOPMENT_API_BASE } from '../src/data/developmentApiBase.ts'
 import { assertSettings } from '../src/data/settings.ts'
 import { compressAnswers } from './http.ts'
 import { guardRequests, keepRedirectsOnSite } from './requestGuard.ts'
@@ -50,9 +58,33 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json; charset=utf-8',
 }
 
-/** Sends the files of the build in `dir`; other addresses go on to the application. */
-export function buildFiles(dir: string): ServerMiddleware {
+const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi
+
+/** Hashes of the inline scripts of a fixed document, for its policy. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, body]) =>
+      `sha256-${createHash('sha256')
+        .update(body ?? '')
+        .digest('base64')}`,
+  )
+}
+
+/**
+ * Sends the files of the build in `dir`; other addresses go on to the
+ * application. A document of the build (the phone app's pre-rendered shell)
+ * has no per-request nonce: its policy names the hashes of its scripts.
+ */
+export function buildFiles(dir: string, serviceOrigin?: string): ServerMiddleware {
   const files = listBuildFiles(dir)
+  const documentPolicies = new Map(
+    [...files]
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => {
+        const hashes = inlineScriptHashes(readFileSync(path.join(dir, file), 'utf8'))
+        return [file, contentSecurityPolicy({ hashes }, serviceOrigin)]
+      }),
+  )
   const shared = { dir, encodings: { br: '.br', gzip: '.gz' }, compress: false }
   // Build assets carry a content hash in their names; public files keep theirs.
   const hashed = staticMiddleware({ ...shared, maxAge: YEAR, immutable: true })
@@ -68,6 +100,39 @@ export function buildFiles(dir: string): ServerMiddleware {
     const response = await (asset ? hashed : named)(request, next)
     const type = TYPES[path.extname(pathname)]
     if (type && response.ok) response.headers.set('content-type', type)
+    const policy = documentPolicies.get(pathname)
+    if (policy) response.headers.set('content-security-policy', policy)
+    return response
+  }
+}
+
+/** A response whose headers may be changed (those of `Response.redirect` may not). */
+function editable(response: Response): Response {
+  try {
+    response.headers.set('x-content-type-options', 'nosniff')
+    return response
+  } catch {
+    const { status, statusText } = response
+    return new FastResponse(response.body, { status, statusText, headers: response.headers })
+  }
+}
+
+/**
+ * Headers of every answer, the server's own refusals included. A document
+ * that arrives without a policy of its own (a framework error page) gets
+ * one that runs no inline script.
+ */
+export function answerHeaders(siteUrl: string, serviceOrigin?: string): ServerMiddleware {
+  const common = Object.entries(everyAnswerHeaders(siteUrl))
+  const strict = contentSecurityPolicy({}, serviceOrigin)
+  return async (_request, next) => {
+    const response = editable(await next())
+    for (const [name, value] of common) response.headers.set(name, value)
+    if (
+      isHtml(response.headers.get('content-type')) &&
+      !response.headers.has('content-security-policy')
+    )
+      response.headers.set('content-security-policy', strict)
     return response
   }
 }
@@ -80,14 +145,18 @@ export function startServer(
     host: string
     /** The public site address; the listening socket's when empty. */
     siteUrl?: string
+    /** The service as browsers reach it, which pages may call. */
+    publicApiUrl?: string
   },
 ): Server {
+  const serviceOrigin = originOf(options.publicApiUrl || DEVELOPMENT_API_BASE)
   return serve({
     fetch: (request) => app.fetch(request),
     middleware: [
+      answerHeaders(options.siteUrl ?? '', serviceOrigin),
       guardRequests(options.siteUrl || undefined),
       keepRedirectsOnSite,
-      buildFiles(options.dir ?? clientDir),
+      buildFiles(options.dir ?? clientDir, serviceOrigin),
       compressAnswers,
     ],
     port: options.port,
@@ -104,10 +173,10 @@ export function startServer(
   })
 }
 
-async function serveSite(port: number, host: string, siteUrl: string) {
+async function serveSite(port: number, host: string, siteUrl: string, publicApiUrl: string) {
   const serverEntry = pathToFileURL(path.join(root, 'dist/server/server.js')).href
   const app = ((await import(serverEntry)) as { default: App }).default
-  const server = await startServer(app, { port, host, siteUrl }).ready()
+  const server = await startServer(app, { port, host, siteUrl, publicApiUrl }).ready()
   if (cluster.isPrimary || cluster.worker?.id === 1) {
     process.stderr.write(`site listening on http://${host}:${port}\n`)
   }
@@ -144,9 +213,9 @@ function supervise(count: number) {
 async function main() {
   // A malformed setting stops the server here, naming the setting, instead
   // of turning every page into an error.
-  const { port, host, webConcurrency, siteUrl } = assertSettings(process.env)
+  const { port, host, webConcurrency, siteUrl, publicApiUrl } = assertSettings(process.env)
   if (cluster.isPrimary && webConcurrency > 1) supervise(webConcurrency)
-  else await serveSite(port, host, siteUrl)
+  else await serveSite(port, host, siteUrl, publicApiUrl)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

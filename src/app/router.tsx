@@ -1,12 +1,15 @@
 import { createRouter } from '@tanstack/react-router'
 import { NotFoundView } from '~/ui/NotFoundView'
 import { RootErrorView } from '~/ui/RootErrorView'
+import { requestNonce } from './requestNonce'
 import { routeTree } from './routeTree.gen'
 import { parseSearch, stringifySearch } from './searchFormat'
 
 /** Built once per server request and once in the browser. */
 export function getRouter() {
+  const nonce = requestNonce()
   return createRouter({
+    ...(nonce ? { ssr: { nonce } } : {}),
     routeTree,
     basepath: '',
     scrollRestoration: true,

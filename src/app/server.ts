@@ -4,8 +4,11 @@ import {
   defineHandlerCallback,
 } from '@tanstack/react-start/server'
 import { createServerEntry } from '@tanstack/react-start/server-entry'
+import { DEVELOPMENT_API_BASE } from '~/data/developmentApiBase'
+import { currentSettings } from '~/data/settings'
 import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation'
 import { failureStatus } from './failureStatus'
+import { contentSecurityPolicy, isHtml, originOf } from './securityHeaders'
 
 // Not-found outcomes answer 404 (the router's own choice); a failing or
 // unreachable service answers 502 and any other loader failure 500.
@@ -22,7 +25,27 @@ const handler = defineHandlerCallback(async (context) => {
 const render = createStartHandler(handler)
 const MAX_SEARCH_PASSES = 3
 
-const fetch: typeof render = async (request, options) => {
+/** A fresh nonce per page: 128 random bits. */
+function newNonce(): string {
+  return btoa(String.fromCharCode(...crypto.getRandomValues(new Uint8Array(16))))
+}
+
+/** The page's own policy: its inline scripts run by the nonce it was rendered with. */
+function withPagePolicy(response: Response, nonce: string): Response {
+  // The development server's own inline scripts carry no nonce.
+  if (import.meta.env.DEV || !isHtml(response.headers.get('content-type'))) return response
+  const service = originOf(currentSettings().publicApiUrl || DEVELOPMENT_API_BASE)
+  response.headers.set('Content-Security-Policy', contentSecurityPolicy({ nonce }, service))
+  return response
+}
+
+const fetch: typeof render = async (request, given) => {
+  const nonce = newNonce()
+  const options = { ...given, context: { ...given?.context, nonce } }
+  return withPagePolicy(await renderPage(request, options), nonce)
+}
+
+const renderPage: typeof render = async (request, options) => {
   const url = new URL(request.url)
   const slashless = slashlessAddress(url)
   if (slashless !== undefined) {
