@@ -62,6 +62,7 @@ describe('headers of the whole stack', () => {
     for (const [name, value] of Object.entries(EVERY_ANSWER)) {
       expect(one.headers.get(name), name).toBe(value)
     }
+    expect(one.headers.get('cache-control')).toBe('private, no-cache')
     const policy = one.headers.get('content-security-policy') ?? ''
     for (const directive of [
       "default-src 'self'",
@@ -92,6 +93,8 @@ describe('headers of the whole stack', () => {
       expect(answer.headers.get(name), name).toBe(value)
     }
     expect(answer.headers.get('content-security-policy')).toBeNull()
+    expect(answer.headers.get('cache-control')).toBe('max-age=604800')
+    expect(answer.headers.get('etag')).not.toBeNull()
   })
 
   it.each([
@@ -104,5 +107,6 @@ describe('headers of the whole stack', () => {
       expect(answer.headers.get(name), name).toBe(value)
     }
     expect(nonceOf(answer.headers.get('content-security-policy'))).toBeDefined()
+    expect(answer.headers.get('cache-control')).toBe('private, no-cache')
   })
 })

@@ -175,9 +175,9 @@ describe('files of the build', () => {
     expect(decoded(answer)).toBe(script)
   })
 
-  it('caches public files for an hour and sends images as they are', async () => {
+  it('caches public files for a week and sends images as they are', async () => {
     const robots = await raw('/robots.txt', { 'accept-encoding': 'br' })
-    expect(robots.headers['cache-control']).toBe('max-age=3600')
+    expect(robots.headers['cache-control']).toBe('max-age=604800')
     expect(robots.headers['content-encoding']).toBe('br')
     expect(decoded(robots)).toBe(readFileSync(path.join(dir, 'robots.txt'), 'utf8'))
 
@@ -190,6 +190,26 @@ describe('files of the build', () => {
     const manifest = await raw('/manifest.webmanifest')
     expect(manifest.headers['content-type']).toBe('application/manifest+json; charset=utf-8')
     expect(JSON.parse(manifest.body.toString())).toEqual({ name: 'Hemaria' })
+  })
+
+  it('answers a public file asked for again with its validators 304', async () => {
+    const icon = await raw('/favicon.png')
+    expect(icon.headers.etag).toBeDefined()
+    expect(icon.headers['last-modified']).toBeDefined()
+    const again = await raw('/favicon.png', { 'if-none-match': String(icon.headers.etag) })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
+    const since = await raw('/favicon.png', {
+      'if-modified-since': String(icon.headers['last-modified']),
+    })
+    expect(since.status).toBe(304)
+  })
+
+  it('keeps no page in a shared cache, the pre-rendered shell included', async () => {
+    for (const target of ['/promo', '/tidak-ada', '/login']) {
+      expect((await raw(target)).headers['cache-control'], target).toBe('private, no-cache')
+    }
+    expect((await raw('/index.html')).headers['cache-control']).toBe('no-cache')
   })
 
   it('answers HEAD with the headers of GET and no body', async () => {

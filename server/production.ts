@@ -26,7 +26,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const clientDir = path.join(root, 'dist/client')
 
 const YEAR = 31_536_000
-const HOUR = 3_600
+const WEEK = 604_800
 const ENCODED_COPY = /\.(?:br|gz)$/
 
 /**
@@ -86,9 +86,10 @@ export function buildFiles(dir: string, serviceOrigin?: string): ServerMiddlewar
       }),
   )
   const shared = { dir, encodings: { br: '.br', gzip: '.gz' }, compress: false }
-  // Build assets carry a content hash in their names; public files keep theirs.
+  // Build assets carry a content hash in their names; public files keep
+  // theirs and are checked again after a week (their validators make that cheap).
   const hashed = staticMiddleware({ ...shared, maxAge: YEAR, immutable: true })
-  const named = staticMiddleware({ ...shared, maxAge: HOUR })
+  const named = staticMiddleware({ ...shared, maxAge: WEEK })
   return async (request, next) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return next()
     const pathname = decodedPath(new FastURL(request.url).pathname)
@@ -101,7 +102,11 @@ export function buildFiles(dir: string, serviceOrigin?: string): ServerMiddlewar
     const type = TYPES[path.extname(pathname)]
     if (type && response.ok) response.headers.set('content-type', type)
     const policy = documentPolicies.get(pathname)
-    if (policy) response.headers.set('content-security-policy', policy)
+    if (policy) {
+      response.headers.set('content-security-policy', policy)
+      // A document names the hashed assets of its build: asked again every time.
+      response.headers.set('cache-control', 'no-cache')
+    }
     return response
   }
 }
@@ -128,11 +133,13 @@ export function answerHeaders(siteUrl: string, serviceOrigin?: string): ServerMi
   return async (_request, next) => {
     const response = editable(await next())
     for (const [name, value] of common) response.headers.set(name, value)
-    if (
-      isHtml(response.headers.get('content-type')) &&
-      !response.headers.has('content-security-policy')
-    )
-      response.headers.set('content-security-policy', strict)
+    if (isHtml(response.headers.get('content-type'))) {
+      if (!response.headers.has('content-security-policy'))
+        response.headers.set('content-security-policy', strict)
+      // Pages differ per visitor (language cookie, nonce): no shared cache keeps them.
+      if (!response.headers.has('cache-control'))
+        response.headers.set('cache-control', 'private, no-cache')
+    }
     return response
   }
 }
