@@ -110,3 +110,17 @@ describe('headers of the whole stack', () => {
     expect(answer.headers.get('cache-control')).toBe('private, no-cache')
   })
 })
+
+describe('visitor input beyond what the service takes', () => {
+  it.each([
+    ['a query over 200 characters', `/promo?q=${'kopi+'.repeat(80)}`],
+    ['a thousand values of one filter', `/promo?${'kind=code&'.repeat(1000)}`],
+    ['a page beyond the last', '/promo?page=100001'],
+    ['the same on the search page', `/cari?q=${'a'.repeat(300)}&${'category=x&'.repeat(60)}`],
+    ['a category page', `/kategori/makanan?${'issuers=bca&'.repeat(80)}page=999999`],
+  ])('%s shows the page', async (_, address) => {
+    const answer = await fetch(siteUrl + address)
+    await answer.body?.cancel()
+    expect(answer.status).toBe(200)
+  })
+})

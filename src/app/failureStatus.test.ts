@@ -24,6 +24,12 @@ describe('failure status', () => {
       [{ status: 'error', error: new ApiError('NOT_FOUND', 'x') }],
       500,
     ],
+    [
+      'a request the service refused as malformed',
+      500,
+      [{ status: 'error', error: new ApiError('BAD_REQUEST', 'page too large', 400) }],
+      400,
+    ],
     ['a loader bug', 500, [{ status: 'error', error: new TypeError('x is undefined') }], 500],
   ])('%s answers %s → %s', (_, rendered, matches, expected) => {
     expect(failureStatus(matches, rendered)).toBe(expected)

@@ -10,8 +10,9 @@ import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation
 import { failureStatus } from './failureStatus'
 import { contentSecurityPolicy, isHtml, originOf } from './securityHeaders'
 
-// Not-found outcomes answer 404 (the router's own choice); a failing or
-// unreachable service answers 502 and any other loader failure 500.
+// Not-found outcomes answer 404 (the router's own choice); a request the
+// service refuses answers 400, a failing or unreachable service 502 and any
+// other loader failure 500.
 const handler = defineHandlerCallback(async (context) => {
   const result = await defaultStreamHandler(context)
   const response = result instanceof Response ? result : result.response
