@@ -1,6 +1,7 @@
 // The built site as an attacker meets it: addresses that try to lead
 // elsewhere, the headers every answer carries, malformed requests.
 import { request as httpRequest } from 'node:http'
+import { connect } from 'node:net'
 import { describe, expect, inject, it } from 'vitest'
 
 const siteUrl = inject('siteUrl')
@@ -122,5 +123,33 @@ describe('visitor input beyond what the service takes', () => {
     const answer = await fetch(siteUrl + address)
     await answer.body?.cancel()
     expect(answer.status).toBe(200)
+  })
+})
+
+/** The status of a request sent byte for byte as written. */
+function statusOnTheWire(head: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(site.port), site.hostname, () =>
+      socket.write(`${head}Connection: close\r\n\r\n`),
+    )
+    let text = ''
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')))
+    socket.on('error', reject)
+    socket.on('close', () => resolve(Number(text.split(' ')[1])))
+  })
+}
+
+describe('malformed requests', () => {
+  it.each([
+    ['GET / HTTP/1.1\r\nHost: \r\n', 400],
+    ['GET / HTTP/1.1\r\nHost: a b\r\n', 400],
+    ['TRACE / HTTP/1.1\r\nHost: a\r\n', 400],
+    ['GET //user@evil.com// HTTP/1.1\r\nHost: a\r\n', 400],
+    ['OPTIONS * HTTP/1.1\r\nHost: a\r\n', 400],
+    ['POST /promo HTTP/1.1\r\nHost: a\r\nContent-Length: 0\r\n', 405],
+    ['DELETE /akun HTTP/1.1\r\nHost: a\r\n', 405],
+    ['GET http://evil.example/promo HTTP/1.1\r\nHost: evil.example\r\n', 200],
+  ])('%j answers %i', async (head, status) => {
+    expect(await statusOnTheWire(head)).toBe(status)
   })
 })

@@ -106,7 +106,7 @@ export async function startSite(
     ...extraEnv,
   })
   await waitForHttp(`${siteUrl}/favicon.ico`, site.child, site.logs)
-  return { siteUrl, stop: () => stopChild(site.child) }
+  return { siteUrl, logs: site.logs, stop: () => stopChild(site.child) }
 }
 
 /** Service and site together; the service accepts the site's origin. */

@@ -103,7 +103,7 @@ function raw(
 /** The status line and headers of a request sent byte for byte as written. */
 function wire(request: string): Promise<{ status: number; head: string }> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => socket.end(request))
+    const socket = connect(port, '127.0.0.1', () => socket.write(request))
     let text = ''
     socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')))
     socket.on('error', reject)
@@ -338,6 +338,19 @@ describe('request targets', () => {
       'https://hemaria.example/promo?x=1',
     ])
   })
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
+    '%s on a page or a file answers 405 with the methods allowed',
+    async (method) => {
+      rendered.length = 0
+      for (const target of ['/promo', '/favicon.png']) {
+        const answer = await raw(target, {}, method)
+        expect(answer.status, target).toBe(405)
+        expect(answer.headers.allow).toBe('GET, HEAD')
+      }
+      expect(rendered).toEqual([])
+    },
+  )
 
   it.each([
     ['https://evil.example/x?y=1', '/x?y=1'],

@@ -71,11 +71,14 @@ function refused(status: number, headers?: HeadersInit): Response {
  */
 export function guardRequests(siteOrigin: string | undefined): ServerMiddleware {
   return (request, next) => {
-    if (REFUSED_METHODS.has(request.method.toUpperCase())) return refused(400)
+    const method = request.method.toUpperCase()
+    if (REFUSED_METHODS.has(method)) return refused(400)
     if (!isHostHeader(request.headers.get('host'))) return refused(400)
     const raw = request.runtime?.node?.req.url ?? new URL(request.url).pathname
     const reading = readTarget(raw)
     if (reading.kind === 'refused') return refused(400)
+    // Every address is a page or a file: there is nothing to send data to.
+    if (method !== 'GET' && method !== 'HEAD') return refused(405, { allow: 'GET, HEAD' })
     if (reading.kind === 'moved') {
       return new FastResponse(null, { status: 301, headers: { location: reading.location } })
     }

@@ -7,7 +7,7 @@ import { createServerEntry } from '@tanstack/react-start/server-entry'
 import { DEVELOPMENT_API_BASE } from '~/data/developmentApiBase'
 import { currentSettings } from '~/data/settings'
 import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation'
-import { failureStatus } from './failureStatus'
+import { failureCause, failureStatus } from './failureStatus'
 import { contentSecurityPolicy, isHtml, originOf } from './securityHeaders'
 
 // Not-found outcomes answer 404 (the router's own choice); a request the
@@ -16,7 +16,12 @@ import { contentSecurityPolicy, isHtml, originOf } from './securityHeaders'
 const handler = defineHandlerCallback(async (context) => {
   const result = await defaultStreamHandler(context)
   const response = result instanceof Response ? result : result.response
-  const status = failureStatus(context.router.state.matches, response.status)
+  const { matches } = context.router.state
+  const status = failureStatus(matches, response.status)
+  if (status >= 500) {
+    const { pathname, search } = new URL(context.request.url)
+    console.error(`page ${status} ${pathname}${search}: ${failureCause(matches)}`)
+  }
   if (status === response.status) return result
   const replaced = new Response(response.body, { status, headers: response.headers })
   // A streamed answer keeps its clean-up; only its status changes.
