@@ -1,6 +1,7 @@
 import { createRouter } from '@tanstack/react-router'
 import { NotFoundView } from '~/ui/NotFoundView'
 import { RootErrorView } from '~/ui/RootErrorView'
+import { failureAdapter } from './failureSerialisation'
 import { requestNonce } from './requestNonce'
 import { routeTree } from './routeTree.gen'
 import { parseSearch, stringifySearch } from './searchFormat'
@@ -23,6 +24,8 @@ export function getRouter() {
     notFoundMode: 'root',
     parseSearch,
     stringifySearch,
+    // Read by Start on both sides, though the router's own types omit it.
+    ...({ serializationAdapters: [failureAdapter] } as object),
   })
 }
 

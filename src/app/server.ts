@@ -7,6 +7,7 @@ import { createServerEntry } from '@tanstack/react-start/server-entry'
 import { DEVELOPMENT_API_BASE } from '~/data/developmentApiBase'
 import { currentSettings } from '~/data/settings'
 import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation'
+import { failureDocument, isBareFailure } from './bareFailure'
 import { failureCause, failureStatus } from './failureStatus'
 import { contentSecurityPolicy, isHtml, originOf } from './securityHeaders'
 
@@ -18,10 +19,7 @@ const handler = defineHandlerCallback(async (context) => {
   const response = result instanceof Response ? result : result.response
   const { matches } = context.router.state
   const status = failureStatus(matches, response.status)
-  if (status >= 500) {
-    const { pathname, search } = new URL(context.request.url)
-    console.error(`page ${status} ${pathname}${search}: ${failureCause(matches)}`)
-  }
+  if (status >= 500) logFailure(context.request, status, failureCause(matches))
   if (status === response.status) return result
   const replaced = new Response(response.body, { status, headers: response.headers })
   // A streamed answer keeps its clean-up; only its status changes.
@@ -48,7 +46,24 @@ function withPagePolicy(response: Response, nonce: string): Response {
 const fetch: typeof render = async (request, given) => {
   const nonce = newNonce()
   const options = { ...given, context: { ...given?.context, nonce } }
-  return withPagePolicy(await renderPage(request, options), nonce)
+  let response: Response
+  try {
+    response = await renderPage(request, options)
+  } catch (error) {
+    logFailure(request, 500, error instanceof Error ? (error.stack ?? error.message) : error)
+    response = failureDocument(500)
+  }
+  if (isBareFailure(response)) {
+    // The framework's own answer holds its error; the log keeps that, the visitor gets a page.
+    logFailure(request, response.status, (await response.text()) || 'no cause given')
+    response = failureDocument(response.status)
+  }
+  return withPagePolicy(response, nonce)
+}
+
+function logFailure(request: Request, status: number, cause: unknown) {
+  const { pathname, search } = new URL(request.url)
+  console.error(`page ${status} ${pathname}${search}: ${String(cause)}`)
 }
 
 const renderPage: typeof render = async (request, options) => {
