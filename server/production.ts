@@ -19,6 +19,7 @@ import { DEVELOPMENT_API_BASE } from '../src/data/developmentApiBase.ts'
 import { assertSettings } from '../src/data/settings.ts'
 import { compressAnswers } from './http.ts'
 import { guardRequests, keepRedirectsOnSite } from './requestGuard.ts'
+import { Supervisor } from './supervisor.ts'
 
 type App = { fetch(request: Request): Response | Promise<Response> }
 
@@ -183,7 +184,14 @@ export function startServer(
 async function serveSite(port: number, host: string, siteUrl: string, publicApiUrl: string) {
   const serverEntry = pathToFileURL(path.join(root, 'dist/server/server.js')).href
   const app = ((await import(serverEntry)) as { default: App }).default
-  const server = await startServer(app, { port, host, siteUrl, publicApiUrl }).ready()
+  let server: Server
+  try {
+    server = await startServer(app, { port, host, siteUrl, publicApiUrl }).ready()
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error)
+    process.stderr.write(`site cannot listen on ${host}:${port}: ${reason}\n`)
+    process.exit(1)
+  }
   if (cluster.isPrimary || cluster.worker?.id === 1) {
     process.stderr.write(`site listening on http://${host}:${port}\n`)
   }
@@ -196,21 +204,20 @@ async function serveSite(port: number, host: string, siteUrl: string, publicApiU
 }
 
 function supervise(count: number) {
-  let stopping = false
-  for (let i = 0; i < count; i++) cluster.fork()
-  cluster.on('exit', (worker, code, signal) => {
-    if (stopping) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0)
-      return
-    }
-    process.stderr.write(
-      `site worker ${worker.process.pid} ended (${signal ?? code}); starting another\n`,
-    )
-    cluster.fork()
+  const supervisor = new Supervisor({
+    fork: () => cluster.fork(),
+    exit: (code) => process.exit(code),
+    write: (line) => process.stderr.write(`${line}\n`),
+    schedule: (run, delayMs) => void setTimeout(run, delayMs),
+    now: () => Date.now(),
   })
+  cluster.on('listening', (worker) => supervisor.listening(worker.id))
+  cluster.on('exit', (worker, code, signal) =>
+    supervisor.exited(worker.id, signal ?? `code ${code}`),
+  )
+  supervisor.start(count)
   const stop = () => {
-    stopping = true
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM')
+    supervisor.stop()
     setTimeout(() => process.exit(0), 5000).unref()
   }
   process.on('SIGTERM', stop)
