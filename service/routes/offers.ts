@@ -97,8 +97,15 @@ export function offerRoutes(app: Hono, ctx: ServiceContext): void {
     if (target === undefined) throw notFound('Link not found')
     c.header('Cache-Control', 'no-store')
     c.header('Referrer-Policy', 'no-referrer')
-    return c.redirect(target, 302)
+    return c.redirect(webAddress(target) ?? ctx.siteUrl, 302)
   })
+}
+
+/** The address when it is an absolute http(s) address, as parsed; else undefined. */
+export function webAddress(address: string | null | undefined): string | undefined {
+  if (!address || !URL.canParse(address)) return undefined
+  const url = new URL(address)
+  return url.protocol === 'http:' || url.protocol === 'https:' ? address : undefined
 }
 
 type RevealOffer = { id: number; kind: string; code: string | null; website_url: string | null }
@@ -134,7 +141,8 @@ function reveal(
     if (!channel) throw badRequest('The offer is not available on this channel')
   }
   const id = randomBytes(16).toString('base64url')
-  const target = channel?.url ?? offer.website_url ?? ctx.publicUrl
+  // A stored address is only followed when it is a web address; else the visitor goes back to the site.
+  const target = webAddress(channel?.url) ?? webAddress(offer.website_url) ?? ctx.siteUrl
   ctx.db.transaction(() => {
     statement(
       ctx.db,
