@@ -10,6 +10,7 @@ import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation
 import { failureDocument, isBareFailure } from './bareFailure'
 import { failureCause, failureStatus } from './failureStatus'
 import { contentSecurityPolicy, isHtml, originOf } from './securityHeaders'
+import { siteFile } from './siteFiles'
 
 // Not-found outcomes answer 404 (the router's own choice); a request the
 // service refuses answers 400, a failing or unreachable service 502 and any
@@ -44,6 +45,16 @@ function withPagePolicy(response: Response, nonce: string): Response {
 }
 
 const fetch: typeof render = async (request, given) => {
+  try {
+    const file = await siteFile(new URL(request.url))
+    if (file) return file
+  } catch (error) {
+    logFailure(request, 502, error instanceof Error ? error.message : error)
+    return new Response('The directory service could not be reached.', {
+      status: 502,
+      headers: { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '60' },
+    })
+  }
   const nonce = newNonce()
   const options = { ...given, context: { ...given?.context, nonce } }
   let response: Response
