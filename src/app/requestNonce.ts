@@ -7,7 +7,12 @@ import { createIsomorphicFn, getGlobalStartContext } from '@tanstack/react-start
  */
 export const requestNonce = createIsomorphicFn()
   .server((): string | undefined => {
-    const context = getGlobalStartContext() as { nonce?: unknown } | undefined
-    return typeof context?.nonce === 'string' ? context.nonce : undefined
+    try {
+      const context = getGlobalStartContext() as { nonce?: unknown } | undefined
+      return typeof context?.nonce === 'string' ? context.nonce : undefined
+    } catch {
+      // A router built outside a request (none is, today) has no nonce to give.
+      return undefined
+    }
   })
   .client((): string | undefined => undefined)
