@@ -18,6 +18,8 @@ function nested(depth: number): string {
 }
 
 let proxy: Server
+/** Megabytes of the endless reply the site let the proxy send. */
+let sentMegabytes = 0
 let site: Awaited<ReturnType<typeof startSite>>
 
 beforeAll(async () => {
@@ -42,10 +44,10 @@ beforeAll(async () => {
       // 200 MB of blanks, as fast as the site reads them.
       response.writeHead(200, { 'content-type': 'application/json' })
       const chunk = Buffer.alloc(1024 * 1024, 32)
-      let sent = 0
+      sentMegabytes = 0
       const more = () => {
-        while (sent < 200 && !response.destroyed) {
-          sent++
+        while (sentMegabytes < 200 && !response.destroyed) {
+          sentMegabytes++
           if (!response.write(chunk)) return
         }
         response.end()
@@ -102,6 +104,8 @@ describe('a hostile service', () => {
     const answer = await page('/blog')
     expect(answer.status).toBe(502)
     expect(Date.now() - started).toBeLessThan(5000)
+    // The site stopped reading a few megabytes in, far from the 200 on offer.
+    expect(sentMegabytes).toBeLessThan(50)
     // The worker is still there and serves the next page.
     expect((await page('/tentang')).status).toBe(200)
   })
