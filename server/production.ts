@@ -176,7 +176,10 @@ export function startServer(
     gracefulShutdown: false,
     error(error) {
       process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`)
-      return new FastResponse('Internal Server Error', { status: 500 })
+      return new FastResponse('Internal Server Error', {
+        status: 500,
+        headers: everyAnswerHeaders(options.siteUrl ?? ''),
+      })
     },
   })
 }
