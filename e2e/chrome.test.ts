@@ -489,11 +489,13 @@ describe('root error view', () => {
     } finally {
       await service.stop()
     }
-    // The server's failure travels to the page with its state and is logged there.
+    // The server's failure travels to the page with its state (without the
+    // service's message) and is logged there.
     watch.expectClean([
       FAILED_DOCUMENT,
       /ERR_CONNECTION_REFUSED/,
       /The service could not be reached/,
+      /ApiError: The page could not be loaded/,
     ])
     await context.close()
   })

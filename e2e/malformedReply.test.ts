@@ -19,13 +19,15 @@ function kindlessIndex(items: readonly { kind?: unknown }[]): number {
 }
 
 let proxy: Server
+let proxyUrl = ''
 let site: Awaited<ReturnType<typeof startSite>>
 
 beforeAll(async () => {
   proxy = createServer(async (request, response) => {
     const url = request.url ?? ''
     const reply = await fetch(serviceUrl + url)
-    let body = await reply.text()
+    // Logos are addressed through the proxy too, the service the pages' policy names.
+    let body = (await reply.text()).replaceAll(serviceUrl, proxyUrl)
     if (url === PROMO_OFFERS) {
       const page = JSON.parse(body) as PagedList<Record<string, unknown>>
       page.items[UNREADABLE] = { ...page.items[UNREADABLE], id: null }
@@ -33,11 +35,13 @@ beforeAll(async () => {
       page.items[kindless] = { ...page.items[kindless], kind: null }
       body = JSON.stringify(page)
     }
-    response.writeHead(reply.status, { 'content-type': 'application/json' })
+    response.writeHead(reply.status, {
+      'content-type': reply.headers.get('content-type') ?? 'application/json',
+    })
     response.end(body)
   })
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve))
-  const proxyUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`
+  proxyUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`
   site = await startSite(proxyUrl, await freePort())
 })
 

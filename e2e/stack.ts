@@ -88,6 +88,9 @@ export async function startService(extraEnv: NodeJS.ProcessEnv = {}, port?: numb
     SERVICE_PORT: String(port),
     SERVICE_DB: ':memory:',
     SERVICE_LOG: '0',
+    // Every browser test reaches the one service from the loopback address.
+    SERVICE_SIGN_IN_LIMIT: '10000',
+    SERVICE_REVEAL_LIMIT: '10000',
     ...extraEnv,
   })
   await waitForHttp(`${serviceUrl}/api/public/categories`, service.child, service.logs)

@@ -8,7 +8,9 @@ import {
   writeFileSync,
 } from 'node:fs'
 import { spawnSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { request as httpRequest } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -20,6 +22,8 @@ import { listBuildFiles, startServer } from './production'
 const root = mkdtempSync(path.join(tmpdir(), 'production-'))
 const dir = path.join(root, 'client')
 const script = `export const list = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `item ${i}`))}\n`
+const shellScript = 'window.$_TSR = { started: true }'
+const shell = `<!doctype html><html><head><script type="module" src="/assets/index-Abc123.js"></script></head><body><script class="$tsr">${shellScript}</script></body></html>`
 const page = `<!doctype html><html><body>${'<p>Promo hari ini</p>'.repeat(200)}</body></html>`
 
 function write(name: string, content: string | Buffer) {
@@ -29,10 +33,13 @@ function write(name: string, content: string | Buffer) {
 
 /** What the application was asked for, by method and address. */
 const rendered: string[] = []
+/** The whole address the application was given. */
+const addresses: string[] = []
 const app = {
   fetch(request: Request): Response {
     const url = new URL(request.url)
     rendered.push(`${request.method} ${url.pathname}${url.search}`)
+    addresses.push(url.href)
     const html = { 'content-type': 'text/html; charset=utf-8' }
     switch (url.pathname) {
       case '/':
@@ -41,6 +48,11 @@ const app = {
         return new Response(request.method === 'HEAD' ? null : page, { headers: html })
       case '/cari':
         return new Response(null, { status: 307, headers: { location: '/cari?q=kopi' } })
+      case '/away':
+        return new Response(null, {
+          status: 302,
+          headers: { location: url.searchParams.get('to') ?? '/' },
+        })
       case '/data':
         return Response.json({ items: Array.from({ length: 100 }, (_, i) => ({ id: i })) })
       case '/picture':
@@ -88,6 +100,20 @@ function raw(
   })
 }
 
+/** The status line and headers of a request sent byte for byte as written. */
+function wire(request: string): Promise<{ status: number; head: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request))
+    let text = ''
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')))
+    socket.on('error', reject)
+    socket.on('close', () => {
+      const head = text.split('\r\n\r\n')[0] ?? ''
+      resolve({ status: Number(head.split(' ')[1]), head })
+    })
+  })
+}
+
 function decoded(answer: Answer): string {
   const encoding = answer.headers['content-encoding']
   if (encoding === 'br') return brotliDecompressSync(answer.body).toString()
@@ -98,13 +124,18 @@ function decoded(answer: Answer): string {
 beforeAll(async () => {
   write('assets/index-Abc123.js', script)
   write('robots.txt', `User-agent: *\n${'Allow: /promo\n'.repeat(100)}`)
-  write('index.html', page)
+  write('index.html', shell)
   write('favicon.png', Buffer.alloc(3000, 7))
   write('manifest.webmanifest', JSON.stringify({ name: 'Hemaria' }))
   writeFileSync(path.join(root, 'secret.txt'), 'top secret')
   symlinkSync(path.join(root, 'secret.txt'), path.join(dir, 'linked.txt'))
   await precompress(dir)
-  server = await startServer(app, { dir, port: 0, host: '127.0.0.1' }).ready()
+  server = await startServer(app, {
+    dir,
+    port: 0,
+    host: '127.0.0.1',
+    siteUrl: 'https://hemaria.example',
+  }).ready()
   port = Number(new URL(server.url!).port)
 })
 
@@ -144,9 +175,9 @@ describe('files of the build', () => {
     expect(decoded(answer)).toBe(script)
   })
 
-  it('caches public files for an hour and sends images as they are', async () => {
+  it('caches public files for a week and sends images as they are', async () => {
     const robots = await raw('/robots.txt', { 'accept-encoding': 'br' })
-    expect(robots.headers['cache-control']).toBe('max-age=3600')
+    expect(robots.headers['cache-control']).toBe('max-age=604800')
     expect(robots.headers['content-encoding']).toBe('br')
     expect(decoded(robots)).toBe(readFileSync(path.join(dir, 'robots.txt'), 'utf8'))
 
@@ -159,6 +190,26 @@ describe('files of the build', () => {
     const manifest = await raw('/manifest.webmanifest')
     expect(manifest.headers['content-type']).toBe('application/manifest+json; charset=utf-8')
     expect(JSON.parse(manifest.body.toString())).toEqual({ name: 'Hemaria' })
+  })
+
+  it('answers a public file asked for again with its validators 304', async () => {
+    const icon = await raw('/favicon.png')
+    expect(icon.headers.etag).toBeDefined()
+    expect(icon.headers['last-modified']).toBeDefined()
+    const again = await raw('/favicon.png', { 'if-none-match': String(icon.headers.etag) })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
+    const since = await raw('/favicon.png', {
+      'if-modified-since': String(icon.headers['last-modified']),
+    })
+    expect(since.status).toBe(304)
+  })
+
+  it('keeps no page in a shared cache, the pre-rendered shell included', async () => {
+    for (const target of ['/promo', '/tidak-ada', '/login']) {
+      expect((await raw(target)).headers['cache-control'], target).toBe('private, no-cache')
+    }
+    expect((await raw('/index.html')).headers['cache-control']).toBe('no-cache')
   })
 
   it('answers HEAD with the headers of GET and no body', async () => {
@@ -196,7 +247,7 @@ describe('files of the build', () => {
     ['/..%2fsecret.txt', 404],
     ['/..%5csecret.txt', 404],
     ['/%2fetc%2fpasswd', 404],
-    ['//etc/passwd', 404],
+    ['//etc/passwd', 301],
     ['/linked.txt', 404],
     ['/secret.txt', 404],
   ])('%s reads nothing outside the build (%i)', async (target, status) => {
@@ -258,6 +309,124 @@ describe('answers of the application', () => {
     expect(head.status).toBe(200)
     expect(head.headers['content-encoding']).toBe('br')
     expect(head.body.length).toBe(0)
+  })
+})
+
+describe('request targets', () => {
+  it.each([
+    ['//evil.example//', '/evil.example/'],
+    ['///evil.example', '/evil.example'],
+    ['//evil.example//promo?x=1', '/evil.example/promo?x=1'],
+    ['/promo//kopi///', '/promo/kopi/'],
+  ])('%s moves to %s on this site', async (target, location) => {
+    rendered.length = 0
+    const answer = await raw(target)
+    expect(answer.status).toBe(301)
+    expect(answer.headers.location).toBe(location)
+    expect(rendered).toEqual([])
+  })
+
+  it('takes the origin from the site address, never from the target or Host', async () => {
+    addresses.length = 0
+    await raw('/promo?q=kopi', { host: 'evil.example' })
+    const absolute = await wire(
+      'GET http://evil.example/promo?x=1 HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
+    )
+    expect(absolute.status).toBe(200)
+    expect(addresses).toEqual([
+      'https://hemaria.example/promo?q=kopi',
+      'https://hemaria.example/promo?x=1',
+    ])
+  })
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
+    '%s on a page or a file answers 405 with the methods allowed',
+    async (method) => {
+      rendered.length = 0
+      for (const target of ['/promo', '/favicon.png']) {
+        const answer = await raw(target, {}, method)
+        expect(answer.status, target).toBe(405)
+        expect(answer.headers.allow).toBe('GET, HEAD')
+      }
+      expect(rendered).toEqual([])
+    },
+  )
+
+  it.each([
+    ['https://evil.example/x?y=1', '/x?y=1'],
+    ['//evil.example//x', '/x'],
+    ['https://hemaria.example/promo', 'https://hemaria.example/promo'],
+    ['/promo?page=2', '/promo?page=2'],
+  ])('a Location %s the application wrote leaves as %s', async (to, location) => {
+    const answer = await raw(`/away?to=${encodeURIComponent(to)}`)
+    expect(answer.status).toBe(302)
+    expect(answer.headers.location).toBe(location)
+  })
+
+  it.each([
+    ['an asterisk target', 'OPTIONS * HTTP/1.1\r\nHost: a\r\n'],
+    ['an empty Host', 'GET / HTTP/1.1\r\nHost: \r\n'],
+    ['a Host with a blank', 'GET / HTTP/1.1\r\nHost: a b\r\n'],
+    ['TRACE', 'TRACE / HTTP/1.1\r\nHost: a\r\n'],
+    ['an authority with credentials', 'GET //user@evil.com// HTTP/1.1\r\nHost: a\r\n'],
+    ['a target of another scheme', 'GET ftp://evil.example/ HTTP/1.1\r\nHost: a\r\n'],
+  ])('refuses %s with 400', async (_, head) => {
+    rendered.length = 0
+    const answer = await wire(`${head}Connection: close\r\n\r\n`)
+    expect(answer.status).toBe(400)
+    expect(answer.head).not.toMatch(/^location:/im)
+    expect(rendered).toEqual([])
+  })
+})
+
+describe('security headers', () => {
+  const common = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-frame-options': 'DENY',
+    'permissions-policy': 'geolocation=(self), camera=(), microphone=()',
+    'strict-transport-security': 'max-age=31536000; includeSubDomains',
+  }
+
+  it.each(['/promo', '/assets/index-Abc123.js', '/favicon.png', '/tidak-ada', '/cari', '*'])(
+    '%s carries the headers of every answer',
+    async (target) => {
+      const answer =
+        target === '*'
+          ? await wire('OPTIONS * HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n')
+          : await raw(target)
+      const headers =
+        'head' in answer
+          ? Object.fromEntries(
+              answer.head
+                .split('\r\n')
+                .slice(1)
+                .map((line) => [
+                  line.split(':')[0]!.toLowerCase(),
+                  line.slice(line.indexOf(':') + 2),
+                ]),
+            )
+          : answer.headers
+      for (const [name, value] of Object.entries(common)) expect(headers[name], name).toBe(value)
+    },
+  )
+
+  it('gives the pre-rendered shell a policy naming the hash of its inline script', async () => {
+    const answer = await raw('/index.html')
+    const policy = String(answer.headers['content-security-policy'])
+    const hash = createHash('sha256').update(shellScript).digest('base64')
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`)
+    expect(policy).not.toMatch(/nonce|unsafe-inline'[^;]*script|'unsafe-eval'/)
+    expect(policy).toContain("frame-ancestors 'none'")
+  })
+
+  it('gives a document without a policy of its own one that runs no inline script', async () => {
+    const answer = await raw('/tidak-ada')
+    expect(answer.headers['content-security-policy']).toMatch(/script-src 'self'; /)
+    // Scripts and pictures carry no document policy.
+    expect(
+      (await raw('/assets/index-Abc123.js')).headers['content-security-policy'],
+    ).toBeUndefined()
   })
 })
 

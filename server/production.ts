@@ -3,13 +3,23 @@
 // build wrote one and the client takes it; every other address is rendered
 // by the application.
 import cluster from 'node:cluster'
-import { readdirSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { FastResponse, FastURL, serve, type Server, type ServerMiddleware } from 'srvx'
 import { staticMiddleware } from 'srvx/static'
+import {
+  contentSecurityPolicy,
+  everyAnswerHeaders,
+  isHtml,
+  originOf,
+} from '../src/app/securityHeaders.ts'
+import { DEVELOPMENT_API_BASE } from '../src/data/developmentApiBase.ts'
 import { assertSettings } from '../src/data/settings.ts'
 import { compressAnswers } from './http.ts'
+import { guardRequests, keepRedirectsOnSite } from './requestGuard.ts'
+import { Supervisor } from './supervisor.ts'
 
 type App = { fetch(request: Request): Response | Promise<Response> }
 
@@ -17,7 +27,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const clientDir = path.join(root, 'dist/client')
 
 const YEAR = 31_536_000
-const HOUR = 3_600
+const WEEK = 604_800
 const ENCODED_COPY = /\.(?:br|gz)$/
 
 /**
@@ -49,13 +59,38 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json; charset=utf-8',
 }
 
-/** Sends the files of the build in `dir`; other addresses go on to the application. */
-export function buildFiles(dir: string): ServerMiddleware {
+const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi
+
+/** Hashes of the inline scripts of a fixed document, for its policy. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, body]) =>
+      `sha256-${createHash('sha256')
+        .update(body ?? '')
+        .digest('base64')}`,
+  )
+}
+
+/**
+ * Sends the files of the build in `dir`; other addresses go on to the
+ * application. A document of the build (the phone app's pre-rendered shell)
+ * has no per-request nonce: its policy names the hashes of its scripts.
+ */
+export function buildFiles(dir: string, serviceOrigin?: string): ServerMiddleware {
   const files = listBuildFiles(dir)
+  const documentPolicies = new Map(
+    [...files]
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => {
+        const hashes = inlineScriptHashes(readFileSync(path.join(dir, file), 'utf8'))
+        return [file, contentSecurityPolicy({ hashes }, serviceOrigin)]
+      }),
+  )
   const shared = { dir, encodings: { br: '.br', gzip: '.gz' }, compress: false }
-  // Build assets carry a content hash in their names; public files keep theirs.
+  // Build assets carry a content hash in their names; public files keep
+  // theirs and are checked again after a week (their validators make that cheap).
   const hashed = staticMiddleware({ ...shared, maxAge: YEAR, immutable: true })
-  const named = staticMiddleware({ ...shared, maxAge: HOUR })
+  const named = staticMiddleware({ ...shared, maxAge: WEEK })
   return async (request, next) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return next()
     const pathname = decodedPath(new FastURL(request.url).pathname)
@@ -67,17 +102,71 @@ export function buildFiles(dir: string): ServerMiddleware {
     const response = await (asset ? hashed : named)(request, next)
     const type = TYPES[path.extname(pathname)]
     if (type && response.ok) response.headers.set('content-type', type)
+    const policy = documentPolicies.get(pathname)
+    if (policy) {
+      response.headers.set('content-security-policy', policy)
+      // A document names the hashed assets of its build: asked again every time.
+      response.headers.set('cache-control', 'no-cache')
+    }
+    return response
+  }
+}
+
+/** A response whose headers may be changed (those of `Response.redirect` may not). */
+function editable(response: Response): Response {
+  try {
+    response.headers.set('x-content-type-options', 'nosniff')
+    return response
+  } catch {
+    const { status, statusText } = response
+    return new FastResponse(response.body, { status, statusText, headers: response.headers })
+  }
+}
+
+/**
+ * Headers of every answer, the server's own refusals included. A document
+ * that arrives without a policy of its own (a framework error page) gets
+ * one that runs no inline script.
+ */
+export function answerHeaders(siteUrl: string, serviceOrigin?: string): ServerMiddleware {
+  const common = Object.entries(everyAnswerHeaders(siteUrl))
+  const strict = contentSecurityPolicy({}, serviceOrigin)
+  return async (_request, next) => {
+    const response = editable(await next())
+    for (const [name, value] of common) response.headers.set(name, value)
+    if (isHtml(response.headers.get('content-type'))) {
+      if (!response.headers.has('content-security-policy'))
+        response.headers.set('content-security-policy', strict)
+      // Pages differ per visitor (language cookie, nonce): no shared cache keeps them.
+      if (!response.headers.has('cache-control'))
+        response.headers.set('cache-control', 'private, no-cache')
+    }
     return response
   }
 }
 
 export function startServer(
   app: App,
-  options: { dir?: string; port: number; host: string },
+  options: {
+    dir?: string
+    port: number
+    host: string
+    /** The public site address; the listening socket's when empty. */
+    siteUrl?: string
+    /** The service as browsers reach it, which pages may call. */
+    publicApiUrl?: string
+  },
 ): Server {
+  const serviceOrigin = originOf(options.publicApiUrl || DEVELOPMENT_API_BASE)
   return serve({
     fetch: (request) => app.fetch(request),
-    middleware: [buildFiles(options.dir ?? clientDir), compressAnswers],
+    middleware: [
+      answerHeaders(options.siteUrl ?? '', serviceOrigin),
+      guardRequests(options.siteUrl || undefined),
+      keepRedirectsOnSite,
+      buildFiles(options.dir ?? clientDir, serviceOrigin),
+      compressAnswers,
+    ],
     port: options.port,
     hostname: options.host,
     // Workers of the cluster share the primary's listening socket.
@@ -87,15 +176,25 @@ export function startServer(
     gracefulShutdown: false,
     error(error) {
       process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`)
-      return new FastResponse('Internal Server Error', { status: 500 })
+      return new FastResponse('Internal Server Error', {
+        status: 500,
+        headers: everyAnswerHeaders(options.siteUrl ?? ''),
+      })
     },
   })
 }
 
-async function serveSite(port: number, host: string) {
+async function serveSite(port: number, host: string, siteUrl: string, publicApiUrl: string) {
   const serverEntry = pathToFileURL(path.join(root, 'dist/server/server.js')).href
   const app = ((await import(serverEntry)) as { default: App }).default
-  const server = await startServer(app, { port, host }).ready()
+  let server: Server
+  try {
+    server = await startServer(app, { port, host, siteUrl, publicApiUrl }).ready()
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error)
+    process.stderr.write(`site cannot listen on ${host}:${port}: ${reason}\n`)
+    process.exit(1)
+  }
   if (cluster.isPrimary || cluster.worker?.id === 1) {
     process.stderr.write(`site listening on http://${host}:${port}\n`)
   }
@@ -108,21 +207,20 @@ async function serveSite(port: number, host: string) {
 }
 
 function supervise(count: number) {
-  let stopping = false
-  for (let i = 0; i < count; i++) cluster.fork()
-  cluster.on('exit', (worker, code, signal) => {
-    if (stopping) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0)
-      return
-    }
-    process.stderr.write(
-      `site worker ${worker.process.pid} ended (${signal ?? code}); starting another\n`,
-    )
-    cluster.fork()
+  const supervisor = new Supervisor({
+    fork: () => cluster.fork(),
+    exit: (code) => process.exit(code),
+    write: (line) => process.stderr.write(`${line}\n`),
+    schedule: (run, delayMs) => void setTimeout(run, delayMs),
+    now: () => Date.now(),
   })
+  cluster.on('listening', (worker) => supervisor.listening(worker.id))
+  cluster.on('exit', (worker, code, signal) =>
+    supervisor.exited(worker.id, signal ?? `code ${code}`),
+  )
+  supervisor.start(count)
   const stop = () => {
-    stopping = true
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM')
+    supervisor.stop()
     setTimeout(() => process.exit(0), 5000).unref()
   }
   process.on('SIGTERM', stop)
@@ -132,9 +230,9 @@ function supervise(count: number) {
 async function main() {
   // A malformed setting stops the server here, naming the setting, instead
   // of turning every page into an error.
-  const { port, host, webConcurrency } = assertSettings(process.env)
+  const { port, host, webConcurrency, siteUrl, publicApiUrl } = assertSettings(process.env)
   if (cluster.isPrimary && webConcurrency > 1) supervise(webConcurrency)
-  else await serveSite(port, host)
+  else await serveSite(port, host, siteUrl, publicApiUrl)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

@@ -5,6 +5,8 @@ export type ServiceContext = {
   db: Database.Database
   /** Absolute address of this service, without a trailing slash; prefix of media and tracking links. */
   publicUrl: string
+  /** The site's address, where a visitor goes when there is nowhere else to send them. */
+  siteUrl: string
   /** The clock; tests may fix it. */
   now: () => Date
 }

@@ -2,7 +2,13 @@ import type { AddressInfo } from 'node:net'
 import { pathToFileURL } from 'node:url'
 import { serve } from '@hono/node-server'
 import type Database from 'better-sqlite3'
-import { createService, DEFAULT_SITE_ORIGINS, type Service } from './app.ts'
+import {
+  createService,
+  DEFAULT_LIMITS,
+  DEFAULT_SITE_ORIGINS,
+  type Limits,
+  type Service,
+} from './app.ts'
 import { isCatalogueEmpty, MEMORY_DB, openDatabase } from './db/open.ts'
 import { type Logger, stderrLogger } from './http/log.ts'
 import { dataDirOf, loadSecrets, type Secrets } from './secrets.ts'
@@ -26,6 +32,8 @@ export type StartOptions = {
   logger?: Logger
   logRequests?: boolean
   now?: () => Date
+  trustedProxyHeader?: string
+  limits?: Limits
 }
 
 export type RunningService = {
@@ -72,6 +80,8 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     ...(options.logger ? { logger: options.logger } : {}),
     ...(options.logRequests !== undefined ? { logRequests: options.logRequests } : {}),
     ...(options.now ? { now: options.now } : {}),
+    ...(options.trustedProxyHeader ? { trustedProxyHeader: options.trustedProxyHeader } : {}),
+    ...(options.limits ? { limits: options.limits } : {}),
   })
   ready.service = service
 
@@ -105,9 +115,22 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
     if (origin === '*' || new URL(origin).origin !== origin)
       throw new Error(`SERVICE_SITE_ORIGINS: "${origin}" is not an origin`)
   }
+  const limit = (name: string, fallback: number) => {
+    const value = env[name] ? Number(env[name]) : fallback
+    if (!Number.isInteger(value) || value < 1)
+      throw new Error(`${name} must be a whole number above 0`)
+    return value
+  }
   return {
     port,
     host: env.SERVICE_HOST || '127.0.0.1',
+    ...(env.SERVICE_TRUSTED_PROXY_HEADER
+      ? { trustedProxyHeader: env.SERVICE_TRUSTED_PROXY_HEADER.trim().toLowerCase() }
+      : {}),
+    limits: {
+      signIns: limit('SERVICE_SIGN_IN_LIMIT', DEFAULT_LIMITS.signIns),
+      reveals: limit('SERVICE_REVEAL_LIMIT', DEFAULT_LIMITS.reveals),
+    },
     db: env.SERVICE_DB || '.data/service.db',
     ...(env.SERVICE_PUBLIC_URL ? { publicUrl: env.SERVICE_PUBLIC_URL } : {}),
     siteOrigins: origins,

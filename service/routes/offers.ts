@@ -99,8 +99,16 @@ export function offerRoutes(app: Hono, ctx: ServiceContext): void {
     if (channelSlug !== undefined && !channel) throw notFound('Link not found')
     c.header('Cache-Control', 'no-store')
     c.header('Referrer-Policy', 'no-referrer')
-    return c.redirect(channel?.url ?? offer.website_url ?? ctx.publicUrl, 302)
+    // A stored address is only followed when it is a web address; else the visitor goes back to the site.
+    return c.redirect(webAddress(channel?.url) ?? webAddress(offer.website_url) ?? ctx.siteUrl, 302)
   })
+}
+
+/** The address when it is an absolute http(s) address, as parsed; else undefined. */
+export function webAddress(address: string | null | undefined): string | undefined {
+  if (!address || !URL.canParse(address)) return undefined
+  const url = new URL(address)
+  return url.protocol === 'http:' || url.protocol === 'https:' ? address : undefined
 }
 
 const REVEAL_SOURCES = ['web', 'android', 'ios'] as const

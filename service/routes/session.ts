@@ -9,6 +9,13 @@ const MAX_NAME_LENGTH = 100
 
 type SessionUser = { id: string; name: string; email: string }
 
+/** Why a name cannot be an account's name; undefined when it can. */
+export function nameProblem(name: unknown): string | undefined {
+  if (typeof name !== 'string' || name.trim() === '') return 'A name is required'
+  if (name.length > MAX_NAME_LENGTH) return `The name is longer than ${MAX_NAME_LENGTH} characters`
+  return undefined
+}
+
 /** The signed-in visitor's own calls: read the session, rename, export, delete. */
 export function sessionRoutes(app: Hono, ctx: ServiceContext, auth: Auth): void {
   async function requireUser(c: Context): Promise<SessionUser> {
@@ -31,9 +38,8 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext, auth: Auth): void 
     const user = await requireUser(c)
     const body = await jsonBody(c)
     const name = body.name
-    if (typeof name !== 'string' || name.trim() === '') throw badRequest('A name is required')
-    if (name.length > MAX_NAME_LENGTH)
-      throw badRequest(`The name is longer than ${MAX_NAME_LENGTH} characters`)
+    const problem = nameProblem(name)
+    if (problem !== undefined || typeof name !== 'string') throw badRequest(problem ?? '')
     // Stored exactly as typed.
     await auth.api.updateUser({ headers: c.req.raw.headers, body: { name } })
     c.header('Cache-Control', 'no-store')

@@ -24,6 +24,8 @@ export function startTestService(options: StartOptions = {}): Promise<RunningSer
     secrets: TEST_SECRETS,
     siteOrigins: [SITE_ORIGIN],
     seed: false,
+    // Test files call far more often than a visitor; the limits have tests of their own.
+    limits: { signIns: 10_000, reveals: 10_000 },
     ...options,
   })
 }

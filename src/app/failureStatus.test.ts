@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from '~/data/apiError'
-import { failureStatus } from './failureStatus'
+import { failureCause, failureStatus } from './failureStatus'
 
 describe('failure status', () => {
   it.each([
@@ -24,8 +24,28 @@ describe('failure status', () => {
       [{ status: 'error', error: new ApiError('NOT_FOUND', 'x') }],
       500,
     ],
+    [
+      'a request the service refused as malformed',
+      500,
+      [{ status: 'error', error: new ApiError('BAD_REQUEST', 'page too large', 400) }],
+      400,
+    ],
     ['a loader bug', 500, [{ status: 'error', error: new TypeError('x is undefined') }], 500],
   ])('%s answers %s → %s', (_, rendered, matches, expected) => {
     expect(failureStatus(matches, rendered)).toBe(expected)
+  })
+})
+
+describe('failure cause', () => {
+  it('names the service error in full and a bug with its stack', () => {
+    const service = new ApiError('SERVICE_ERROR', 'db password=hunter2 rejected', 500)
+    expect(failureCause([{ status: 'success' }, { status: 'error', error: service }])).toBe(
+      'ApiError SERVICE_ERROR (HTTP 500): db password=hunter2 rejected',
+    )
+    const bug = new TypeError('x is undefined')
+    expect(failureCause([{ status: 'error', error: bug }])).toContain(
+      'TypeError: x is undefined\n    at ',
+    )
+    expect(failureCause([{ status: 'success' }])).toBe('no route failed')
   })
 })

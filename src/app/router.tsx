@@ -1,12 +1,16 @@
 import { createRouter } from '@tanstack/react-router'
 import { NotFoundView } from '~/ui/NotFoundView'
 import { RootErrorView } from '~/ui/RootErrorView'
+import { failureAdapter } from './failureSerialisation'
+import { requestNonce } from './requestNonce'
 import { routeTree } from './routeTree.gen'
 import { parseSearch, stringifySearch } from './searchFormat'
 
 /** Built once per server request and once in the browser. */
 export function getRouter() {
+  const nonce = requestNonce()
   return createRouter({
+    ...(nonce ? { ssr: { nonce } } : {}),
     routeTree,
     basepath: '',
     scrollRestoration: true,
@@ -20,6 +24,8 @@ export function getRouter() {
     notFoundMode: 'root',
     parseSearch,
     stringifySearch,
+    // Read by Start on both sides, though the router's own types omit it.
+    ...({ serializationAdapters: [failureAdapter] } as object),
   })
 }
 

@@ -4,15 +4,23 @@ import {
   defineHandlerCallback,
 } from '@tanstack/react-start/server'
 import { createServerEntry } from '@tanstack/react-start/server-entry'
+import { DEVELOPMENT_API_BASE } from '~/data/developmentApiBase'
+import { currentSettings } from '~/data/settings'
 import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation'
-import { failureStatus } from './failureStatus'
+import { failureDocument, isBareFailure } from './bareFailure'
+import { failureCause, failureStatus } from './failureStatus'
+import { contentSecurityPolicy, isHtml, originOf } from './securityHeaders'
+import { siteFile } from './siteFiles'
 
-// Not-found outcomes answer 404 (the router's own choice); a failing or
-// unreachable service answers 502 and any other loader failure 500.
+// Not-found outcomes answer 404 (the router's own choice); a request the
+// service refuses answers 400, a failing or unreachable service 502 and any
+// other loader failure 500.
 const handler = defineHandlerCallback(async (context) => {
   const result = await defaultStreamHandler(context)
   const response = result instanceof Response ? result : result.response
-  const status = failureStatus(context.router.state.matches, response.status)
+  const { matches } = context.router.state
+  const status = failureStatus(matches, response.status)
+  if (status >= 500) logFailure(context.request, status, failureCause(matches))
   if (status === response.status) return result
   const replaced = new Response(response.body, { status, headers: response.headers })
   // A streamed answer keeps its clean-up; only its status changes.
@@ -22,7 +30,54 @@ const handler = defineHandlerCallback(async (context) => {
 const render = createStartHandler(handler)
 const MAX_SEARCH_PASSES = 3
 
-const fetch: typeof render = async (request, options) => {
+/** A fresh nonce per page: 128 random bits. */
+function newNonce(): string {
+  return btoa(String.fromCharCode(...crypto.getRandomValues(new Uint8Array(16))))
+}
+
+/** The page's own policy: its inline scripts run by the nonce it was rendered with. */
+function withPagePolicy(response: Response, nonce: string): Response {
+  // The development server's own inline scripts carry no nonce.
+  if (import.meta.env.DEV || !isHtml(response.headers.get('content-type'))) return response
+  const service = originOf(currentSettings().publicApiUrl || DEVELOPMENT_API_BASE)
+  response.headers.set('Content-Security-Policy', contentSecurityPolicy({ nonce }, service))
+  return response
+}
+
+const fetch: typeof render = async (request, given) => {
+  try {
+    const file = await siteFile(new URL(request.url))
+    if (file) return file
+  } catch (error) {
+    logFailure(request, 502, error instanceof Error ? error.message : error)
+    return new Response('The directory service could not be reached.', {
+      status: 502,
+      headers: { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '60' },
+    })
+  }
+  const nonce = newNonce()
+  const options = { ...given, context: { ...given?.context, nonce } }
+  let response: Response
+  try {
+    response = await renderPage(request, options)
+  } catch (error) {
+    logFailure(request, 500, error instanceof Error ? (error.stack ?? error.message) : error)
+    response = failureDocument(500)
+  }
+  if (isBareFailure(response)) {
+    // The framework's own answer holds its error; the log keeps that, the visitor gets a page.
+    logFailure(request, response.status, (await response.text()) || 'no cause given')
+    response = failureDocument(response.status)
+  }
+  return withPagePolicy(response, nonce)
+}
+
+function logFailure(request: Request, status: number, cause: unknown) {
+  const { pathname, search } = new URL(request.url)
+  console.error(`page ${status} ${pathname}${search}: ${String(cause)}`)
+}
+
+const renderPage: typeof render = async (request, options) => {
   const url = new URL(request.url)
   const slashless = slashlessAddress(url)
   if (slashless !== undefined) {

@@ -1,10 +1,8 @@
 import { createServerOnlyFn } from '@tanstack/react-start'
 import { isServer } from './runtime'
+import { DEVELOPMENT_API_BASE } from './developmentApiBase'
 import { currentSettings } from './settings'
 import { withoutTrailingSlashes } from './trimSlashes'
-
-/** A stand-in service on the loopback address, used while nothing else is configured. */
-export const DEVELOPMENT_API_BASE = 'http://127.0.0.1:3001'
 
 let browserBase = ''
 

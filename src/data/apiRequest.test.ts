@@ -33,6 +33,22 @@ beforeAll(async () => {
       case '/api/public/not-json':
         response.writeHead(200, { 'Content-Type': 'text/html' })
         return void response.end('<!doctype html><title>Hemaria</title>')
+      case '/api/public/huge': {
+        // Endless, and without a declared length.
+        response.writeHead(200, { 'Content-Type': 'application/json' })
+        const chunk = Buffer.alloc(256 * 1024, 32)
+        const more = () => {
+          while (!response.destroyed && response.write(chunk));
+        }
+        response.on('drain', more)
+        return more()
+      }
+      case '/api/public/declared-huge':
+        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 9e6 })
+        return void response.write('[')
+      case '/api/public/moved':
+        response.writeHead(302, { Location: '/api/public/ok' })
+        return void response.end()
       case '/api/public/stall':
         return // never answers
       default:
@@ -102,6 +118,23 @@ describe('apiRequest', () => {
     const error = await failureOf(apiRequest(path))
     expect(error).toMatchObject({ code, status })
     expect(error.message).toContain(String(status))
+  })
+
+  it.each(['/api/public/huge', '/api/public/declared-huge'])(
+    'stops reading %s beyond the reply limit',
+    async (path) => {
+      pointAt(service.url)
+      const error = await failureOf(apiRequest(path))
+      expect(error.code).toBe('REPLY_TOO_LARGE')
+      expect(error.message).toContain(`GET ${path}`)
+    },
+  )
+
+  it('does not follow a redirect of the service', async () => {
+    pointAt(service.url)
+    const error = await failureOf(apiRequest('/api/public/moved'))
+    expect(error.code).toBe('NETWORK_ERROR')
+    expect(service.received.at(-1)?.url).toBe('/api/public/moved')
   })
 
   it('fails with BAD_RESPONSE when a successful reply is not JSON', async () => {

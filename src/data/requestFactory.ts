@@ -18,7 +18,12 @@ export type RequesterSettings = {
   loginPath: string
   /** Time limit of the next call in milliseconds, read per call; undefined for none. */
   timeoutMs?: () => number | undefined
+  /** Largest reply body read, in bytes; a longer one fails the call. */
+  maxReplyBytes?: number
 }
+
+/** Far above any page of records the service sends (a listing page is some 60 KB). */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024
 
 /**
  * Builds the JSON request function. Every call carries the visitor's
@@ -32,6 +37,7 @@ export function createRequester(settings: RequesterSettings): Requester {
     const headers: Record<string, string> = { Accept: 'application/json' }
     if (options.body !== undefined) headers['Content-Type'] = 'application/json'
     const timeout = settings.timeoutMs?.()
+    const call = `${method} ${pathOf(target)}`
 
     let status: number
     let text: string
@@ -41,12 +47,15 @@ export function createRequester(settings: RequesterSettings): Requester {
         headers,
         body: options.body,
         credentials: 'include',
+        // The service answers; it never sends the caller on to somewhere else.
+        redirect: 'error',
         signal: timeout === undefined ? undefined : AbortSignal.timeout(timeout),
       })
       status = response.status
-      text = await response.text()
+      text = await readLimited(response, settings.maxReplyBytes ?? MAX_REPLY_BYTES, call)
     } catch (error) {
-      throw transportError(error, `${method} ${pathOf(target)}`, timeout)
+      if (error instanceof ApiError) throw error
+      throw transportError(error, call, timeout)
     }
 
     if (status >= 200 && status < 300) return parseSuccess(text, status)
@@ -56,6 +65,40 @@ export function createRequester(settings: RequesterSettings): Requester {
       location.assign(settings.loginPath)
     }
     throw failure
+  }
+}
+
+/**
+ * The reply body as text, read no further than `limit` bytes: a reply
+ * beyond it is cut off and the call fails, so a runaway service cannot
+ * fill the server's memory.
+ */
+async function readLimited(response: Response, limit: number, call: string): Promise<string> {
+  const tooLarge = () =>
+    new ApiError(
+      'REPLY_TOO_LARGE',
+      `The service sent more than ${limit} bytes (${call}).`,
+      response.status,
+    )
+  const declared = Number(response.headers.get('content-length'))
+  if (declared > limit) {
+    await response.body?.cancel()
+    throw tooLarge()
+  }
+  if (!response.body) return ''
+  const reader = response.body.getReader()
+  const decoder = new TextDecoder()
+  let text = ''
+  let read = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) return text + decoder.decode()
+    read += value.byteLength
+    if (read > limit) {
+      await reader.cancel()
+      throw tooLarge()
+    }
+    text += decoder.decode(value, { stream: true })
   }
 }
 

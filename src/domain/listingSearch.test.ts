@@ -107,9 +107,42 @@ describe('parseListingSearch', () => {
     expect(parseListingSearch(raw)).toStrictEqual(expected)
   })
 
-  it('keeps a very long list whole', () => {
-    const category = Array.from({ length: 100_000 }, (_, i) => `c${i}`)
-    expect(parseListingSearch({ category }).category).toStrictEqual(category)
+  it('cuts a very long list to the first values the service takes, in order', () => {
+    const category = Array.from({ length: 100_000 }, (_, i) => `c${i % 7}`)
+    expect(parseListingSearch({ category }).category).toStrictEqual(category.slice(0, 50))
+    expect(parseListingSearch({ kind: Array(1000).fill('code') }).kind).toStrictEqual(
+      Array(50).fill('code'),
+    )
+  })
+})
+
+describe('the service limits', () => {
+  const long = 'k'.repeat(101)
+  it.each([
+    ['q over 200 characters', { q: 'kopi '.repeat(60) }, { q: 'kopi '.repeat(40) }],
+    ['q of 200 characters', { q: 'a'.repeat(200) }, { q: 'a'.repeat(200) }],
+    ['the last page the service serves', { page: '100000' }, { page: 100_000 }],
+    ['a page beyond it', { page: '100001' }, {}],
+    ['a slug longer than any', { category: [long, 'makanan', long] }, { category: ['makanan'] }],
+    ['only such slugs', { channels: [long] }, {}],
+  ])('%s', (_, raw, expected) => {
+    expect(parseListingSearch(raw)).toStrictEqual(expected)
+  })
+
+  it('holds on the other listings too', () => {
+    expect(parseMerchantSearch({ q: 'x'.repeat(500), page: 1e6 })).toStrictEqual({
+      q: 'x'.repeat(200),
+    })
+    expect(parseNearbySearch({ q: 'x'.repeat(500), issuers: Array(80).fill('bca') })).toStrictEqual(
+      {
+        issuers: Array(50).fill('bca'),
+        q: 'x'.repeat(200),
+      },
+    )
+    expect(parseBlogIndexSearch({ q: ` ${'x'.repeat(300)} `, page: '200000' })).toStrictEqual({
+      q: 'x'.repeat(200),
+    })
+    expect(parsePageSearch({ page: 100_001 })).toStrictEqual({})
   })
 })
 

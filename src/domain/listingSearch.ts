@@ -15,7 +15,6 @@ import {
   orAbsent,
   searchRecord,
   textField,
-  wholeField,
   wholeNumber,
 } from './searchParams'
 
@@ -25,6 +24,13 @@ export const NEARBY_SORTS = ['distance', 'value', 'clickCount'] as const
 export const SORT_DIRECTIONS = ['asc', 'desc'] as const
 export const RADIUS_CHOICES_KM = [5, 10, 25, 50, 100] as const
 export const MERCHANT_TABS = ['kupon', 'promo', 'outlet'] as const
+
+// The service's limits on what a listing may ask for. An address beyond them
+// still shows a page: the rules below cut what the service would refuse.
+export const MAX_QUERY_LENGTH = 200
+export const MAX_LIST_VALUES = 50
+export const MAX_VALUE_LENGTH = 100
+export const MAX_PAGE = 100_000
 
 /** Offer listings, the merchant directory, issuer, channel, category and search results, nearby. */
 export const LISTING_PAGE_SIZE = 24
@@ -38,50 +44,88 @@ export type SortDirection = (typeof SORT_DIRECTIONS)[number]
 export type RadiusKm = (typeof RADIUS_CHOICES_KM)[number]
 export type MerchantTab = (typeof MERCHANT_TABS)[number]
 
+/** A page of 2 or more; one beyond the service's last counts as none. */
+const pageField = orAbsent(v.pipe(wholeNumber(2), v.maxValue(MAX_PAGE)))
+
+/** The free-text query, cut to the length the service takes. */
+const queryField = orAbsent(
+  v.pipe(
+    v.string(),
+    v.minLength(1),
+    v.transform((text) => text.slice(0, MAX_QUERY_LENGTH)),
+  ),
+)
+
+/**
+ * A list filter: values longer than the service takes are dropped (no slug
+ * is that long), and the list is cut to the number of values it takes,
+ * keeping order and repeats.
+ */
+function filterField<const T extends string = string>(allowed?: readonly T[]) {
+  return v.pipe(
+    listField(allowed),
+    v.transform((items) => {
+      const kept = items
+        ?.filter((item) => item.length <= MAX_VALUE_LENGTH)
+        .slice(0, MAX_LIST_VALUES)
+      return kept !== undefined && kept.length > 0 ? kept : undefined
+    }),
+  )
+}
+
 /** Search of the offer listings (`/promo`, `/cari`, `/kategori/$slug`, `/bank/$slug`, `/kanal/$slug`). */
 export const listingSearchSchema = searchRecord({
   /** 2 or more; page 1 is never written. */
-  page: wholeField(2),
-  q: textField,
+  page: pageField,
+  q: queryField,
   sort: choiceField(OFFER_SORTS),
   dir: choiceField(SORT_DIRECTIONS),
-  category: listField(),
-  kind: listField(OFFER_KINDS),
-  issuers: listField(),
-  channels: listField(),
+  category: filterField(),
+  kind: filterField(OFFER_KINDS),
+  issuers: filterField(),
+  channels: filterField(),
   /** Limits offers to the visitor's wallet; absent when off, never false. */
   wallet: flagField,
 })
 
 /** Search of the merchant directory (`/merchant`). */
 export const merchantSearchSchema = searchRecord({
-  page: wholeField(2),
-  q: textField,
+  page: pageField,
+  q: queryField,
   sort: choiceField(MERCHANT_SORTS),
   dir: choiceField(SORT_DIRECTIONS),
-  category: listField(),
+  category: filterField(),
 })
 
 /** Search of the nearby screen (`/terdekat`); it has no pages. */
 export const nearbySearchSchema = searchRecord({
   radiusKm: orAbsent(v.pipe(wholeNumber(1), v.picklist(RADIUS_CHOICES_KM))),
   sort: choiceField(NEARBY_SORTS),
-  category: listField(),
-  kind: listField(OFFER_KINDS),
-  issuers: listField(),
-  channels: listField(),
+  category: filterField(),
+  kind: filterField(OFFER_KINDS),
+  issuers: filterField(),
+  channels: filterField(),
   wallet: flagField,
-  q: textField,
+  q: queryField,
 })
 
 // The blog's page rule keeps a page above 1 and rounds it down afterwards,
 // so 1.5 gives page 1 (unlike the listings, where it gives no page).
-const pageAboveOne = orAbsent(v.pipe(numeric, v.finite(), v.gtValue(1), v.transform(Math.floor)))
+const pageAboveOne = orAbsent(
+  v.pipe(numeric, v.finite(), v.gtValue(1), v.maxValue(MAX_PAGE), v.transform(Math.floor)),
+)
 
 /** Search of the blog index (`/blog`): `q` trimmed, kept when something remains. */
 export const blogIndexSearchSchema = searchRecord({
   page: pageAboveOne,
-  q: orAbsent(v.pipe(v.string(), v.trim(), v.minLength(1))),
+  q: orAbsent(
+    v.pipe(
+      v.string(),
+      v.trim(),
+      v.minLength(1),
+      v.transform((text) => text.slice(0, MAX_QUERY_LENGTH)),
+    ),
+  ),
 })
 
 /** Search of a blog topic (`/blog/tag/$slug`). */

@@ -1,4 +1,5 @@
 import type { BlogPost, Category, Merchant, Offer, Outlet } from '~/data/records'
+import { encodePathSegment } from '~/data/queryString'
 import { BRAND_NAME } from '~/domain/brand'
 import type { HeadScriptEntry } from './headRecord'
 import { truncateForMeta } from './truncateForMeta'
@@ -96,7 +97,7 @@ export function itemListLd(siteUrl: string, offers: readonly Offer[]): JsonObjec
     itemListElement: offers.map((offer, index) => ({
       '@type': 'ListItem',
       position: index + 1,
-      url: `${siteUrl}/promo/${offer.slug}`,
+      url: `${siteUrl}/promo/${encodePathSegment(offer.slug)}`,
       name: offer.title,
     })),
   }
@@ -109,7 +110,7 @@ export function offerLd(siteUrl: string, offer: Offer, description: string): Jso
     '@type': 'Offer',
     name: offer.title,
     description,
-    url: `${siteUrl}/promo/${offer.slug}`,
+    url: `${siteUrl}/promo/${encodePathSegment(offer.slug)}`,
     priceCurrency: 'IDR',
     category: offer.categoryName,
     availabilityStarts: offer.startsAt,
@@ -120,7 +121,9 @@ export function offerLd(siteUrl: string, offer: Offer, description: string): Jso
       ? {
           '@type': 'Organization',
           name: offer.merchantName,
-          url: offer.merchantSlug ? `${siteUrl}/merchant/${offer.merchantSlug}` : undefined,
+          url: offer.merchantSlug
+            ? `${siteUrl}/merchant/${encodePathSegment(offer.merchantSlug)}`
+            : undefined,
         }
       : undefined,
     eligibleTransactionVolume:
@@ -154,7 +157,7 @@ export function blogPostingLd(
   description: string,
   image: string | undefined,
 ): JsonObject {
-  const url = `${siteUrl}/blog/${post.slug}`
+  const url = `${siteUrl}/blog/${encodePathSegment(post.slug)}`
   const { publishedAt, updatedAt, authorName } = post
   const tags = post.tags ?? []
   return pruneEmpty({
@@ -195,7 +198,7 @@ export function merchantOrganizationLd(
     '@context': CONTEXT,
     '@type': 'Organization',
     name: merchant.displayName,
-    url: `${siteUrl}/merchant/${merchant.slug}`,
+    url: `${siteUrl}/merchant/${encodePathSegment(merchant.slug)}`,
     logo: merchant.logoUrl,
     description,
     sameAs: merchant.websiteUrl ? [merchant.websiteUrl] : undefined,
@@ -240,7 +243,7 @@ export function blogLd(
     blogPost: posts.map((post) => ({
       '@type': 'BlogPosting',
       headline: truncateForMeta(post.title, 110),
-      url: `${siteUrl}/blog/${post.slug}`,
+      url: `${siteUrl}/blog/${encodePathSegment(post.slug)}`,
       datePublished: post.publishedAt,
     })),
   })

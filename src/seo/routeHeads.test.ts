@@ -561,3 +561,106 @@ describe('detail routes that found nothing', () => {
     expect(head()).toEqual({})
   })
 })
+
+describe('addresses of records with unusual slugs', () => {
+  // Written as the router's links write the parameter.
+  const SLUG = 'kopi susu/é?#'
+  const ENCODED = 'kopi%20susu%2F%C3%A9%3F%23'
+
+  /** Every address of a head: its links, og:url and the addresses in its structured data. */
+  function addresses(head: HeadRecord): string[] {
+    const found = [...(head.links ?? []).map((link) => link.href), meta(head, 'og:url') ?? '']
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(walk)
+      else if (value && typeof value === 'object') {
+        for (const [key, inner] of Object.entries(value)) {
+          if (['url', 'item', '@id'].includes(key) && typeof inner === 'string') found.push(inner)
+          else walk(inner)
+        }
+      }
+    }
+    for (const script of head.scripts ?? []) walk(JSON.parse(script.children))
+    return found.filter((address) => address.includes('kopi'))
+  }
+
+  const weird = offer({ slug: SLUG, merchantSlug: SLUG, merchantName: 'Kopi' })
+  it.each([
+    ['an offer', promoSlugHead({ siteUrl: SITE, offer: weird }), '/promo/'],
+    [
+      'a merchant',
+      merchantSlugHead({
+        siteUrl: SITE,
+        merchant: { id: 1, slug: SLUG, displayName: 'Kopi' },
+        coupons: [weird],
+        deals: [],
+        outlets: [],
+      }),
+      '/merchant/',
+    ],
+    [
+      'a category',
+      kategoriSlugHead(
+        {
+          siteUrl: SITE,
+          category: { ...category, slug: SLUG },
+          categories: [],
+          issuers: [],
+          channels: [],
+          offers: page([]),
+        } as never,
+        {},
+      ),
+      '/kategori/',
+    ],
+    [
+      'an issuer',
+      bankSlugHead(
+        { siteUrl: SITE, issuer: { id: 1, slug: SLUG, name: 'Kopi' }, offers: page([]) } as never,
+        {},
+      ),
+      '/bank/',
+    ],
+    [
+      'a channel',
+      kanalSlugHead(
+        { siteUrl: SITE, channel: { id: 1, slug: SLUG, name: 'Kopi' }, offers: page([]) } as never,
+        {},
+      ),
+      '/kanal/',
+    ],
+    [
+      'an article',
+      blogSlugHead({
+        siteUrl: SITE,
+        post: post({ slug: SLUG, title: 'Kopi' }),
+        related: [],
+      } as never),
+      '/blog/',
+    ],
+    [
+      'a blog topic',
+      blogTagSlugHead(
+        { siteUrl: SITE, tag: { id: 1, slug: SLUG, name: 'Kopi' }, posts: page([]) } as never,
+        {},
+      ),
+      '/blog/tag/',
+    ],
+  ])('%s is addressed with its slug encoded as one segment', (_, head, section) => {
+    const found = addresses(head)
+    expect(found.length).toBeGreaterThan(0)
+    for (const address of found) {
+      expect(address).not.toContain(SLUG)
+      expect(address).toContain(ENCODED)
+    }
+    expect(found).toContain(`${SITE}${section}${ENCODED}`)
+  })
+
+  it("keeps an article's own canonical address as it comes", () => {
+    const head = blogSlugHead({
+      siteUrl: SITE,
+      post: post({ slug: SLUG, canonicalUrl: 'https://elsewhere.example/kopi susu' }),
+      related: [],
+    } as never)
+    expect(links(head)).toContainEqual(['canonical', 'https://elsewhere.example/kopi susu'])
+  })
+})

@@ -11,6 +11,7 @@ import type {
   Outlet,
   PagedList,
 } from '~/data/records'
+import { encodePathSegment } from '~/data/queryString'
 import { BRAND_NAME } from '~/domain/brand'
 import { discountLabel, formatShortDate } from '~/domain/format'
 import { BLOG_PAGE_SIZE, LISTING_PAGE_SIZE } from '~/domain/listingSearch'
@@ -263,7 +264,7 @@ export function kategoriSlugHead(
 ): HeadRecord {
   if (!data) return {}
   const { siteUrl, category, offers } = data
-  const path = `/kategori/${category.slug}`
+  const path = `/kategori/${encodePathSegment(category.slug)}`
   const page = pageOf(search)
   return withLd(
     pageHead({
@@ -295,7 +296,7 @@ export function bankSlugHead(
 ): HeadRecord {
   if (!data) return {}
   const { siteUrl, issuer, offers } = data
-  const path = `/bank/${issuer.slug}`
+  const path = `/bank/${encodePathSegment(issuer.slug)}`
   return withLd(
     pageHead({
       siteUrl,
@@ -322,7 +323,7 @@ export function kanalSlugHead(
 ): HeadRecord {
   if (!data) return {}
   const { siteUrl, channel, offers } = data
-  const path = `/kanal/${channel.slug}`
+  const path = `/kanal/${encodePathSegment(channel.slug)}`
   return withLd(
     pageHead({
       siteUrl,
@@ -348,7 +349,7 @@ export function kanalSlugHead(
 export function promoSlugHead(data: (Site & { offer: Offer }) | undefined): HeadRecord {
   if (!data) return {}
   const { siteUrl, offer } = data
-  const path = `/promo/${offer.slug}`
+  const path = `/promo/${encodePathSegment(offer.slug)}`
   const merchant = offer.merchantName ?? BRAND_NAME
   const description = describedBy(offer.description) ?? offerSummary(offer, merchant)
   return withLd(
@@ -370,7 +371,7 @@ export function promoSlugHead(data: (Site & { offer: Offer }) | undefined): Head
 export function merchantSlugHead(data: (Site & MerchantDetail) | undefined): HeadRecord {
   if (!data) return {}
   const { siteUrl, merchant, coupons, deals, outlets } = data
-  const path = `/merchant/${merchant.slug}`
+  const path = `/merchant/${encodePathSegment(merchant.slug)}`
   const description =
     describedBy(merchant.description) ??
     `${coupons.length} kupon dan ${deals.length} promo aktif dari ${merchant.displayName}.`
@@ -437,7 +438,7 @@ export function blogTagSlugHead(
 ): HeadRecord {
   if (!data) return {}
   const { siteUrl, tag, posts } = data
-  const path = `/blog/tag/${tag.slug}`
+  const path = `/blog/tag/${encodePathSegment(tag.slug)}`
   return withLd(
     pageHead({
       siteUrl,
@@ -459,7 +460,7 @@ export function blogTagSlugHead(
 export function blogSlugHead(data: (Site & Pick<BlogPostDetail, 'post'>) | undefined): HeadRecord {
   if (!data) return {}
   const { siteUrl, post } = data
-  const path = `/blog/${post.slug}`
+  const path = `/blog/${encodePathSegment(post.slug)}`
   const preview = post.preview === true
   const description = post.seoDescription ?? truncateForMeta(post.excerpt ?? post.title)
   const image = post.ogImageUrl ?? post.heroImageUrl
