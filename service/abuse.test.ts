@@ -184,13 +184,28 @@ describe('stored outbound addresses', () => {
     expect(outbound.headers.get('location')).toBe(SITE_ORIGIN)
   })
 
-  it('a stored target that is no web address is not followed even when recorded', async () => {
-    running.db
+  it("a channel's stored address that is no web address falls back to the merchant's site", async () => {
+    const row = running.db
       .prepare(
-        "INSERT INTO reveals (id, offer_id, channel_id, source, target_url, created_at) SELECT 'lama', id, NULL, NULL, 'javascript:alert(1)', '2026-01-01' FROM offers LIMIT 1",
+        `SELECT oc.offer_id, oc.channel_id, ch.slug FROM offer_channels oc
+           JOIN channels ch ON ch.id = oc.channel_id ORDER BY oc.offer_id LIMIT 1`,
       )
-      .run()
-    const outbound = await fetch(`${running.url}/go/lama`, { redirect: 'manual' })
-    expect(outbound.headers.get('location')).toBe(SITE_ORIGIN)
+      .get() as { offer_id: number; channel_id: number; slug: string }
+    const website = running.db
+      .prepare(
+        'SELECT m.website_url FROM offers o JOIN merchants m ON m.id = o.merchant_id WHERE o.id = ?',
+      )
+      .pluck()
+      .get(row.offer_id)
+    running.db
+      .prepare('UPDATE offer_channels SET url = ? WHERE offer_id = ? AND channel_id = ?')
+      .run('javascript:alert(1)', row.offer_id, row.channel_id)
+    const { body } = await call(
+      running.url,
+      `/api/public/offers/${row.offer_id}/reveal?channel=${row.slug}`,
+      { method: 'POST' },
+    )
+    const outbound = await fetch(body.outboundUrl, { redirect: 'manual' })
+    expect(outbound.headers.get('location')).toBe(website ?? SITE_ORIGIN)
   })
 })
