@@ -32,6 +32,14 @@ export type RichDocument =
   | { type: 'blocks'; elements: readonly RichElement[] }
 
 const STYLES: readonly TextStyle[] = ['bold', 'italic', 'underline', 'strike', 'code']
+
+/**
+ * How deep blocks may nest (lists in lists) and links in links before the
+ * deeper content is left out. No real text comes near; a hostile one nested
+ * thousands deep would otherwise overflow the stack of every reader.
+ */
+export const MAX_BLOCK_DEPTH = 12
+export const MAX_INLINE_DEPTH = 4
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel'])
 
 /** What a rich-text value shows: nothing, plain text, or elements. Never fails. */
@@ -55,7 +63,7 @@ function parseBlockList(text: string): readonly unknown[] | undefined {
 }
 
 /** The elements of a block list; consecutive list items of one kind form one list. */
-export function readBlocks(blocks: readonly unknown[]): RichElement[] {
+export function readBlocks(blocks: readonly unknown[], depth = 1): RichElement[] {
   const elements: RichElement[] = []
   let pending: { ordered: boolean; items: RichListItem[] } | undefined
   const close = () => {
@@ -71,7 +79,7 @@ export function readBlocks(blocks: readonly unknown[]): RichElement[] {
       const ordered = kind === 'numberedListItem'
       if (pending && pending.ordered !== ordered) close()
       pending ??= { ordered, items: [] }
-      pending.items.push({ content, children: childElements(block.children) })
+      pending.items.push({ content, children: childElements(block.children, depth) })
       continue
     }
     close()
@@ -82,15 +90,16 @@ export function readBlocks(blocks: readonly unknown[]): RichElement[] {
     } else {
       // Paragraphs, and every kind without a rendering of its own.
       if (content.length > 0) elements.push({ type: 'paragraph', content })
-      elements.push(...childElements(block.children))
+      elements.push(...childElements(block.children, depth))
     }
   }
   close()
   return elements
 }
 
-function childElements(children: unknown): RichElement[] {
-  return Array.isArray(children) && children.length > 0 ? readBlocks(children) : []
+function childElements(children: unknown, depth: number): RichElement[] {
+  if (depth >= MAX_BLOCK_DEPTH || !Array.isArray(children) || children.length === 0) return []
+  return readBlocks(children, depth + 1)
 }
 
 function headingLevel(props: unknown): HeadingLevel {
@@ -101,14 +110,14 @@ function headingLevel(props: unknown): HeadingLevel {
 }
 
 /** Inline items with something to show; empty texts and unknown items give nothing. */
-export function readInline(items: unknown): RichInline[] {
-  if (!Array.isArray(items)) return []
+export function readInline(items: unknown, depth = 1): RichInline[] {
+  if (!Array.isArray(items) || depth > MAX_INLINE_DEPTH) return []
   const result: RichInline[] = []
   for (const item of items) {
     if (!isRecord(item)) continue
     if (item.type === 'link') {
       const address = typeof item.href === 'string' ? item.href : ''
-      const content = readInline(item.content)
+      const content = readInline(item.content, depth + 1)
       const shown: RichInline[] =
         content.length > 0 ? content : address !== '' ? [plainText(address)] : []
       if (shown.length === 0) continue
