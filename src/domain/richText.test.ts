@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { richTextToPlain } from '~/seo/richTextToPlain'
-import { MAX_BLOCK_DEPTH, MAX_INLINE_DEPTH, readRichText, type RichElement } from './richText'
+import {
+  inlineText,
+  MAX_BLOCK_DEPTH,
+  MAX_INLINE_DEPTH,
+  readRichText,
+  type RichElement,
+} from './richText'
 
 // Written as text: a value this deep is more than JSON.stringify itself can nest.
 
@@ -20,6 +25,24 @@ function nestedLink(links: number): string {
     text = `[{"type":"link","href":"https://a.example/${level}","content":${text}}]`
   }
   return `[{"type":"paragraph","content":${text}}]`
+}
+
+/** The text of the innermost list item. */
+function deepestText(elements: readonly RichElement[]): string | undefined {
+  for (const element of elements) {
+    if (element.type !== 'list') continue
+    for (const item of element.items) return deepestText(item.children) ?? inlineText(item.content)
+  }
+  return undefined
+}
+
+/** The paragraph's visible text. */
+function paragraphText(value: string): string {
+  const document = readRichText(value)
+  if (document.type !== 'blocks') return ''
+  return document.elements
+    .map((element) => (element.type === 'list' ? '' : inlineText(element.content)))
+    .join('')
 }
 
 function listDepth(elements: readonly RichElement[]): number {
@@ -43,17 +66,17 @@ describe('nesting limits', () => {
       const text = nestedList(depth)
       const document = readRichText(text)
       expect(document.type === 'blocks' && listDepth(document.elements)).toBe(MAX_BLOCK_DEPTH)
-      const plain = richTextToPlain(text).split('\n')
-      expect(plain).toHaveLength(MAX_BLOCK_DEPTH)
-      expect(plain.at(-1)).toBe(`L${MAX_BLOCK_DEPTH}`)
+      expect(document.type === 'blocks' && deepestText(document.elements)).toBe(
+        `L${MAX_BLOCK_DEPTH}`,
+      )
     },
   )
 
   it('leaves out what links nested beyond the limit hold', () => {
     // The text is one level below its innermost link.
-    expect(richTextToPlain(nestedLink(MAX_INLINE_DEPTH - 1))).toBe('inti')
+    expect(paragraphText(nestedLink(MAX_INLINE_DEPTH - 1))).toBe('inti')
     // Deeper, the innermost link shows its address instead of its content.
-    expect(richTextToPlain(nestedLink(MAX_INLINE_DEPTH))).toBe(`https://a.example/0`)
+    expect(paragraphText(nestedLink(MAX_INLINE_DEPTH))).toBe(`https://a.example/0`)
     expect(() => readRichText(nestedLink(10_000))).not.toThrow()
   })
 })
