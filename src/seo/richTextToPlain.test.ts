@@ -67,3 +67,15 @@ describe('richTextToPlain', () => {
     expect(richTextToPlain(JSON.stringify(blocks))).toBe('')
   })
 })
+
+describe('a hostile nesting depth', () => {
+  it('reduces a list nested 20,000 deep to its first levels instead of overflowing', () => {
+    let value = '[]'
+    for (let level = 20_000; level >= 1; level--) {
+      value = `[{"type":"bulletListItem","content":[{"type":"text","text":"L${level}"}],"children":${value}}]`
+    }
+    const lines = richTextToPlain(value).split('\n')
+    expect(lines[0]).toBe('L1')
+    expect(lines.length).toBeLessThan(50)
+  })
+})
