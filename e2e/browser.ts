@@ -159,3 +159,14 @@ export async function waitForHydration(page: Page): Promise<void> {
     return Object.keys(body).some((key) => key.startsWith('__react'))
   })
 }
+
+/** Holds the service's reveal replies until the returned function releases them. */
+export async function holdReveals(page: Page): Promise<() => void> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/public/offers/*/reveal*', async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}

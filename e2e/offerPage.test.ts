@@ -6,6 +6,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import {
   browserPerFile,
+  holdReveals,
   expectAccessible,
   openPage,
   screenshot,
@@ -213,17 +214,6 @@ describe.each(VIEWPORTS)('offer page sections on %s', (viewport) => {
     await context.close()
   })
 })
-
-/** Holds the service's reveal replies until released. */
-async function holdReveals(page: Page) {
-  let release!: () => void
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/api/public/offers/*/reveal*', async (route) => {
-    await released
-    await route.continue()
-  })
-  return release
-}
 
 describe.each(VIEWPORTS)('revealing on the offer page on %s', (viewport) => {
   it('holds every action of the offer while a reveal runs, not the other offers', async () => {

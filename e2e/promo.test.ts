@@ -8,6 +8,7 @@ import type { Offer, PagedList, RevealResult } from '~/data/records'
 import { buildQueryString } from '~/data/queryString'
 import {
   browserPerFile,
+  holdReveals,
   expectAccessible,
   openPage,
   screenshot,
@@ -222,17 +223,6 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     await context.close()
   })
 })
-
-/** Holds the service's reveal replies until released, to look at the window meanwhile. */
-async function holdReveals(page: Page) {
-  let release!: () => void
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/api/public/offers/*/reveal*', async (route) => {
-    await released
-    await route.continue()
-  })
-  return release
-}
 
 /** The first request of a window other than `page`: where the merchant window went. */
 function outboundRequest(context: BrowserContext, page: Page): Promise<Request> {
