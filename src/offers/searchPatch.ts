@@ -8,7 +8,10 @@ export type PatchableKey =
  * A set of assignments to search parameters. A key assigned `undefined` is
  * removed from the address; keys not named keep their values.
  */
-export type SearchPatch = { [K in PatchableKey]?: ListingSearch[K] | undefined }
+/** Assignments to some of a search's fields; an assignment of undefined removes the field. */
+export type PatchOf<TSearch> = { [K in keyof TSearch]?: TSearch[K] | undefined }
+
+export type SearchPatch = PatchOf<Pick<ListingSearch, PatchableKey>>
 
 /** The list parameters the filter bar toggles values in. */
 export type ListKey = 'category' | 'kind' | 'issuers' | 'channels'

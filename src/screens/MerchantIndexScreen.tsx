@@ -16,6 +16,7 @@ import type { TranslationKey } from '~/i18n/catalogue.id'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantLogo } from '~/offers/MerchantLogo'
 import { SortSelect } from '~/offers/SortSelect'
+import type { PatchOf } from '~/offers/searchPatch'
 import { useSearchChange } from '~/offers/useSearchChange'
 
 /** What the `/merchant` loader hands to the screen. */
@@ -25,7 +26,7 @@ export type MerchantIndexScreenData = {
   siteUrl: string
 }
 
-type DirectoryPatch = { [K in keyof MerchantListingSearch]?: MerchantListingSearch[K] | undefined }
+type DirectoryPatch = PatchOf<MerchantListingSearch>
 
 const SORT_LABELS: Readonly<Record<MerchantSort, TranslationKey>> = {
   displayName: 'merchants.sortName',

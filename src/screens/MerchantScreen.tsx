@@ -14,12 +14,13 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantLogo } from '~/offers/MerchantLogo'
 import { OfferGrid } from '~/offers/OfferGrid'
 import { useOfferReveal, type OfferReveal } from '~/offers/OfferReveal'
+import type { PatchOf } from '~/offers/searchPatch'
 import { useSearchChange } from '~/offers/useSearchChange'
 
 /** What the `/merchant/$slug` loader hands to the screen. */
 export type MerchantScreenData = MerchantDetail & { siteUrl: string }
 
-type TabPatch = { [K in keyof MerchantTabSearch]?: MerchantTabSearch[K] | undefined }
+type TabPatch = PatchOf<MerchantTabSearch>
 
 const TAB_LABELS: Readonly<Record<MerchantTab, TranslationKey>> = {
   kupon: 'merchantPage.coupons',
