@@ -139,6 +139,23 @@ const FEED_PATH = '/blog/rss.xml'
 export const FEED_SIZE = 20
 /** Feed readers poll; shared caches in front of the site take most of it. */
 const FEED_CACHE_CONTROL = 'public, max-age=300'
+// One feed costs a service call per article, so each process keeps it as long.
+const FEED_CACHE_MS = 5 * 60_000
+
+let cachedFeed: { key: string; until: number; feed: Promise<string> } | undefined
+
+/** The feed of this deployment, from the cache while it is fresh; a failed build is not kept. */
+function currentFeed(site: string, now = Date.now()): Promise<string> {
+  const key = `${site}\u0000${currentSettings().apiUrl}`
+  if (cachedFeed?.key === key && cachedFeed.until > now) return cachedFeed.feed
+  const feed = blogFeed(site)
+  const entry = { key, until: now + FEED_CACHE_MS, feed }
+  cachedFeed = entry
+  feed.catch(() => {
+    if (cachedFeed === entry) cachedFeed = undefined
+  })
+  return feed
+}
 
 /**
  * The feed of the newest published articles, each described by its body's
@@ -188,7 +205,7 @@ export async function siteFile(url: URL): Promise<Response | undefined> {
     // A feed's addresses must be absolute, and the request's own host is not to be trusted for them.
     const site = currentSettings().siteUrl
     if (!site) return new Response('Not Found', { status: 404 })
-    return answer(await blogFeed(site), 'application/rss+xml', FEED_CACHE_CONTROL)
+    return answer(await currentFeed(site), 'application/rss+xml', FEED_CACHE_CONTROL)
   }
   const sitemapFile = SITEMAP_FILE.exec(pathname)?.[1]
   if (pathname !== '/robots.txt' && pathname !== '/sitemap.xml' && sitemapFile === undefined) {
