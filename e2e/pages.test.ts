@@ -129,6 +129,7 @@ describe('a page of each kind', () => {
     ['/merchant?category=makanan&sort=offerCount&page=2', true],
     ['/blog/tag/tips-hemat', true],
     ['/blog?page=2', true],
+    ['/blog?q=kopi', true],
     ['/blog/tag/promo-bca', true],
   ]
 
