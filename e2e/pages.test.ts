@@ -128,6 +128,9 @@ describe('a page of each kind', () => {
     ['/merchant/kedai-satu-promo?tab=kupon', true],
     ['/merchant?category=makanan&sort=offerCount&page=2', true],
     ['/blog/tag/tips-hemat', true],
+    ['/blog?page=2', true],
+    ['/blog?q=kopi', true],
+    ['/blog/tag/promo-bca', true],
   ]
 
   it('answers 200 with at most one structured-data script, holding JSON, and valid HTML', async () => {

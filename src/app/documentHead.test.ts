@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SiteConfig } from '~/data/siteConfig'
+import { DEFAULT_SHARE_ORIGINS } from '~/data/shareOrigins'
 import { mergeRouteHeads, type RouteHead } from './documentHead'
 import { rootHead } from './rootHead'
 
@@ -12,6 +13,7 @@ const config: SiteConfig = {
   privacyEmail: '',
   displayTimeZone: 'Asia/Jakarta',
   mapsOrigin: 'https://www.google.com',
+  shareOrigins: DEFAULT_SHARE_ORIGINS,
 }
 
 describe('root head', () => {

@@ -1,9 +1,12 @@
-// /robots.txt and the sitemaps, answered by the server entry before any
-// page is rendered. The sitemaps list every address that answers a page
-// meant for search engines, built from the service's lists and kept for a
-// few minutes: building them walks every page of offers and merchants.
-import type { PagedList } from '~/data/records'
+// /robots.txt, the sitemaps and the blog's feed, answered by the server
+// entry before any page is rendered. The sitemaps list every address that
+// answers a page meant for search engines, built from the service's lists and
+// kept for a few minutes: building them walks every page of offers and
+// merchants.
+import { isNotFound } from '~/data/apiError'
+import type { BlogPost, PagedList } from '~/data/records'
 import {
+  fetchBlogPost,
   fetchBlogPosts,
   fetchBlogTags,
   fetchCategories,
@@ -15,6 +18,9 @@ import {
 import { encodePathSegment } from '~/data/queryString'
 import { currentSettings } from '~/data/settings'
 import { MAX_PAGE } from '~/domain/listingSearch'
+import { richTextToPlain } from '~/seo/richTextToPlain'
+import { BLOG_DESCRIPTION, BLOG_NAME } from '~/seo/routeHeads'
+import { rssFeed } from '~/seo/rssFeed'
 import {
   inFiles,
   latestDate,
@@ -122,17 +128,85 @@ function currentSitemaps(site: string, now = Date.now()): Promise<Sitemaps> {
   return sitemaps
 }
 
-function answer(body: string, type: string): Response {
+function answer(body: string, type: string, cacheControl = 'max-age=600'): Response {
   return new Response(body, {
-    headers: { 'content-type': `${type}; charset=utf-8`, 'cache-control': 'max-age=600' },
+    headers: { 'content-type': `${type}; charset=utf-8`, 'cache-control': cacheControl },
+  })
+}
+
+const FEED_PATH = '/blog/rss.xml'
+/** The newest articles the feed carries. */
+export const FEED_SIZE = 20
+/** Feed readers poll; shared caches in front of the site take most of it. */
+const FEED_CACHE_CONTROL = 'public, max-age=300'
+// One feed costs a service call per article, so each process keeps it as long.
+const FEED_CACHE_MS = 5 * 60_000
+
+let cachedFeed: { key: string; until: number; feed: Promise<string> } | undefined
+
+/** The feed of this deployment, from the cache while it is fresh; a failed build is not kept. */
+function currentFeed(site: string, now = Date.now()): Promise<string> {
+  const key = `${site}\u0000${currentSettings().apiUrl}`
+  if (cachedFeed?.key === key && cachedFeed.until > now) return cachedFeed.feed
+  const feed = blogFeed(site)
+  const entry = { key, until: now + FEED_CACHE_MS, feed }
+  cachedFeed = entry
+  feed.catch(() => {
+    if (cachedFeed === entry) cachedFeed = undefined
+  })
+  return feed
+}
+
+/**
+ * The feed of the newest published articles, each described by its body's
+ * text; the lists carry no bodies, so each article is fetched. The service
+ * lists only published articles and opens drafts only with a signature,
+ * which is never sent here. Any failure fails the whole feed.
+ */
+async function blogFeed(site: string): Promise<string> {
+  const { items } = await fetchBlogPosts({ pageSize: FEED_SIZE })
+  const articles = await Promise.all(
+    items.map((post) =>
+      fetchBlogPost(post.slug).then(
+        (detail): BlogPost | undefined => detail.post,
+        // Unpublished since the list was read.
+        (error: unknown) => {
+          if (isNotFound(error)) return undefined
+          throw error
+        },
+      ),
+    ),
+  )
+  const published = articles
+    .filter((post): post is BlogPost => post !== undefined && post.preview !== true)
+    // Newest first; the service's ISO date-times order as texts, and undated ones go last.
+    .sort((a, b) => (b.publishedAt ?? '').localeCompare(a.publishedAt ?? ''))
+  return rssFeed({
+    title: BLOG_NAME,
+    link: `${site}/blog`,
+    self: `${site}${FEED_PATH}`,
+    description: BLOG_DESCRIPTION,
+    language: 'id-ID',
+    items: published.map((post) => ({
+      title: post.title,
+      link: `${site}/blog/${encodePathSegment(post.slug)}`,
+      publishedAt: post.publishedAt,
+      description: richTextToPlain(post.content),
+    })),
   })
 }
 
 const SITEMAP_FILE = /^\/sitemaps\/([a-z]+(?:-\d+)?)\.xml$/
 
-/** The answer for /robots.txt or a sitemap address; undefined for every other address. */
+/** The answer for /robots.txt, a sitemap or the feed; undefined for every other address. */
 export async function siteFile(url: URL): Promise<Response | undefined> {
   const { pathname } = url
+  if (pathname === FEED_PATH) {
+    // A feed's addresses must be absolute, and the request's own host is not to be trusted for them.
+    const site = currentSettings().siteUrl
+    if (!site) return new Response('Not Found', { status: 404 })
+    return answer(await currentFeed(site), 'application/rss+xml', FEED_CACHE_CONTROL)
+  }
   const sitemapFile = SITEMAP_FILE.exec(pathname)?.[1]
   if (pathname !== '/robots.txt' && pathname !== '/sitemap.xml' && sitemapFile === undefined) {
     return undefined

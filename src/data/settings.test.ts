@@ -17,6 +17,11 @@ describe('readSettings', () => {
       privacyEmail: 'privasi@hemaria.id',
       displayTimeZone: 'Asia/Jakarta',
       mapsOrigin: 'https://www.google.com',
+      shareOrigins: {
+        whatsapp: 'https://api.whatsapp.com',
+        x: 'https://x.com',
+        facebook: 'https://www.facebook.com',
+      },
       port: 3000,
       host: '127.0.0.1',
     })
@@ -38,6 +43,9 @@ describe('readSettings', () => {
         PRIVACY_EMAIL: 'data@hemaria.id',
         DISPLAY_TIME_ZONE: 'Asia/Jayapura',
         MAPS_ORIGIN: 'https://maps.example.id/',
+        SHARE_WHATSAPP_ORIGIN: 'https://wa.example.id/',
+        SHARE_X_ORIGIN: 'https://x.example.id',
+        SHARE_FACEBOOK_ORIGIN: 'https://fb.example.id',
         PORT: '8080',
         HOST: '0.0.0.0',
         WEB_CONCURRENCY: '3',
@@ -54,6 +62,11 @@ describe('readSettings', () => {
       privacyEmail: 'data@hemaria.id',
       displayTimeZone: 'Asia/Jayapura',
       mapsOrigin: 'https://maps.example.id',
+      shareOrigins: {
+        whatsapp: 'https://wa.example.id',
+        x: 'https://x.example.id',
+        facebook: 'https://fb.example.id',
+      },
       port: 8080,
       host: '0.0.0.0',
       webConcurrency: 3,
@@ -106,6 +119,12 @@ describe('readSettings', () => {
     ['DISPLAY_TIME_ZONE', 'America/Los_Angeles', 'is not a known time zone'],
     ['MAPS_ORIGIN', 'maps.example.id', 'is not an absolute http(s) address'],
     ['MAPS_ORIGIN', 'https://maps.example.id/maps', 'holds more than scheme, host and port'],
+    ['SHARE_X_ORIGIN', 'x.com', 'is not an absolute http(s) address'],
+    [
+      'SHARE_FACEBOOK_ORIGIN',
+      'https://www.facebook.com/sharer',
+      'holds more than scheme, host and port',
+    ],
     ['HOST', 'http://0.0.0.0', 'is not a host name or address'],
   ])('refuses %s=%j: %s', (name, value, problem) => {
     expect(() => readSettings({ [name]: value })).toThrow(

@@ -16,6 +16,7 @@ import {
   type DisplayTimeZone,
 } from './displayTimeZones.ts'
 import { DEFAULT_MAPS_ORIGIN } from './mapsOrigin.ts'
+import { DEFAULT_SHARE_ORIGINS, type ShareOrigins } from './shareOrigins.ts'
 import { withoutTrailingSlashes } from './trimSlashes.ts'
 
 export type Settings = {
@@ -38,6 +39,8 @@ export type Settings = {
   displayTimeZone: DisplayTimeZone
   /** MAPS_ORIGIN: scheme and host of the map service whose search page directions links open. */
   mapsOrigin: string
+  /** SHARE_WHATSAPP_ORIGIN, SHARE_X_ORIGIN and SHARE_FACEBOOK_ORIGIN: the hosts an article is shared through. */
+  shareOrigins: ShareOrigins
   /** PORT and HOST: where the production server listens. */
   port: number
   host: string
@@ -140,6 +143,9 @@ const environment = v.object({
   PRIVACY_EMAIL: setting(emailAddress, DEFAULT_PRIVACY_EMAIL),
   DISPLAY_TIME_ZONE: setting(timeZone, DEFAULT_DISPLAY_TIME_ZONE),
   MAPS_ORIGIN: setting(siteOrigin, DEFAULT_MAPS_ORIGIN),
+  SHARE_WHATSAPP_ORIGIN: setting(siteOrigin, DEFAULT_SHARE_ORIGINS.whatsapp),
+  SHARE_X_ORIGIN: setting(siteOrigin, DEFAULT_SHARE_ORIGINS.x),
+  SHARE_FACEBOOK_ORIGIN: setting(siteOrigin, DEFAULT_SHARE_ORIGINS.facebook),
   PORT: setting(wholeNumber(0, 65_535, 'a port number'), DEFAULT_PORT),
   HOST: setting(hostName, DEFAULT_HOST),
   WEB_CONCURRENCY: v.pipe(given, v.optional(wholeNumber(1, 1024, 'a number of workers'))),
@@ -167,6 +173,11 @@ export function readSettings(env: Environment): Settings {
     privacyEmail: read.PRIVACY_EMAIL,
     displayTimeZone: read.DISPLAY_TIME_ZONE,
     mapsOrigin: read.MAPS_ORIGIN,
+    shareOrigins: {
+      whatsapp: read.SHARE_WHATSAPP_ORIGIN,
+      x: read.SHARE_X_ORIGIN,
+      facebook: read.SHARE_FACEBOOK_ORIGIN,
+    },
     port: read.PORT,
     host: read.HOST,
     webConcurrency:

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiBase, setApiBase } from './apiBase'
 import { currentSiteConfig, currentSiteUrl, rememberSiteConfig } from './siteConfig'
+import { DEFAULT_SHARE_ORIGINS } from './shareOrigins'
 import type { SiteConfig } from './siteConfig'
 
 // Module state lives for the page's life, so each test starts from fresh modules.
@@ -27,6 +28,7 @@ const served: SiteConfig = {
   privacyEmail: 'privasi@hemaria.id',
   displayTimeZone: 'Asia/Makassar',
   mapsOrigin: 'https://www.google.com',
+  shareOrigins: DEFAULT_SHARE_ORIGINS,
 }
 
 describe('currentSiteConfig in the browser', () => {
@@ -42,6 +44,7 @@ describe('currentSiteConfig in the browser', () => {
       privacyEmail: '',
       displayTimeZone: 'Asia/Jakarta',
       mapsOrigin: 'https://www.google.com',
+      shareOrigins: DEFAULT_SHARE_ORIGINS,
     })
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiBase, setApiBase } from './apiBase'
 import { currentSiteConfig, currentSiteUrl, rememberSiteConfig } from './siteConfig'
+import { DEFAULT_SHARE_ORIGINS } from './shareOrigins'
 
 // Server side: no document in this environment.
 
@@ -33,6 +34,7 @@ describe('currentSiteConfig on the server', () => {
       privacyEmail: 'privasi@hemaria.id',
       displayTimeZone: 'Asia/Makassar',
       mapsOrigin: 'https://peta.example.id',
+      shareOrigins: DEFAULT_SHARE_ORIGINS,
     })
 
     stubSettings({
@@ -67,6 +69,7 @@ describe('currentSiteConfig on the server', () => {
       privacyEmail: 'privasi@hemaria.id',
       displayTimeZone: 'Asia/Jakarta',
       mapsOrigin: 'https://www.google.com',
+      shareOrigins: DEFAULT_SHARE_ORIGINS,
     })
   })
 

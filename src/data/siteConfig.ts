@@ -2,6 +2,7 @@ import { createServerOnlyFn } from '@tanstack/react-start'
 import { DEFAULT_DISPLAY_TIME_ZONE, type DisplayTimeZone } from './displayTimeZones'
 import { DEFAULT_MAPS_ORIGIN } from './mapsOrigin'
 import { isServer } from './runtime'
+import { DEFAULT_SHARE_ORIGINS, type ShareOrigins } from './shareOrigins'
 import { currentSettings } from './settings'
 
 export type SiteConfig = {
@@ -20,6 +21,8 @@ export type SiteConfig = {
   displayTimeZone: DisplayTimeZone
   /** Scheme and host of the map service that directions links lead to. */
   mapsOrigin: string
+  /** Hosts of the services the share bar leads to. */
+  shareOrigins: ShareOrigins
 }
 
 let remembered: SiteConfig | undefined
@@ -57,6 +60,7 @@ const serverSiteConfig = createServerOnlyFn((): SiteConfig => {
     privacyEmail: settings.privacyEmail,
     displayTimeZone: settings.displayTimeZone,
     mapsOrigin: settings.mapsOrigin,
+    shareOrigins: settings.shareOrigins,
   }
 })
 
@@ -71,5 +75,6 @@ function browserFallback(): SiteConfig {
     privacyEmail: '',
     displayTimeZone: DEFAULT_DISPLAY_TIME_ZONE,
     mapsOrigin: DEFAULT_MAPS_ORIGIN,
+    shareOrigins: DEFAULT_SHARE_ORIGINS,
   }
 }

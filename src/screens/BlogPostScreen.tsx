@@ -1,14 +1,95 @@
+import { Link } from '@tanstack/react-router'
+import { Breadcrumbs } from '~/ui/Breadcrumbs'
+import { Chip } from '~/ui/Chip'
+import { RichText } from '~/ui/RichText'
+import { SectionHeader } from '~/ui/SectionHeader'
 import type { BlogPostDetail } from '~/data/records'
-import { InterimPage } from './InterimPage'
-import { PostLinks } from './PostLinks'
+import { encodePathSegment } from '~/data/queryString'
+import { useTranslate } from '~/i18n/useTranslate'
+import { ArticleMeta } from '~/blog/ArticleMeta'
+import { BlogGrid } from '~/blog/BlogGrid'
+import { ShareBar } from '~/blog/ShareBar'
+import { TopicOfferLinks } from '~/blog/TopicOfferLinks'
+import { topicTies } from '~/blog/topicTies'
 
 export type BlogPostScreenData = BlogPostDetail & { siteUrl: string }
 
+/** One article: its header, cover and body, the offers its topics lead to, sharing, and more reading. */
 export function BlogPostScreen({ data }: { data: BlogPostScreenData }) {
+  const { translate } = useTranslate()
+  const { post, related, siteUrl } = data
+  const tags = post.tags ?? []
+  const ties = tags.flatMap(topicTies)
+  // Built from the slug alone, so a preview's signature never reaches a shared address.
+  const address = `${siteUrl}/blog/${encodePathSegment(post.slug)}`
   return (
-    <InterimPage title={data.post.title}>
-      {data.post.excerpt ? <p className="mt-4">{data.post.excerpt}</p> : null}
-      <PostLinks posts={data.related} />
-    </InterimPage>
+    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+      <Breadcrumbs
+        trail={[
+          { name: translate('nav.home'), path: '/' },
+          { name: translate('blog.nav'), path: '/blog' },
+          { name: post.title, path: `/blog/${post.slug}` },
+        ]}
+      />
+      {post.preview && (
+        <p
+          role="status"
+          className="mt-4 rounded-control border border-warning/30 bg-warning-soft px-4 py-3 text-sm font-medium text-warning"
+        >
+          {translate('blog.previewBanner')}
+        </p>
+      )}
+      <article className="mx-auto mt-6 max-w-3xl">
+        <header className="flex flex-col gap-3">
+          {tags.length > 0 && (
+            <ul className="flex flex-wrap gap-1.5">
+              {tags.map((tag) => (
+                <li key={tag.slug}>
+                  <Chip asChild size="sm" tone="primary">
+                    <Link to="/blog/tag/$slug" params={{ slug: tag.slug }}>
+                      {tag.name}
+                    </Link>
+                  </Chip>
+                </li>
+              ))}
+            </ul>
+          )}
+          <h1 className="font-display text-3xl leading-tight font-semibold text-ink md:text-4xl">
+            {post.title}
+          </h1>
+          <ArticleMeta post={post} />
+          {post.excerpt && <p className="text-lg leading-relaxed text-ink-muted">{post.excerpt}</p>}
+        </header>
+        {post.heroImageUrl && (
+          <img
+            src={post.heroImageUrl}
+            alt={post.heroImageAlt ?? ''}
+            loading="eager"
+            fetchPriority="high"
+            className="mt-6 aspect-video w-full rounded-card border border-line object-cover"
+          />
+        )}
+        <div className="mt-6 max-w-prose">
+          <RichText value={post.content} />
+        </div>
+        {ties.length > 0 && (
+          <section className="mt-8">
+            <h2 className="mb-3 font-display text-xl font-semibold text-ink">
+              {translate('blog.relatedOffers')}
+            </h2>
+            <TopicOfferLinks ties={ties} icons />
+          </section>
+        )}
+        <div className="mt-8 border-t border-line pt-6">
+          <ShareBar title={post.title} address={address} />
+        </div>
+      </article>
+      {related.length > 0 && (
+        <section className="mt-12">
+          <SectionHeader title={translate('blog.related')} />
+          <BlogGrid posts={related} compact />
+        </section>
+      )}
+    </div>
   )
 }

@@ -52,7 +52,7 @@ type PageSearch = { page?: number }
 const NOINDEX_FOLLOW = 'noindex,follow'
 const NOINDEX_NOFOLLOW = 'noindex,nofollow'
 const HOME: Crumb = { name: 'Beranda', path: '/' }
-const BLOG_NAME = `Blog ${BRAND_NAME}`
+export const BLOG_NAME = `Blog ${BRAND_NAME}`
 
 // --- Routes without structured data ------------------------------------------
 
@@ -398,6 +398,10 @@ export function merchantSlugHead(data: (Site & MerchantDetail) | undefined): Hea
 
 // --- Blog --------------------------------------------------------------------
 
+/** What the blog says of itself, in its index head and its feed. */
+export const BLOG_DESCRIPTION =
+  'Panduan hemat, cara pakai promo kartu kredit dan e-wallet, dan rangkuman promo terbaru di Indonesia. Ditulis untuk dipakai, bukan untuk dibaca sekali.'
+
 export function blogIndexHead(
   data: (Site & { posts: PagedList<BlogPost> }) | undefined,
   search: PageSearch,
@@ -409,8 +413,7 @@ export function blogIndexHead(
     siteUrl,
     path: '/blog',
     title: `Blog — Panduan Hemat & Promo Indonesia | ${BRAND_NAME}`,
-    description:
-      'Panduan hemat, cara pakai promo kartu kredit dan e-wallet, dan rangkuman promo terbaru di Indonesia. Ditulis untuk dipakai, bukan untuk dibaca sekali.',
+    description: BLOG_DESCRIPTION,
     robots: robotsByPage(page),
     image: posts.items[0]?.heroImageUrl,
     ...pageLinks('/blog', page, posts.total, BLOG_PAGE_SIZE),

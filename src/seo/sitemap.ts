@@ -34,7 +34,7 @@ const XML_ESCAPES: Record<string, string> = {
   "'": '&apos;',
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => XML_ESCAPES[char] ?? char)
 }
 

@@ -14,5 +14,5 @@ export const Route = createFileRoute('/blog/')({
 })
 
 function BlogIndexPage() {
-  return <BlogIndexScreen data={Route.useLoaderData()} />
+  return <BlogIndexScreen data={Route.useLoaderData()} search={Route.useSearch()} />
 }

@@ -16,5 +16,5 @@ export const Route = createFileRoute('/blog/tag/$slug')({
 })
 
 function BlogTagPage() {
-  return <BlogTagScreen data={Route.useLoaderData()} />
+  return <BlogTagScreen data={Route.useLoaderData()} search={Route.useSearch()} />
 }
