@@ -13,21 +13,26 @@ async function readiness(siteUrl: string): Promise<{ status: number; body: Readi
 
 /** The service behind a delay, so that every page waits `delayMs` for its data. */
 async function slowProxy(serviceUrl: string, delayMs: number) {
-  let pending = 0
+  const asked: string[] = []
   const server: Server = createServer((request, response) => {
-    pending++
+    asked.push(request.url ?? '/')
     setTimeout(async () => {
       const answer = await fetch(serviceUrl + (request.url ?? '/'))
       response.writeHead(answer.status, { 'content-type': 'application/json' })
       response.end(Buffer.from(await answer.arrayBuffer()))
-      pending--
     }, delayMs)
   })
   const port = await freePort()
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
   return {
     url: `http://127.0.0.1:${port}`,
-    pending: () => pending,
+    /** The pages of offers asked for so far. */
+    offerPages: () =>
+      new Set(
+        asked
+          .filter((url) => url.startsWith('/api/public/offers?'))
+          .map((url) => new URLSearchParams(url.split('?')[1]).get('page') ?? '1'),
+      ).size,
     close: () => new Promise((resolve) => server.close(resolve)),
   }
 }
@@ -69,12 +74,13 @@ describe('SIGTERM', () => {
       const exited = new Promise<number | null>((resolve) => site.child.once('exit', resolve))
       // Spread over both workers, each page waiting for its data.
       const pages = Array.from({ length: 12 }, (_, i) =>
-        fetch(`${site.siteUrl}/promo?page=${(i % 3) + 1}`).then(async (response) => ({
+        fetch(`${site.siteUrl}/promo?page=${i + 1}`).then(async (response) => ({
           status: response.status,
           body: await response.text(),
         })),
       )
-      await expect.poll(() => proxy.pending(), { timeout: 10_000 }).toBeGreaterThanOrEqual(12)
+      // Every page is being rendered: its loader has asked for its offers.
+      await expect.poll(() => proxy.offerPages(), { timeout: 10_000 }).toBe(12)
       site.child.kill('SIGTERM')
       const answers = await Promise.all(pages)
       expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200))

@@ -17,9 +17,14 @@ export type Drainable = {
 
 export function drainable(server: NodeServer, state: HealthState): Drainable {
   let active = 0
-  server.on('request', (_request, response) => {
+  server.on('request', (request, response) => {
     active++
     response.once('close', () => active--)
+    // An answer begun before the drain may have promised to keep its
+    // connection open; once it is sent, the connection goes.
+    response.once('finish', () => {
+      if (state.draining) request.socket.end()
+    })
   })
   let draining: Promise<DrainOutcome> | undefined
   return {
@@ -27,22 +32,17 @@ export function drainable(server: NodeServer, state: HealthState): Drainable {
     drain(deadlineMs) {
       draining ??= new Promise((resolve) => {
         state.draining = true
-        // Answers already under way may leave a connection idle rather than
-        // closed (one that carried no Connection: close); look again shortly.
-        const sweep = setInterval(() => server.closeIdleConnections(), 100)
         const deadline = setTimeout(() => {
           const cut = active
           server.closeAllConnections()
-          finish({ drained: false, cut })
+          resolve({ drained: false, cut })
         }, deadlineMs)
-        const finish = (outcome: DrainOutcome) => {
-          clearInterval(sweep)
+        // Stops accepting and closes the connections waiting idle between
+        // requests; the callback runs when the last connection has closed.
+        server.close(() => {
           clearTimeout(deadline)
-          resolve(outcome)
-        }
-        // Stops accepting and closes the idle connections at once; the
-        // callback runs when the last connection has closed.
-        server.close(() => finish({ drained: true, cut: 0 }))
+          resolve({ drained: true, cut: 0 })
+        })
       })
       return draining
     },
