@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server as NodeServer } from 'node:http'
+import { Agent, get, type Server as NodeServer } from 'node:http'
+import type { Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -156,6 +157,25 @@ describe('probes and the drain of a worker', () => {
       expect(await response.text()).toBe('<p>ok</p>')
     }
     expect(await drained).toEqual({ drained: true, cut: 0 })
+  })
+
+  it('closes connections kept alive between requests at once', async () => {
+    const { worker, url } = await serve(true)
+    const agent = new Agent({ keepAlive: true })
+    const socket = await new Promise<Socket>((resolve, reject) => {
+      const request = get(`${url}/favicon.ico`, { agent }, (response) => {
+        response.resume()
+        response.once('end', () => resolve(request.socket!))
+      })
+      request.once('error', reject)
+    })
+    const closed = new Promise((resolve) => socket.once('close', resolve))
+    const started = performance.now()
+    expect(await worker.drain(5000)).toEqual({ drained: true, cut: 0 })
+    await closed
+    // Not the keep-alive timeout, nor the deadline.
+    expect(performance.now() - started).toBeLessThan(1000)
+    agent.destroy()
   })
 
   it('cuts what is still in flight at the deadline', async () => {
