@@ -125,7 +125,7 @@ export async function startSite(
     siteRoot,
   )
   await waitForHttp(`${siteUrl}/favicon.ico`, site.child, site.logs)
-  return { siteUrl, logs: site.logs, stop: () => stopChild(site.child) }
+  return { siteUrl, logs: site.logs, child: site.child, stop: () => stopChild(site.child) }
 }
 
 /** Service and site together; the service accepts the site's origin. */

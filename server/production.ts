@@ -5,6 +5,7 @@
 import cluster from 'node:cluster'
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
+import type { Server as NodeServer } from 'node:http'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { FastResponse, FastURL, serve, type Server, type ServerMiddleware } from 'srvx'
@@ -17,6 +18,8 @@ import {
 } from '../src/app/securityHeaders.ts'
 import { DEVELOPMENT_API_BASE } from '../src/data/developmentApiBase.ts'
 import { assertSettings } from '../src/data/settings.ts'
+import { closeWhenDraining, drainable } from './drain.ts'
+import { categoriesCall, healthAnswers, ServiceCheck, type HealthState } from './health.ts'
 import { compressAnswers } from './http.ts'
 import { guardRequests, keepRedirectsOnSite } from './requestGuard.ts'
 import { Supervisor } from './supervisor.ts'
@@ -155,14 +158,22 @@ export function startServer(
     siteUrl?: string
     /** The service as browsers reach it, which pages may call. */
     publicApiUrl?: string
+    /** What the probes report; ready, with a service nobody checks, when not given. */
+    health?: HealthState
   },
 ): Server {
   const serviceOrigin = originOf(options.publicApiUrl || DEVELOPMENT_API_BASE)
+  const health = options.health ?? {
+    draining: false,
+    service: { report: async () => ({ answered: false, lastAnsweredAt: null }) },
+  }
   return serve({
     fetch: (request) => app.fetch(request),
     middleware: [
+      closeWhenDraining(health),
       answerHeaders(options.siteUrl ?? '', serviceOrigin),
       guardRequests(options.siteUrl || undefined),
+      healthAnswers(health),
       keepRedirectsOnSite,
       buildFiles(options.dir ?? clientDir, serviceOrigin),
       compressAnswers,
@@ -184,12 +195,26 @@ export function startServer(
   })
 }
 
-async function serveSite(port: number, host: string, siteUrl: string, publicApiUrl: string) {
+type SiteSettings = {
+  port: number
+  host: string
+  siteUrl: string
+  publicApiUrl: string
+  apiUrl: string
+  drainTimeoutMs: number
+}
+
+async function serveSite(settings: SiteSettings) {
+  const { port, host, siteUrl, publicApiUrl } = settings
   const serverEntry = pathToFileURL(path.join(root, 'dist/server/server.js')).href
   const app = ((await import(serverEntry)) as { default: App }).default
+  const health: HealthState = {
+    draining: false,
+    service: new ServiceCheck({ call: categoriesCall(settings.apiUrl || DEVELOPMENT_API_BASE) }),
+  }
   let server: Server
   try {
-    server = await startServer(app, { port, host, siteUrl, publicApiUrl }).ready()
+    server = await startServer(app, { port, host, siteUrl, publicApiUrl, health }).ready()
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error)
     process.stderr.write(`site cannot listen on ${host}:${port}: ${reason}\n`)
@@ -198,31 +223,40 @@ async function serveSite(port: number, host: string, siteUrl: string, publicApiU
   if (cluster.isPrimary || cluster.worker?.id === 1) {
     process.stderr.write(`site listening on http://${host}:${port}\n`)
   }
-  const stop = () => {
-    void server.close().finally(() => process.exit(0))
-    setTimeout(() => process.exit(0), 5000).unref()
+  const worker = drainable(server.node!.server as NodeServer, health)
+  const stop = async () => {
+    const outcome = await worker.drain(settings.drainTimeoutMs)
+    if (!outcome.drained) {
+      process.stderr.write(
+        `site worker stopped after ${settings.drainTimeoutMs} ms with ${outcome.cut} requests unanswered\n`,
+      )
+    }
+    process.exit(outcome.drained ? 0 : 1)
   }
-  process.on('SIGTERM', stop)
-  process.on('SIGINT', stop)
+  process.on('SIGTERM', () => void stop())
+  process.on('SIGINT', () => void stop())
 }
 
-function supervise(count: number) {
+function supervise(count: number, drainTimeoutMs: number) {
   const supervisor = new Supervisor({
-    fork: () => cluster.fork(),
+    // Straight to the worker, so its own drain runs (not-ready at once, the
+    // deadline); the cluster's kill would disconnect its channel first.
+    fork: () => {
+      const worker = cluster.fork()
+      return { id: worker.id, kill: (signal) => worker.process.kill(signal) }
+    },
     exit: (code) => process.exit(code),
     write: (line) => process.stderr.write(`${line}\n`),
     schedule: (run, delayMs) => void setTimeout(run, delayMs),
     now: () => Date.now(),
+    drainMs: drainTimeoutMs,
   })
   cluster.on('listening', (worker) => supervisor.listening(worker.id))
   cluster.on('exit', (worker, code, signal) =>
     supervisor.exited(worker.id, signal ?? `code ${code}`),
   )
   supervisor.start(count)
-  const stop = () => {
-    supervisor.stop()
-    setTimeout(() => process.exit(0), 5000).unref()
-  }
+  const stop = () => supervisor.stop()
   process.on('SIGTERM', stop)
   process.on('SIGINT', stop)
 }
@@ -230,9 +264,10 @@ function supervise(count: number) {
 async function main() {
   // A malformed setting stops the server here, naming the setting, instead
   // of turning every page into an error.
-  const { port, host, webConcurrency, siteUrl, publicApiUrl } = assertSettings(process.env)
-  if (cluster.isPrimary && webConcurrency > 1) supervise(webConcurrency)
-  else await serveSite(port, host, siteUrl, publicApiUrl)
+  const settings = assertSettings(process.env)
+  if (cluster.isPrimary && settings.webConcurrency > 1)
+    supervise(settings.webConcurrency, settings.drainTimeoutMs)
+  else await serveSite(settings)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

@@ -7,6 +7,8 @@ function fakeHost() {
   const host = {
     forked: [] as number[],
     killed: [] as number[],
+    signals: [] as string[],
+    drainMs: 10_000,
     exits: [] as number[],
     lines: [] as string[],
     delays: [] as number[],
@@ -14,7 +16,13 @@ function fakeHost() {
     fork() {
       const id = nextId++
       host.forked.push(id)
-      return { id, kill: () => host.killed.push(id) }
+      return {
+        id,
+        kill: (signal = 'SIGTERM') => {
+          host.killed.push(id)
+          host.signals.push(`${id} ${signal}`)
+        },
+      }
     },
     exit: (code: number) => host.exits.push(code),
     write: (line: string) => host.lines.push(line),
@@ -43,7 +51,8 @@ describe('the supervisor of the workers', () => {
     expect(host.forked).toEqual([1, 2])
     supervisor.exited(2, 'SIGTERM')
     expect(host.exits).toEqual([1])
-    expect(host.pending).toEqual([])
+    host.runPending()
+    expect(host.forked).toEqual([1, 2])
   })
 
   it('replaces a worker that dies later, waiting longer each time, up to a cap', () => {
@@ -90,9 +99,42 @@ describe('the supervisor of the workers', () => {
     supervisor.listening(2)
     supervisor.exited(1, 'SIGKILL')
     supervisor.stop()
-    host.runPending()
+    // The replacement that was due.
+    host.pending.shift()!()
     expect(host.forked).toEqual([1, 2])
     supervisor.exited(2, 'SIGTERM')
     expect(host.exits).toEqual([0])
+  })
+
+  it('lets the workers drain, then kills the ones still there after the deadline', () => {
+    const host = fakeHost()
+    const supervisor = new Supervisor(host)
+    supervisor.start(3)
+    for (const id of [1, 2, 3]) supervisor.listening(id)
+    supervisor.stop()
+    expect(host.signals).toEqual(['1 SIGTERM', '2 SIGTERM', '3 SIGTERM'])
+    // The primary waits: no exit while workers are still answering.
+    supervisor.exited(1, 'code 0')
+    expect(host.exits).toEqual([])
+    expect(host.delays.at(-1)).toBeGreaterThan(host.drainMs)
+    host.runPending()
+    expect(host.signals.slice(3)).toEqual(['2 SIGKILL', '3 SIGKILL'])
+    supervisor.exited(2, 'SIGKILL')
+    supervisor.exited(3, 'SIGKILL')
+    expect(host.exits).toEqual([1])
+  })
+
+  it('exits 0 once every worker has drained in time', () => {
+    const host = fakeHost()
+    const supervisor = new Supervisor(host)
+    supervisor.start(2)
+    for (const id of [1, 2]) supervisor.listening(id)
+    supervisor.stop()
+    supervisor.exited(2, 'code 0')
+    supervisor.exited(1, 'code 0')
+    expect(host.exits).toEqual([0])
+    // The late check finds nobody to kill.
+    host.runPending()
+    expect(host.signals).toEqual(['1 SIGTERM', '2 SIGTERM'])
   })
 })

@@ -3,7 +3,8 @@
 // missing): the server stops with a message instead of starting replacements
 // forever. A worker that dies later is replaced after a delay that grows
 // with the deaths of the last minute, and too many deaths in a minute stop
-// the server too.
+// the server too. Stopping lets every worker drain: each answers what it
+// has, up to the drain deadline, and the primary waits for all of them.
 
 export type WorkerHandle = { readonly id: number; kill(signal?: NodeJS.Signals): void }
 
@@ -14,6 +15,8 @@ export type SupervisorHost = {
   write(line: string): void
   schedule(run: () => void, delayMs: number): void
   now(): number
+  /** How long a stopping worker may take to answer the requests it has. */
+  drainMs: number
 }
 
 export const FIRST_RESTART_DELAY_MS = 250
@@ -21,6 +24,8 @@ export const MAX_RESTART_DELAY_MS = 30_000
 export const DEATH_WINDOW_MS = 60_000
 /** Deaths within the window beyond which the server gives up. */
 export const MAX_DEATHS_PER_WINDOW = 10
+/** Beyond the drain deadline, for a worker to close and exit, before it is killed. */
+export const EXIT_GRACE_MS = 3000
 
 export class Supervisor {
   private readonly host: SupervisorHost
@@ -72,7 +77,10 @@ export class Supervisor {
     }, delay)
   }
 
-  /** Tells every worker to stop; the process exits once all have (or the host's own limit). */
+  /**
+   * Tells every worker to drain and stop; the process exits once all have.
+   * A worker still there well after the drain deadline is killed.
+   */
   stop(code = 0, message?: string): void {
     if (message) this.host.write(message)
     if (this.stopping) return
@@ -83,6 +91,12 @@ export class Supervisor {
       return
     }
     for (const { handle } of this.workers.values()) handle.kill('SIGTERM')
+    this.host.schedule(() => {
+      if (this.workers.size === 0) return
+      this.host.write(`site workers still running after the drain deadline; killing them`)
+      for (const { handle } of this.workers.values()) handle.kill('SIGKILL')
+      this.exitCode = 1
+    }, this.host.drainMs + EXIT_GRACE_MS)
   }
 
   private fork(): void {

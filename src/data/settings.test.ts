@@ -24,6 +24,7 @@ describe('readSettings', () => {
       },
       port: 3000,
       host: '127.0.0.1',
+      drainTimeoutMs: 10_000,
     })
     expect(Number.isInteger(webConcurrency)).toBe(true)
     expect(webConcurrency).toBeGreaterThanOrEqual(1)
@@ -49,6 +50,7 @@ describe('readSettings', () => {
         PORT: '8080',
         HOST: '0.0.0.0',
         WEB_CONCURRENCY: '3',
+        DRAIN_TIMEOUT_MS: '25000',
       }),
     ).toStrictEqual({
       siteUrl: 'https://hemaria.id',
@@ -70,6 +72,7 @@ describe('readSettings', () => {
       port: 8080,
       host: '0.0.0.0',
       webConcurrency: 3,
+      drainTimeoutMs: 25_000,
     } satisfies Settings)
   })
 
@@ -87,6 +90,8 @@ describe('readSettings', () => {
     [{ HOST: '::' }, { host: '::' }],
     [{ HOST: 'localhost' }, { host: 'localhost' }],
     [{ DISPLAY_TIME_ZONE: 'UTC' }, { displayTimeZone: 'UTC' }],
+    // No drain at all: a stopping worker cuts what it has at once.
+    [{ DRAIN_TIMEOUT_MS: '0' }, { drainTimeoutMs: 0 }],
   ])('reads %j', (env, expected) => {
     expect(readSettings(env)).toMatchObject(expected)
   })
@@ -110,6 +115,7 @@ describe('readSettings', () => {
     ['PORT', '70000', 'is not a port number'],
     ['WEB_CONCURRENCY', '0', 'is not a number of workers'],
     ['WEB_CONCURRENCY', 'auto', 'is not a number of workers'],
+    ['DRAIN_TIMEOUT_MS', '10s', 'is not a time in milliseconds'],
     ['ROBOTS_ALLOW', 'yes', 'is not a switch'],
     ['CONTACT_EMAIL', 'halo', 'is not an e-mail address'],
     ['PRIVACY_EMAIL', 'privasi@', 'is not an e-mail address'],

@@ -46,6 +46,8 @@ export type Settings = {
   host: string
   /** WEB_CONCURRENCY: worker processes of the production server; one per core, at most 8, when unset. */
   webConcurrency: number
+  /** DRAIN_TIMEOUT_MS: how long a stopping worker goes on answering the requests it has. */
+  drainTimeoutMs: number
 }
 
 /** Environment variables by name, such as `process.env`. */
@@ -63,6 +65,7 @@ export class SettingsError extends Error {
 }
 
 const DEFAULT_API_TIMEOUT_MS = 10_000
+const DEFAULT_DRAIN_TIMEOUT_MS = 10_000
 const DEFAULT_PORT = 3000
 const DEFAULT_HOST = '127.0.0.1'
 const DEFAULT_CONTACT_EMAIL = 'halo@hemaria.id'
@@ -149,6 +152,10 @@ const environment = v.object({
   PORT: setting(wholeNumber(0, 65_535, 'a port number'), DEFAULT_PORT),
   HOST: setting(hostName, DEFAULT_HOST),
   WEB_CONCURRENCY: v.pipe(given, v.optional(wholeNumber(1, 1024, 'a number of workers'))),
+  DRAIN_TIMEOUT_MS: setting(
+    wholeNumber(0, MAX_TIMEOUT_MS, 'a time in milliseconds'),
+    DEFAULT_DRAIN_TIMEOUT_MS,
+  ),
 })
 
 /** The names of every setting this module reads. */
@@ -182,6 +189,7 @@ export function readSettings(env: Environment): Settings {
     host: read.HOST,
     webConcurrency:
       read.WEB_CONCURRENCY ?? Math.min(availableParallelism(), MAX_WORKERS_BY_DEFAULT),
+    drainTimeoutMs: read.DRAIN_TIMEOUT_MS,
   }
 }
 

@@ -54,6 +54,19 @@ describe('currentSiteConfig in the browser', () => {
     expect(currentSiteConfig().apiUrl).toBe(location.origin)
   })
 
+  it.each([
+    ['a build-time address', 'https://api.build.example', 'https://api.build.example'],
+    ['no build-time address', '', ''],
+  ])(
+    'keeps the service address of the build for a delivered empty one, with %s',
+    async (_, fixed, expected) => {
+      vi.stubEnv('VITE_API_URL', fixed)
+      const { currentSiteConfig, rememberSiteConfig } = await freshModules()
+      rememberSiteConfig({ ...served, apiUrl: '' })
+      expect(currentSiteConfig()).toEqual({ ...served, apiUrl: expected })
+    },
+  )
+
   it('returns the remembered configuration once the shell stored it, ignoring the environment', () => {
     vi.stubEnv('SITE_URL', 'https://from-env.example')
     rememberSiteConfig(served)
@@ -76,6 +89,19 @@ describe('apiBase in the browser', () => {
   ])('stores %j as %j', (address, expected) => {
     setApiBase(address)
     expect(apiBase()).toBe(expected)
+  })
+
+  it.each([
+    ['the build-time address', 'https://api.build.example/', 'https://api.build.example'],
+    ['the loopback default without one', '', 'http://127.0.0.1:3001'],
+  ])('takes an empty base for %s', async (_, fixed, expected) => {
+    vi.stubEnv('VITE_API_URL', fixed)
+    const { apiBase, setApiBase } = await freshModules()
+    setApiBase('')
+    expect(apiBase()).toBe(expected)
+    // A configured address still wins over the build's.
+    setApiBase('https://api.hemaria.id')
+    expect(apiBase()).toBe('https://api.hemaria.id')
   })
 
   it('ignores the server settings', () => {

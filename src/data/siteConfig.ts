@@ -1,4 +1,5 @@
 import { createServerOnlyFn } from '@tanstack/react-start'
+import { buildApiUrl } from './buildApiUrl'
 import { DEFAULT_DISPLAY_TIME_ZONE, type DisplayTimeZone } from './displayTimeZones'
 import { DEFAULT_MAPS_ORIGIN } from './mapsOrigin'
 import { isServer } from './runtime'
@@ -38,10 +39,14 @@ export function currentSiteConfig(): SiteConfig {
   return remembered ?? browserFallback()
 }
 
-/** Stores the configuration delivered by the root loader; does nothing on the server. */
+/**
+ * Stores the configuration delivered by the root loader; does nothing on the
+ * server. A delivered configuration without a service address (a shell
+ * rendered where none was configured) keeps the one fixed into the build.
+ */
 export function rememberSiteConfig(config: SiteConfig): void {
   if (isServer()) return
-  remembered = { ...config }
+  remembered = { ...config, apiUrl: config.apiUrl || buildApiUrl() }
 }
 
 export function currentSiteUrl(): string {
@@ -65,10 +70,9 @@ const serverSiteConfig = createServerOnlyFn((): SiteConfig => {
 })
 
 function browserFallback(): SiteConfig {
-  const buildApiUrl: unknown = import.meta.env.VITE_API_URL
   return {
     siteUrl: location.origin,
-    apiUrl: typeof buildApiUrl === 'string' && buildApiUrl !== '' ? buildApiUrl : location.origin,
+    apiUrl: buildApiUrl() || location.origin,
     merchantAppUrl: '',
     robotsAllow: false,
     contactEmail: '',
