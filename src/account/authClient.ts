@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react'
 import { createAuthClient } from 'better-auth/react'
 import { currentSiteConfig } from '~/data/siteConfig'
 import { isServer } from '~/data/runtime'
+import { platformName } from '~/device/platform'
 
 /** The service's account routes, under its own address. */
 export const AUTH_BASE_PATH = '/api/auth'
@@ -12,6 +13,9 @@ function createClient(baseURL: string) {
     basePath: AUTH_BASE_PATH,
     fetchOptions: {
       credentials: 'include',
+      // The native HTTP layer sends no Origin of its own; the service checks
+      // it on calls that carry the session. A browser sets it itself.
+      headers: platformName() === 'web' ? {} : { Origin: location.origin },
       // The fetch in force at each request: in the phone app the native HTTP
       // layer takes it over after start, so it must not be captured here.
       customFetchImpl: (input, init) => globalThis.fetch(input, init),
