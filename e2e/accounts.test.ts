@@ -13,6 +13,7 @@ import {
   waitForHydration,
   type ViewportName,
 } from './browser'
+import { htmlProblems } from './htmlRules'
 import { freePort, startService, startSite } from './stack'
 
 const browser = browserPerFile()
@@ -223,7 +224,7 @@ describe('two visitors at once', () => {
 
 describe('accessibility', () => {
   it.each(Object.keys(VIEWPORTS) as ViewportName[])(
-    'the sign-in, registration and account screens pass axe on the %s',
+    'the sign-in, registration and account screens pass axe on the %s, signed in as valid HTML',
     async (viewport) => {
       const { context, page } = await openPage(browser(), viewport)
       for (const path of ['/masuk', '/daftar', '/akun']) {
@@ -235,6 +236,8 @@ describe('accessibility', () => {
       }
       await register(page, siteUrl, newVisitor(`axe-${viewport}`))
       await expectAccessible(page)
+      // The signed-in sections exist only in the browser: the live document.
+      expect(await htmlProblems(await page.content())).toEqual([])
       await page.getByRole('button', { name: 'Hapus akun' }).click()
       await page.getByRole('alertdialog').waitFor()
       await expectAccessible(page)
