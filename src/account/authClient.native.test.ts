@@ -6,7 +6,7 @@ import { signOut } from './authClient'
 vi.mock('~/device/platform', () => ({ platformName: () => 'android' }))
 afterEach(() => vi.unstubAllGlobals())
 
-it('in the phone app names the page’s origin, which the native HTTP layer does not send', async () => {
+it('in the phone app names the page’s origin for the native HTTP layer', async () => {
   rememberSiteConfig({ ...currentSiteConfig(), apiUrl: 'http://api.hemaria.test' })
   const native = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) =>
     Promise.resolve(new Response('{"success":true}', { status: 200 })),

@@ -13,8 +13,8 @@ function createClient(baseURL: string) {
     basePath: AUTH_BASE_PATH,
     fetchOptions: {
       credentials: 'include',
-      // The native HTTP layer sends no Origin of its own; the service checks
-      // it on calls that carry the session. A browser sets it itself.
+      // The native HTTP layer need not send an Origin of its own; the service
+      // checks it on calls that carry the session. A browser sets it itself.
       headers: platformName() === 'web' ? {} : { Origin: location.origin },
       // The fetch in force at each request: in the phone app the native HTTP
       // layer takes it over after start, so it must not be captured here.
