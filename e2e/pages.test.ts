@@ -1,46 +1,13 @@
 // Server-rendered pages of every kind from the built site: status codes,
 // redirects, one structured-data script, no coupon code anywhere in the
 // HTML, and documents that pass the HTML validator.
-import { HtmlValidate } from 'html-validate'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { htmlProblems, validator } from './htmlRules'
 import type { BlogPost, Merchant, Offer, PagedList, RevealResult } from '~/data/records'
 
 const siteUrl = inject('siteUrl')
 const serviceUrl = inject('serviceUrl')
 const API = `${serviceUrl}/api/public`
-
-const validator = new HtmlValidate({
-  extends: ['html-validate:recommended'],
-  rules: {
-    // React writes void elements as <meta ... />, valid HTML.
-    'void-style': 'off',
-    // React writes some attribute names in camel case (charSet, autoComplete,
-    // fetchPriority); HTML attribute names are case-insensitive.
-    'attr-case': 'off',
-    // React writes boolean attributes as async="".
-    'attribute-boolean-style': ['error', { style: 'empty' }],
-    // The header menu and the tab bar are one menu in two layouts; the style
-    // sheet shows only one of them at any width, which the validator cannot see.
-    'unique-landmark': 'off',
-    // The header's search box submits with Enter and changes nothing on input,
-    // so it needs no submit button (a typeahead opens below it instead).
-    'wcag/h32': 'off',
-    // React writes `hidden` as hidden="", the attribute's own empty value
-    // (inactive tab panels).
-    'attribute-empty-style': 'off',
-    // Radix hides its native select with an inline style, and listings stagger
-    // their entrance with an inline transition delay.
-    'no-inline-style': 'off',
-  },
-})
-
-/** The validator's findings for a document, one line each. */
-async function htmlProblems(html: string): Promise<string[]> {
-  const report = await validator.validateString(html)
-  return report.results.flatMap((result) =>
-    result.messages.map((message) => `${message.ruleId}: ${message.message} (${message.selector})`),
-  )
-}
 
 async function page(path: string) {
   const response = await fetch(siteUrl + path, { redirect: 'manual' })

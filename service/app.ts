@@ -75,7 +75,8 @@ export function createService(options: ServiceOptions): Service {
     db: options.db,
     secret: options.secrets.authSecret,
     baseURL: publicUrl,
-    trustedOrigins: siteOrigins,
+    // The phone app calls through the native HTTP layer, naming its own origin.
+    trustedOrigins: [...siteOrigins, ...APP_ORIGINS],
   })
   const log = options.logger
   const app = new Hono()
@@ -111,7 +112,7 @@ export function createService(options: ServiceOptions): Service {
     app.use(
       path,
       limit,
-      sameOriginWrites(siteOrigins, () => ownOrigin),
+      sameOriginWrites([...siteOrigins, ...APP_ORIGINS], () => ownOrigin),
     )
   }
 

@@ -38,6 +38,20 @@ export function createAuth(options: AuthOptions) {
         },
       },
     },
+    // One limiter guards sign-in and sign-up: the service's own, in front of
+    // these routes, which counts per connection address (or the one a trusted
+    // proxy names) and answers in the service's error envelope. The library's
+    // would key on a client-written X-Forwarded-For, or, without one, put every
+    // visitor in a single shared bucket.
+    rateLimit: { enabled: false },
+    advanced: {
+      // Secure whenever the service is reached over https, in every mode.
+      useSecureCookies: new URL(options.baseURL).protocol === 'https:',
+      // The site and the service share one registrable domain on the web, so
+      // Lax lets the cookie travel with the site's calls; the phone app sends
+      // it from the native cookie store instead.
+      defaultCookieAttributes: { httpOnly: true, sameSite: 'lax' },
+    },
     telemetry: { enabled: false },
   })
 }

@@ -213,4 +213,41 @@ describe('an account', () => {
     expect(deleted.status).toBe(200)
     expect(rowsHolding(running.db, [account.id, account.email, 'Putu Ayu Wulandari'])).toEqual([])
   })
+
+  it('deletes an account in one step: when a part fails, the account and its sessions stay', async () => {
+    const account = await signUp('Made Wira')
+    running.db.exec(
+      `CREATE TRIGGER refuse_user_delete BEFORE DELETE ON "user" BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    )
+    try {
+      const refused = await call(running.url, '/api/session/account', {
+        method: 'DELETE',
+        headers: {
+          'Content-Type': 'application/json',
+          Origin: SITE_ORIGIN,
+          Cookie: account.cookie,
+        },
+        body: JSON.stringify({ confirm: 'DELETE' }),
+      })
+      expect(refused.status).toBe(500)
+    } finally {
+      running.db.exec('DROP TRIGGER refuse_user_delete')
+    }
+    const tables = rowsHolding(running.db, [account.id]).map(({ table }) => table)
+    expect(new Set(tables)).toEqual(new Set(['user', 'account', 'session']))
+    // Still signed in with the same cookie.
+    const session = await call(running.url, '/api/session', { headers: { Cookie: account.cookie } })
+    expect(session.body.user.id).toBe(account.id)
+
+    const deleted = await call(running.url, '/api/session/account', {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json', Origin: SITE_ORIGIN, Cookie: account.cookie },
+      body: JSON.stringify({ confirm: 'DELETE' }),
+    })
+    expect(deleted.status).toBe(200)
+    expect(deleted.headers.getSetCookie()).toEqual([
+      expect.stringMatching(/^better-auth\.session_token=;.*Max-Age=0/),
+    ])
+    expect(rowsHolding(running.db, [account.id])).toEqual([])
+  })
 })

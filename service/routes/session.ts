@@ -51,8 +51,7 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext, auth: Auth): void 
     const body = await jsonBody(c)
     if (body.confirm !== DELETE_CONFIRMATION)
       throw badRequest(`Type ${DELETE_CONFIRMATION} to confirm`)
-    // Signing out first gives the headers that clear the session cookie.
-    const { headers } = await auth.api.signOut({ headers: c.req.raw.headers, returnHeaders: true })
+    // Every row of the account goes at once, or none does.
     ctx.db.transaction(() => {
       statement(ctx.db, 'DELETE FROM "session" WHERE "userId" = ?').run(user.id)
       // Pending e-mail or reset tokens of the account, should any exist.
@@ -63,6 +62,8 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext, auth: Auth): void 
       statement(ctx.db, 'DELETE FROM "account" WHERE "userId" = ?').run(user.id)
       statement(ctx.db, 'DELETE FROM "user" WHERE "id" = ?').run(user.id)
     })()
+    // The session is gone already; signing out only gives the headers that clear its cookie.
+    const { headers } = await auth.api.signOut({ headers: c.req.raw.headers, returnHeaders: true })
     for (const cookie of onlySessionCookie(headers).getSetCookie())
       c.header('Set-Cookie', cookie, { append: true })
     c.header('Cache-Control', 'no-store')

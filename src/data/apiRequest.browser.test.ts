@@ -68,6 +68,15 @@ describe('apiRequest in the browser', () => {
     expect(assign).not.toHaveBeenCalled()
   })
 
+  it('leaves a 401 to a caller that keeps its page, on any page', async () => {
+    const assign = pageAt('/akun')
+    setApiBase(service.url)
+    await expect(
+      apiRequest('/api/session/profile', { method: 'PATCH', body: '{}', keepPage: true }),
+    ).rejects.toMatchObject({ code: 'UNAUTHORIZED', message: 'Silakan masuk.' })
+    expect(assign).not.toHaveBeenCalled()
+  })
+
   it('does not redirect on other refusals', async () => {
     const assign = pageAt('/akun')
     setApiBase(service.url)

@@ -6,6 +6,11 @@ export type RequestOptions = {
   method?: string
   /** A JSON text prepared by the caller. */
   body?: string
+  /**
+   * Leave a refusal for want of a sign-in to the caller wherever the visitor
+   * is: a screen with public parts shows it instead of leaving for the login page.
+   */
+  keepPage?: boolean
 }
 
 export type Requester = (url: string, options?: RequestOptions) => Promise<unknown>
@@ -61,7 +66,12 @@ export function createRequester(settings: RequesterSettings): Requester {
     if (status >= 200 && status < 300) return parseSuccess(text, status)
 
     const failure = failureFromReply(text, status)
-    if (status === 401 && !isServer() && !settings.publicPagePaths.includes(location.pathname)) {
+    if (
+      status === 401 &&
+      !options.keepPage &&
+      !isServer() &&
+      !settings.publicPagePaths.includes(location.pathname)
+    ) {
       location.assign(settings.loginPath)
     }
     throw failure

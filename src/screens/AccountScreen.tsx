@@ -1,7 +1,78 @@
+import { LogOutIcon } from 'lucide-react'
+import { LegalSection } from '~/account/LegalSection'
+import { PreferencesSection } from '~/account/PreferencesSection'
+import { PrivacyPanel } from '~/account/PrivacyPanel'
+import { ProfileSection } from '~/account/ProfileSection'
+import { SignedOutSection } from '~/account/SignedOutSection'
+import { signOut, useCurrentSession } from '~/account/authClient'
+import { apiRequest } from '~/data/apiRequest'
+import type { Issuer, Product } from '~/data/records'
+import { currentSiteConfig } from '~/data/siteConfig'
 import { useTranslate } from '~/i18n/useTranslate'
-import { InterimPage } from './InterimPage'
+import { notify } from '~/offers/notify'
+import { Button } from '~/ui/Button'
+import { PageHeader } from '~/ui/PageHeader'
+import { WalletCard } from '~/wallet/WalletCard'
 
-export function AccountScreen() {
+export type AccountScreenData = { issuers: Issuer[]; products: Product[]; siteUrl: string }
+
+/** After the session ends the whole application starts again, keeping nothing of it. */
+function startAfresh(): void {
+  location.assign('/')
+}
+
+/** `/akun`: the wallet and preferences for everybody; profile and data for a signed-in visitor. */
+export function AccountScreen({ data }: { data: AccountScreenData }) {
   const { translate } = useTranslate()
-  return <InterimPage title={translate('account.title')} />
+  const { session, pending } = useCurrentSession()
+
+  const endSession = () => void signOut().then(startAfresh)
+
+  return (
+    <div className="mx-auto max-w-3xl px-4 py-6 md:px-6 md:py-8">
+      <PageHeader title={translate('account.title')} />
+      <div className="grid gap-5">
+        <WalletCard issuers={data.issuers} products={data.products} />
+        {pending ? (
+          <div aria-hidden className="h-48 animate-pulse rounded-panel bg-sunken" />
+        ) : session ? (
+          <>
+            <ProfileSection user={session.user} notify={notify} />
+            <PrivacyPanel
+              request={apiRequest}
+              apiUrl={currentSiteConfig().apiUrl}
+              onDeleted={() => {
+                notify('success', translate('privacy.deleted'))
+                endSession()
+              }}
+              onError={(text) => notify('error', text)}
+              texts={{
+                heading: translate('privacy.title'),
+                exportLabel: translate('privacy.exportLabel'),
+                exportDescription: translate('privacy.exportDescription'),
+                exportButton: translate('privacy.exportButton'),
+                deleteLabel: translate('privacy.deleteLabel'),
+                deleteDescription: translate('privacy.deleteDescription'),
+                deleteButton: translate('privacy.deleteButton'),
+                title: translate('privacy.confirmTitle'),
+                description: translate('privacy.confirmDescription'),
+                confirmButton: translate('privacy.confirmButton'),
+                cancel: translate('privacy.cancel'),
+              }}
+            />
+            <div>
+              <Button variant="outline" onClick={endSession}>
+                <LogOutIcon aria-hidden />
+                {translate('logout')}
+              </Button>
+            </div>
+          </>
+        ) : (
+          <SignedOutSection />
+        )}
+        <PreferencesSection />
+        <LegalSection />
+      </div>
+    </div>
+  )
 }

@@ -6,5 +6,9 @@ import { loadIssuersAndProducts } from './loaders'
 export const Route = createFileRoute('/akun')({
   loader: loadIssuersAndProducts,
   head: ({ loaderData }) => akunHead(loaderData),
-  component: AccountScreen,
+  component: AkunPage,
 })
+
+function AkunPage() {
+  return <AccountScreen data={Route.useLoaderData()} />
+}

@@ -1,0 +1,38 @@
+import { useTranslation } from 'react-i18next'
+import { setLanguage, SUPPORTED_LANGUAGES, type Language } from '~/i18n/language'
+import { useTranslate } from '~/i18n/useTranslate'
+import { Button } from '~/ui/Button'
+
+// Each language is named in itself.
+const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { id: 'Bahasa Indonesia', en: 'English' }
+
+/** The interface language, kept on the device; works without an account. */
+export function PreferencesSection() {
+  const { translate, language } = useTranslate()
+  const { i18n } = useTranslation()
+  return (
+    <section
+      aria-labelledby="preferences-heading"
+      className="rounded-panel border border-line bg-surface p-5 shadow-card md:p-6"
+    >
+      <h2 id="preferences-heading" className="font-display text-xl font-semibold text-ink">
+        {translate('account.preferences')}
+      </h2>
+      <p className="mt-3 text-sm font-medium text-ink-muted">{translate('footer.language')}</p>
+      <div className="mt-2 flex flex-wrap gap-2">
+        {SUPPORTED_LANGUAGES.map((code) => (
+          <Button
+            key={code}
+            size="sm"
+            variant={code === language ? 'primary' : 'outline'}
+            aria-pressed={code === language}
+            lang={code}
+            onClick={() => setLanguage(i18n, code)}
+          >
+            {LANGUAGE_NAMES[code]}
+          </Button>
+        ))}
+      </div>
+    </section>
+  )
+}

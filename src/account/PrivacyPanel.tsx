@@ -1,0 +1,123 @@
+import { useState } from 'react'
+import { DownloadIcon, Trash2Icon } from 'lucide-react'
+import { ApiError } from '~/data/apiError'
+import type { RequestOptions } from '~/data/requestFactory'
+import { Button } from '~/ui/Button'
+import { DeleteAccountDialog, type DeleteAccountDialogTexts } from './DeleteAccountDialog'
+
+export const EXPORT_FILE_NAME = 'my-data.json'
+
+export type PrivacyPanelTexts = DeleteAccountDialogTexts & {
+  heading: string
+  exportLabel: string
+  exportDescription: string
+  exportButton: string
+  deleteLabel: string
+  deleteDescription: string
+  deleteButton: string
+}
+
+export type PrivacyPanelProps = {
+  request: (path: string, options?: RequestOptions) => Promise<unknown>
+  /** The service's address, for the export, which is read as a file rather than as JSON. */
+  apiUrl: string
+  /** Runs after the service has deleted the account. */
+  onDeleted: () => void
+  onError: (text: string) => void
+  texts: PrivacyPanelTexts
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof ApiError || error instanceof Error) return error.message
+  return String(error)
+}
+
+/** Saves bytes as a downloaded file through a short-lived local address. */
+function saveFile(bytes: Blob, fileName: string): void {
+  const address = URL.createObjectURL(bytes)
+  const link = document.createElement('a')
+  link.href = address
+  link.download = fileName
+  document.body.append(link)
+  link.click()
+  link.remove()
+  URL.revokeObjectURL(address)
+}
+
+/** Export and deletion of the visitor's stored data. */
+export function PrivacyPanel({ request, apiUrl, onDeleted, onError, texts }: PrivacyPanelProps) {
+  const [dialogOpen, setDialogOpen] = useState(false)
+  const [confirmation, setConfirmation] = useState('')
+  const [deleting, setDeleting] = useState(false)
+
+  const exportData = async () => {
+    try {
+      const response = await fetch(`${apiUrl}/api/session/export`, { credentials: 'include' })
+      if (!response.ok) {
+        // The one text of this panel that is not translated.
+        onError(`Export failed (${response.status})`)
+        return
+      }
+      saveFile(await response.blob(), EXPORT_FILE_NAME)
+    } catch (error) {
+      onError(messageOf(error))
+    }
+  }
+
+  const deleteAccount = async () => {
+    setDeleting(true)
+    try {
+      await request('/api/session/account', {
+        method: 'DELETE',
+        body: JSON.stringify({ confirm: confirmation }),
+        keepPage: true,
+      })
+    } catch (error) {
+      onError(messageOf(error))
+      setDeleting(false)
+      return
+    }
+    // Stays in progress: what follows replaces the whole page.
+    onDeleted()
+  }
+
+  return (
+    <section
+      aria-labelledby="privacy-heading"
+      className="rounded-panel border border-line bg-surface p-5 shadow-card md:p-6"
+    >
+      <h2 id="privacy-heading" className="font-display text-xl font-semibold text-ink">
+        {texts.heading}
+      </h2>
+      <div className="mt-4 flex flex-wrap items-center justify-between gap-3">
+        <div className="min-w-0 flex-1 basis-56">
+          <p className="font-medium text-ink">{texts.exportLabel}</p>
+          <p className="mt-0.5 text-sm text-ink-muted">{texts.exportDescription}</p>
+        </div>
+        <Button variant="outline" size="sm" onClick={() => void exportData()}>
+          <DownloadIcon aria-hidden />
+          {texts.exportButton}
+        </Button>
+      </div>
+      <div className="mt-4 flex flex-wrap items-center justify-between gap-3 border-t border-line pt-4">
+        <div className="min-w-0 flex-1 basis-56">
+          <p className="font-medium text-ink">{texts.deleteLabel}</p>
+          <p className="mt-0.5 text-sm text-ink-muted">{texts.deleteDescription}</p>
+        </div>
+        <Button variant="danger" size="sm" onClick={() => setDialogOpen(true)}>
+          <Trash2Icon aria-hidden />
+          {texts.deleteButton}
+        </Button>
+      </div>
+      <DeleteAccountDialog
+        open={dialogOpen}
+        onOpenChange={setDialogOpen}
+        confirmation={confirmation}
+        onConfirmationChange={setConfirmation}
+        deleting={deleting}
+        onConfirm={() => void deleteAccount()}
+        texts={texts}
+      />
+    </section>
+  )
+}

@@ -1,0 +1,74 @@
+import { useEffect, useState, type FormEvent } from 'react'
+import { ApiError } from '~/data/apiError'
+import { apiRequest } from '~/data/apiRequest'
+import { useTranslate } from '~/i18n/useTranslate'
+import { Button } from '~/ui/Button'
+import { TextField } from './TextField'
+
+export type ProfileSectionProps = {
+  user: { name: string; email?: string | null }
+  notify: (kind: 'success' | 'error', text: string) => void
+}
+
+/** The signed-in visitor's name, which can be changed, and e-mail, which cannot. */
+export function ProfileSection({ user, notify }: ProfileSectionProps) {
+  const { translate } = useTranslate()
+  const [name, setName] = useState('')
+  const [saving, setSaving] = useState(false)
+
+  // A new name from the session replaces what was typed.
+  useEffect(() => {
+    if (user.name !== '') setName(user.name)
+  }, [user.name])
+
+  const save = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault()
+    setSaving(true)
+    try {
+      await apiRequest('/api/session/profile', {
+        method: 'PATCH',
+        body: JSON.stringify({ name }),
+        keepPage: true,
+      })
+      notify('success', translate('account.saved'))
+    } catch (error) {
+      notify('error', error instanceof ApiError ? error.message : translate('common.errorTitle'))
+    } finally {
+      setSaving(false)
+    }
+  }
+
+  return (
+    <section
+      aria-labelledby="profile-heading"
+      className="rounded-panel border border-line bg-surface p-5 shadow-card md:p-6"
+    >
+      <h2 id="profile-heading" className="font-display text-xl font-semibold text-ink">
+        {translate('account.profile')}
+      </h2>
+      <form onSubmit={(event) => void save(event)} className="mt-4 grid gap-4 md:max-w-md">
+        <TextField
+          id="profile-name"
+          label={translate('account.fullName')}
+          required
+          autoComplete="name"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+        />
+        <TextField
+          id="profile-email"
+          label={translate('login.email')}
+          type="email"
+          disabled
+          value={user.email ?? ''}
+          readOnly
+        />
+        <div>
+          <Button type="submit" disabled={saving}>
+            {translate('account.save')}
+          </Button>
+        </div>
+      </form>
+    </section>
+  )
+}
