@@ -160,13 +160,24 @@ export async function waitForHydration(page: Page): Promise<void> {
   })
 }
 
-/** Holds the service's reveal replies until the returned function releases them. */
-export async function holdReveals(page: Page): Promise<() => void> {
+/**
+ * Holds the service's reveal replies until `release` is called. `reply` is
+ * the body of the first one, read here: once the page has moved on, the
+ * browser may no longer hand a response's body out.
+ */
+export async function holdReveals(
+  page: Page,
+): Promise<{ release: () => void; reply: Promise<unknown> }> {
   let release!: () => void
   const released = new Promise<void>((resolve) => (release = resolve))
+  let deliver!: (body: unknown) => void
+  const reply = new Promise<unknown>((resolve) => (deliver = resolve))
   await page.route('**/api/public/offers/*/reveal*', async (route) => {
     await released
-    await route.continue()
+    const response = await route.fetch()
+    const body = await response.text()
+    deliver(JSON.parse(body))
+    await route.fulfill({ response, body })
   })
-  return release
+  return { release, reply }
 }

@@ -221,7 +221,7 @@ describe.each(VIEWPORTS)('revealing on the offer page on %s', (viewport) => {
     await others
     const otherButtons = moreFrom(page, 'Toko Empat Penjuru').getByRole('button')
     await expect.poll(() => otherButtons.count()).toBe(2)
-    const release = await holdReveals(page)
+    const { release } = await holdReveals(page)
     const reveal = page.waitForRequest((request) => request.url().includes('/reveal'))
     const popup = page.waitForEvent('popup')
     await mainAction(page, 'Ambil Kode').click()

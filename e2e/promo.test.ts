@@ -249,10 +249,9 @@ describe.each(VIEWPORTS)('revealing on %s', (viewport) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: siteUrl })
     await page.goto(promoAddress({ kind: ['code'] }))
     await waitForHydration(page)
-    const release = await holdReveals(page)
+    const { release, reply } = await holdReveals(page)
     const popup = page.waitForEvent('popup')
     const outbound = outboundRequest(context, page)
-    const reply = page.waitForResponse((response) => response.url().includes('/reveal'))
     await cards(page).first().getByRole('button', { name: 'Ambil Kode' }).click()
 
     // The window exists before the service has answered, empty and cut off from the page.
@@ -260,7 +259,7 @@ describe.each(VIEWPORTS)('revealing on %s', (viewport) => {
     expect(merchantWindow.url()).toBe('about:blank')
     expect(await merchantWindow.evaluate(() => window.opener === null)).toBe(true)
     release()
-    const result = (await (await reply).json()) as RevealResult
+    const result = (await reply) as RevealResult
     const request = await outbound
     expect(request.url()).toBe(result.outboundUrl)
     expect(request.headers()['referer']).toBeUndefined()
