@@ -223,15 +223,24 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
   })
 })
 
-/** Holds the service's reveal replies until released, to look at the window meanwhile. */
+/**
+ * Holds the service's reveal replies until released, to look at the window
+ * meanwhile. `reply` is the body of the first one, read here: once the page
+ * has moved on, the browser may no longer hand a response's body out.
+ */
 async function holdReveals(page: Page) {
   let release!: () => void
   const released = new Promise<void>((resolve) => (release = resolve))
+  let deliver!: (body: unknown) => void
+  const reply = new Promise<unknown>((resolve) => (deliver = resolve))
   await page.route('**/api/public/offers/*/reveal*', async (route) => {
     await released
-    await route.continue()
+    const response = await route.fetch()
+    const body = await response.text()
+    deliver(JSON.parse(body))
+    await route.fulfill({ response, body })
   })
-  return release
+  return { release, reply }
 }
 
 /** The first request of a window other than `page`: where the merchant window went. */
@@ -259,10 +268,9 @@ describe.each(VIEWPORTS)('revealing on %s', (viewport) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: siteUrl })
     await page.goto(promoAddress({ kind: ['code'] }))
     await waitForHydration(page)
-    const release = await holdReveals(page)
+    const { release, reply } = await holdReveals(page)
     const popup = page.waitForEvent('popup')
     const outbound = outboundRequest(context, page)
-    const reply = page.waitForResponse((response) => response.url().includes('/reveal'))
     await cards(page).first().getByRole('button', { name: 'Ambil Kode' }).click()
 
     // The window exists before the service has answered, empty and cut off from the page.
@@ -270,7 +278,7 @@ describe.each(VIEWPORTS)('revealing on %s', (viewport) => {
     expect(merchantWindow.url()).toBe('about:blank')
     expect(await merchantWindow.evaluate(() => window.opener === null)).toBe(true)
     release()
-    const result = (await (await reply).json()) as RevealResult
+    const result = (await reply) as RevealResult
     const request = await outbound
     expect(request.url()).toBe(result.outboundUrl)
     expect(request.headers()['referer']).toBeUndefined()
