@@ -98,6 +98,11 @@ describe('a page of each kind', () => {
     ['/blog?page=2', true],
     ['/blog?q=kopi', true],
     ['/blog/tag/promo-bca', true],
+    ['/cari?q=tidak-ada-yang-cocok', false],
+    ['/cari?q=kopi&kind=code&page=2', false],
+    ['/kategori/makanan?kind=code&sort=value&page=2', true],
+    ['/bank/bca?category=makanan', true],
+    ['/kanal/shopee?kind=deal', true],
   ]
 
   it('answers 200 with at most one structured-data script, holding JSON, and valid HTML', async () => {

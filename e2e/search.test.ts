@@ -37,7 +37,9 @@ async function open(viewport: ViewportName, path = '/') {
   return { ...opened, searches }
 }
 
-const field = (page: Page) => page.getByRole('searchbox', { name: 'Cari promo dan merchant' })
+// The header's own field: the results screen has a query field of its own.
+const field = (page: Page) =>
+  page.getByRole('banner').getByRole('searchbox', { name: 'Cari promo dan merchant' })
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Cari promo dan merchant' })
 const merchantRows = (page: Page) => page.getByRole('list', { name: /^(Merchant|Merchants)$/ })
 const searchParam = (page: Page) => new URL(page.url()).searchParams.get('q')

@@ -28,7 +28,7 @@ export type ListingScreenProps = {
   aside?: ReactNode
   /** Between the header and the listing, such as a query form. */
   lead?: ReactNode
-  /** Below the listing, such as related articles. */
+  /** Below the listing, such as related articles; it keeps its own distance. */
   related?: ReactNode
   emptyTitle?: string
   emptyBody?: string
@@ -87,7 +87,7 @@ export function ListingScreenLayout({
         emptyTitle={emptyTitle}
         emptyBody={emptyBody}
       />
-      {related && <div className="mt-12">{related}</div>}
+      {related}
     </div>
   )
 }

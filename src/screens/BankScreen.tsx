@@ -1,5 +1,9 @@
+import { RelatedPosts } from '~/blog/RelatedPosts'
 import type { Category, Issuer, Offer, PagedList } from '~/data/records'
-import { InterimPage, OfferLinks } from './InterimPage'
+import type { ListingSearch } from '~/domain/listingSearch'
+import { useTranslate } from '~/i18n/useTranslate'
+import { ListingScreen } from '~/offers/ListingScreen'
+import { IssuerBadge } from '~/ui/IssuerBadge'
 
 export type BankScreenData = {
   issuer: Issuer
@@ -8,10 +12,41 @@ export type BankScreenData = {
   siteUrl: string
 }
 
-export function BankScreen({ data }: { data: BankScreenData }) {
+/**
+ * One issuer's offers: category, kinds and sort only. No issuer or channel
+ * menu and no wallet switch, since the path already names how one pays.
+ */
+export function BankScreen({ data, search }: { data: BankScreenData; search: ListingSearch }) {
+  const { translate } = useTranslate()
+  const { issuer } = data
   return (
-    <InterimPage title={data.issuer.name}>
-      <OfferLinks offers={data.offers.items} />
-    </InterimPage>
+    <ListingScreen
+      scope={{ of: 'issuer' }}
+      search={search}
+      offers={data.offers}
+      categories={data.categories}
+      title={`${translate('nav.offers')} ${issuer.name}`}
+      trail={[
+        { name: translate('nav.home'), path: '/' },
+        { name: translate('banks.title'), path: '/bank' },
+        { name: issuer.name, path: `/bank/${issuer.slug}` },
+      ]}
+      aside={
+        <IssuerBadge
+          slug={issuer.slug}
+          name={issuer.name}
+          logoUrl={issuer.logoUrl}
+          size="lg"
+          logoClassName="size-16 overflow-hidden rounded-card"
+        />
+      }
+      related={
+        <RelatedPosts
+          axis="issuer"
+          slug={issuer.slug}
+          title={translate('blog.relatedFor', { name: issuer.name })}
+        />
+      }
+    />
   )
 }

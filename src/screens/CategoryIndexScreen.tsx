@@ -1,23 +1,46 @@
 import { Link } from '@tanstack/react-router'
 import type { Category } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
-import { InterimPage } from './InterimPage'
+import { CategoryIcon } from '~/ui/CategoryIcon'
+import { EmptyState } from '~/ui/EmptyState'
+import { PageHeader } from '~/ui/PageHeader'
+import { TILE_CLASSES } from '~/ui/tileClasses'
 
 export type CategoryIndexScreenData = { categories: Category[]; siteUrl: string }
 
+/** Every category as a card with its icon and offer count, in the service's order. */
 export function CategoryIndexScreen({ data }: { data: CategoryIndexScreenData }) {
   const { translate } = useTranslate()
   return (
-    <InterimPage title={translate('categories.title')}>
-      <ul className="mt-6 space-y-2">
-        {data.categories.map((category) => (
-          <li key={category.id}>
-            <Link to="/kategori/$slug" params={{ slug: category.slug }} className="underline">
-              {category.name}
-            </Link>
-          </li>
-        ))}
-      </ul>
-    </InterimPage>
+    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+      <PageHeader
+        title={translate('categories.title')}
+        description={translate('categories.subtitle')}
+        trail={[
+          { name: translate('nav.home'), path: '/' },
+          { name: translate('nav.categories'), path: '/kategori' },
+        ]}
+      />
+      {data.categories.length === 0 ? (
+        <EmptyState
+          title={translate('categories.emptyTitle')}
+          body={translate('categories.emptyBody')}
+        />
+      ) : (
+        <ul className="grid grid-cols-2 gap-3 md:grid-cols-3 lg:grid-cols-4">
+          {data.categories.map((category) => (
+            <li key={category.id}>
+              <Link to="/kategori/$slug" params={{ slug: category.slug }} className={TILE_CLASSES}>
+                <CategoryIcon name={category.icon} />
+                <span className="font-semibold text-ink">{category.name}</span>
+                <span className="mt-auto text-xs text-ink-muted tabular-nums">
+                  {translate('home.offerCount', { count: category.offerCount ?? 0 })}
+                </span>
+              </Link>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
   )
 }

@@ -1,5 +1,11 @@
+import { Link } from '@tanstack/react-router'
+import { RelatedPosts } from '~/blog/RelatedPosts'
 import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
-import { InterimPage, OfferLinks } from './InterimPage'
+import type { ListingSearch } from '~/domain/listingSearch'
+import { useTranslate } from '~/i18n/useTranslate'
+import { ListingScreen } from '~/offers/ListingScreen'
+import { buttonClasses } from '~/ui/Button'
+import { CategoryIcon } from '~/ui/CategoryIcon'
 
 export type CategoryScreenData = {
   category: Category
@@ -10,10 +16,49 @@ export type CategoryScreenData = {
   siteUrl: string
 }
 
-export function CategoryScreen({ data }: { data: CategoryScreenData }) {
+/**
+ * One category's offers: the path fixes the category, so there is no
+ * category menu; kinds, issuers, channels, sort and the wallet switch stay.
+ */
+export function CategoryScreen({
+  data,
+  search,
+}: {
+  data: CategoryScreenData
+  search: ListingSearch
+}) {
+  const { translate } = useTranslate()
+  const { category } = data
   return (
-    <InterimPage title={data.category.name}>
-      <OfferLinks offers={data.offers.items} />
-    </InterimPage>
+    <ListingScreen
+      scope={{ of: 'category', slug: category.slug }}
+      search={search}
+      offers={data.offers}
+      categories={data.categories}
+      issuers={data.issuers}
+      channels={data.channels}
+      title={`${translate('nav.offers')} ${category.name}`}
+      description={category.description}
+      trail={[
+        { name: translate('nav.home'), path: '/' },
+        { name: translate('nav.categories'), path: '/kategori' },
+        { name: category.name, path: `/kategori/${category.slug}` },
+      ]}
+      aside={
+        <div className="flex items-center gap-3">
+          <CategoryIcon name={category.icon} className="size-12" />
+          <Link to="/kategori" className={buttonClasses({ variant: 'outline', size: 'sm' })}>
+            {translate('categories.changeCategory')}
+          </Link>
+        </div>
+      }
+      related={
+        <RelatedPosts
+          axis="category"
+          slug={category.slug}
+          title={translate('blog.relatedFor', { name: category.name })}
+        />
+      }
+    />
   )
 }

@@ -1,7 +1,11 @@
-import { Link } from '@tanstack/react-router'
 import type { Category, Channel, Issuer, Merchant, Offer, PagedList } from '~/data/records'
+import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
-import { InterimPage, OfferLinks } from './InterimPage'
+import { ListingScreen } from '~/offers/ListingScreen'
+import { PageHeader } from '~/ui/PageHeader'
+import { SearchDiscovery } from './SearchDiscovery'
+import { SearchMerchants } from './SearchMerchants'
+import { SearchQueryForm } from './SearchQueryForm'
 
 export type SearchScreenData = {
   /** The trimmed query; empty for the start state. */
@@ -14,20 +18,40 @@ export type SearchScreenData = {
   siteUrl: string
 }
 
-export function SearchScreen({ data }: { data: SearchScreenData }) {
+/**
+ * The answer to a query: matching merchants, then the matching offers with
+ * every filter and the wallet switch. Without a query, a discovery panel.
+ */
+export function SearchScreen({ data, search }: { data: SearchScreenData; search: ListingSearch }) {
   const { translate } = useTranslate()
+  const { q } = data
+
+  if (q === '' || data.offers === undefined) {
+    return (
+      <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+        <PageHeader title={translate('search.title')} />
+        <SearchQueryForm q={q} />
+        <SearchDiscovery categories={data.categories} />
+      </div>
+    )
+  }
   return (
-    <InterimPage title={translate(data.q === '' ? 'search.discoverTitle' : 'search.title')}>
-      <ul className="mt-6 space-y-2">
-        {(data.merchants?.items ?? []).map((merchant) => (
-          <li key={merchant.id}>
-            <Link to="/merchant/$slug" params={{ slug: merchant.slug }} className="underline">
-              {merchant.displayName}
-            </Link>
-          </li>
-        ))}
-      </ul>
-      <OfferLinks offers={data.offers?.items ?? []} />
-    </InterimPage>
+    <ListingScreen
+      scope={{ of: 'query', q }}
+      search={search}
+      offers={data.offers}
+      categories={data.categories}
+      issuers={data.issuers}
+      channels={data.channels}
+      title={translate('search.resultsFor', { term: q })}
+      lead={
+        <>
+          <SearchQueryForm q={q} />
+          <SearchMerchants merchants={data.merchants?.items ?? []} />
+        </>
+      }
+      emptyTitle={translate('search.noResultsTitle', { term: q })}
+      emptyBody={translate('search.noResultsBody')}
+    />
   )
 }

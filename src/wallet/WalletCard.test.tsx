@@ -33,14 +33,14 @@ describe('WalletCard', () => {
     expect(footer().textContent).toBe('Dompet kamu masih kosong.')
     expect(screen.queryByRole('button', { name: 'Kosongkan' })).toBeNull()
 
-    const ovo = screen.getByRole('checkbox', { name: 'OVO' })
+    const ovo = screen.getByRole<HTMLInputElement>('checkbox', { name: 'OVO' })
     fireEvent.click(ovo)
-    expect(ovo.getAttribute('aria-checked')).toBe('true')
+    expect(ovo.checked).toBe(true)
     expect(readSlugList()).toEqual(['ovo'])
     expect(footer().textContent).toBe('1 kartu tersimpan')
 
     fireEvent.click(screen.getByRole('button', { name: 'Kosongkan' }))
-    expect(ovo.getAttribute('aria-checked')).toBe('false')
+    expect(ovo.checked).toBe(false)
     expect([readSlugList(), readSlugList('wallet-products')]).toEqual([[], []])
   })
 
@@ -68,7 +68,7 @@ describe('WalletCard', () => {
     fireEvent.click(within(panel).getByRole('checkbox', { name: 'BCA Everyday' }))
     fireEvent.click(within(panel).getByRole('checkbox', { name: 'BCA Platinum' }))
     expect(screen.getByRole('button', { name: /2 kartu dipilih/ })).toBeTruthy()
-    expect(screen.getByRole('checkbox', { name: 'BCA' }).getAttribute('aria-checked')).toBe('false')
+    expect(screen.getByRole<HTMLInputElement>('checkbox', { name: 'BCA' }).checked).toBe(false)
     expect(readSlugList('wallet-products')).toEqual(['bca-everyday', 'bca-platinum'])
   })
 

@@ -25,7 +25,7 @@ export function WalletCard({ issuers, products = [] }: WalletCardProps) {
   const { translate } = useTranslate()
   const wallet = useWalletStore()
   const [openIssuer, setOpenIssuer] = useState<Id | null>(null)
-  const headingId = useId()
+  const headingId = `wallet${useId()}`
 
   return (
     <section
@@ -103,21 +103,22 @@ function IssuerRow({
 }) {
   const { translate } = useTranslate()
   const wallet = useWalletStore()
-  const panelId = useId()
+  const panelId = `cards${useId()}`
   const checked = wallet.has(issuer.slug)
   const chosenCards = products.filter((product) => wallet.hasProduct(product.slug)).length
 
   return (
     <li>
       <div className="flex flex-wrap items-center gap-2">
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={checked}
-          aria-label={issuer.name}
-          onClick={() => wallet.toggle(issuer.slug)}
-          className="flex min-h-11 flex-1 items-center gap-3 rounded-card border border-line px-3 py-2 text-left transition-colors hover:border-line-strong toggled:border-primary toggled:bg-primary-soft"
-        >
+        <label className="relative flex min-h-11 flex-1 cursor-pointer items-center gap-3 rounded-card border border-line px-3 py-2 text-left transition-colors hover:border-line-strong has-checked:border-primary has-checked:bg-primary-soft has-focus-visible:ring-2 has-focus-visible:ring-primary">
+          {/* A native box laid invisibly over the row: the drawn one shows its state. */}
+          <input
+            type="checkbox"
+            checked={checked}
+            aria-label={issuer.name}
+            onChange={() => wallet.toggle(issuer.slug)}
+            className="absolute inset-0 size-full cursor-pointer appearance-none rounded-card opacity-0"
+          />
           <span
             aria-hidden
             className={cn(
@@ -134,7 +135,7 @@ function IssuerRow({
             size="sm"
             logoClassName="h-7 w-16"
           />
-        </button>
+        </label>
         {products.length > 0 && (
           <Button
             variant="outline"

@@ -16,5 +16,5 @@ export const Route = createFileRoute('/bank/$slug')({
 })
 
 function BankPage() {
-  return <BankScreen data={Route.useLoaderData()} />
+  return <BankScreen data={Route.useLoaderData()} search={Route.useSearch()} />
 }

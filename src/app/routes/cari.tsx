@@ -14,5 +14,5 @@ export const Route = createFileRoute('/cari')({
 })
 
 function SearchPage() {
-  return <SearchScreen data={Route.useLoaderData()} />
+  return <SearchScreen data={Route.useLoaderData()} search={Route.useSearch()} />
 }

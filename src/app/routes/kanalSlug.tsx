@@ -16,5 +16,5 @@ export const Route = createFileRoute('/kanal/$slug')({
 })
 
 function ChannelPage() {
-  return <ChannelScreen data={Route.useLoaderData()} />
+  return <ChannelScreen data={Route.useLoaderData()} search={Route.useSearch()} />
 }

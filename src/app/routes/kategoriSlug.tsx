@@ -15,5 +15,5 @@ export const Route = createFileRoute('/kategori/$slug')({
 })
 
 function CategoryPage() {
-  return <CategoryScreen data={Route.useLoaderData()} />
+  return <CategoryScreen data={Route.useLoaderData()} search={Route.useSearch()} />
 }
