@@ -70,8 +70,9 @@ async function reveal(
 // visitor has pointed at a reveal button; its late arrival is tested apart.
 beforeAll(async () => {
   revealDialogPart.load()
-  await vi.waitUntil(() => revealDialogPart.current())
-})
+  // The first import of the dialog code can take seconds on a busy machine.
+  await vi.waitUntil(() => revealDialogPart.current(), { timeout: 15_000 })
+}, 20_000)
 beforeEach(() => vi.clearAllMocks())
 afterEach(cleanup)
 

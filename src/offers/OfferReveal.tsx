@@ -7,7 +7,7 @@ import { platformName } from '~/device/platform'
 import { isCodeOffer } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
 import type { RevealDialogProps } from './RevealDialog'
-import { notify } from './notify'
+import { notify } from '~/ui/notify'
 import { revealDialogPart } from './revealDialogPart'
 
 /** A screen's reveal controller: one per list of revealable offers, its dialog placed once. */

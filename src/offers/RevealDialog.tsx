@@ -7,7 +7,7 @@ import { copyText } from '~/device/clipboard'
 import { discountLabel, formatRupiah } from '~/domain/format'
 import { isCodeOffer, offerKind } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
-import { notify } from './notify'
+import { notify } from '~/ui/notify'
 
 export type RevealDialogProps = {
   offer: Offer | undefined

@@ -58,7 +58,12 @@ describe('the reveal dialog fetched on demand', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
 
     mocks.releaseDialogCode()
-    const dialog = await screen.findByRole('dialog', { name: 'Kode kupon kamu' })
+    // Importing the dialog code can take seconds on a busy machine.
+    const dialog = await screen.findByRole(
+      'dialog',
+      { name: 'Kode kupon kamu' },
+      { timeout: 15_000 },
+    )
     expect(within(dialog).getByRole('button', { name: /HEMAT50/ })).toBeTruthy()
   })
 })

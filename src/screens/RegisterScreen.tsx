@@ -1,40 +1,28 @@
-import { useNavigate } from '@tanstack/react-router'
 import { useState } from 'react'
 import { AuthPanel } from '~/account/AuthPanel'
 import { signUpWithEmail } from '~/account/authClient'
 import { MIN_PASSWORD_LENGTH, registrationProblem } from '~/account/registrationProblem'
 import { TextField } from '~/account/TextField'
+import { useAuthSubmit } from '~/account/useAuthSubmit'
 import { useTranslate } from '~/i18n/useTranslate'
-import { notify } from '~/offers/notify'
+import { notify } from '~/ui/notify'
 
 /** `/daftar`: a new account with name, e-mail and password. */
 export function RegisterScreen() {
   const { translate } = useTranslate()
-  const navigate = useNavigate()
   const [name, setName] = useState('')
   const [email, setEmail] = useState('')
   const [password, setPassword] = useState('')
   const [confirm, setConfirm] = useState('')
-  const [pending, setPending] = useState(false)
+  const { pending, submit } = useAuthSubmit('register.failed')
 
-  const submit = async () => {
+  const register = () => {
     const problem = registrationProblem(password, confirm)
     if (problem) {
       notify('error', translate(problem))
       return
     }
-    setPending(true)
-    let result
-    try {
-      result = await signUpWithEmail(email, password, name)
-    } finally {
-      setPending(false)
-    }
-    if (result.error) {
-      notify('error', result.error.message || translate('register.failed'))
-      return
-    }
-    await navigate({ to: '/akun' })
+    void submit(() => signUpWithEmail(email, password, name))
   }
 
   return (
@@ -43,7 +31,7 @@ export function RegisterScreen() {
       subtitle={translate('register.subtitle')}
       submitLabel={translate('register.submit')}
       pending={pending}
-      onSubmit={() => void submit()}
+      onSubmit={register}
       other={{ to: '/masuk', label: translate('register.haveAccount') }}
     >
       <TextField

@@ -1,33 +1,16 @@
-import { useNavigate } from '@tanstack/react-router'
 import { useState } from 'react'
 import { AuthPanel } from '~/account/AuthPanel'
 import { signInWithEmail } from '~/account/authClient'
 import { TextField } from '~/account/TextField'
+import { useAuthSubmit } from '~/account/useAuthSubmit'
 import { useTranslate } from '~/i18n/useTranslate'
-import { notify } from '~/offers/notify'
 
 /** `/masuk`: sign-in with e-mail and password. */
 export function SignInScreen() {
   const { translate } = useTranslate()
-  const navigate = useNavigate()
   const [email, setEmail] = useState('')
   const [password, setPassword] = useState('')
-  const [pending, setPending] = useState(false)
-
-  const submit = async () => {
-    setPending(true)
-    let result
-    try {
-      result = await signInWithEmail(email, password)
-    } finally {
-      setPending(false)
-    }
-    if (result.error) {
-      notify('error', result.error.message || translate('login.failed'))
-      return
-    }
-    await navigate({ to: '/akun' })
-  }
+  const { pending, submit } = useAuthSubmit('login.failed')
 
   return (
     <AuthPanel
@@ -35,7 +18,7 @@ export function SignInScreen() {
       subtitle={translate('login.subtitle')}
       submitLabel={translate('login.submit')}
       pending={pending}
-      onSubmit={() => void submit()}
+      onSubmit={() => void submit(() => signInWithEmail(email, password))}
       other={{ to: '/daftar', label: translate('login.register') }}
     >
       <TextField
