@@ -1,16 +1,19 @@
-// Server rendering of the offer listing and an offer page on a large catalogue.
+// Server rendering of the home page, the offer listing and an offer page on a
+// large catalogue.
 //
 //   npm run build && npm run bench [-- --duration 10 --connections 50 --offers 100000]
 //
 // Starts the stand-in service on .data/bench.db (built on first use, the same
 // file `npm run bench:service` uses) and the built site, each in its own
-// process on a free loopback port. For /promo, /promo?page=3&kind=code and
+// process on a free loopback port. For /, /promo, /promo?page=3&kind=code and
 // the most revealed offer's page it loads the page, and the service calls its
 // loader waits for, with autocannon: one connection (the time a visitor
 // waits, so the difference is what the site adds) and then many (throughput
 // and errors). An offer page waits for two calls in turn (the offer, then its
-// merchant's outlets), so its service time is the sum of both. Then it adds
-// up the gzipped JavaScript and CSS a first load of each page fetches.
+// merchant's outlets), so its service time is the sum of both; the home page
+// makes its four calls side by side, so its service time is the slowest
+// one's. Then it adds up the gzipped JavaScript and CSS a first load of each
+// page fetches.
 // Figures vary by about ±30 % between runs here: compare ratios within one
 // run.
 import { createRequire } from 'node:module'
@@ -24,8 +27,24 @@ import { freePort, startService, startSite } from '../e2e/stack.ts'
 const TARGET_OVERHEAD_MS = 15
 const TARGET_FIRST_LOAD_JS_KB = 170
 
-/** `service`: the calls the page's loader waits for, one after the other. */
-type Target = { name: string; site: string; service: string[] }
+/**
+ * `service`: the calls the page's loader waits for, one after the other, or
+ * all at once when `parallel`.
+ */
+type Target = { name: string; site: string; service: string[]; parallel?: boolean }
+
+// The home page's loader asks for these four at once.
+const HOME: Target = {
+  name: '/',
+  site: '/',
+  service: [
+    '/api/public/categories',
+    '/api/public/offers?pageSize=6&sort=clickCount&dir=desc',
+    '/api/public/offers?pageSize=8&sort=createdAt&dir=desc',
+    '/api/public/merchants?pageSize=12&sort=offerCount&dir=desc',
+  ],
+  parallel: true,
+}
 
 // The service address each listing's loader asks for its offers (the other
 // three calls of the loader, the option lists, run beside it).
@@ -173,7 +192,11 @@ async function main(): Promise<void> {
     const offerHtml = await fetch(site.siteUrl + offerPage.site)
     if (!offerHtml.ok) throw new Error(`${offerPage.site} answered ${offerHtml.status}`)
     await offerHtml.body?.cancel()
-    const targets = [...LISTINGS, offerPage]
+    const home = await fetch(site.siteUrl + HOME.site)
+    if (!home.ok || !(await home.text()).includes('Merchant populer')) {
+      throw new Error(`/ answered ${home.status} without its sections`)
+    }
+    const targets = [HOME, ...LISTINGS, offerPage]
 
     const rows = [
       [
@@ -201,12 +224,15 @@ async function main(): Promise<void> {
         const rendered = await load(siteUrl, conns, duration)
         const calls: LoadResult[] = []
         for (const url of serviceUrls) calls.push(await load(url, conns, duration))
-        // Calls in turn: their times add up, and the slowest bounds the rate.
+        // Calls in turn: their times add up. Calls side by side: the slowest
+        // one is the wait. Either way the slowest bounds the rate.
+        const combine = (times: number[]) =>
+          target.parallel ? Math.max(...times) : times.reduce((sum, time) => sum + time, 0)
         const answered = {
           requests: { average: Math.min(...calls.map((call) => call.requests.average)) },
           latency: {
-            p50: calls.reduce((sum, call) => sum + call.latency.p50, 0),
-            p99: calls.reduce((sum, call) => sum + call.latency.p99, 0),
+            p50: combine(calls.map((call) => call.latency.p50)),
+            p99: combine(calls.map((call) => call.latency.p99)),
           },
         }
         const errors = [rendered, ...calls].reduce(
@@ -244,6 +270,7 @@ async function main(): Promise<void> {
       (await firstLoadAssets(site.siteUrl, '/tentang')).map((asset) => asset.url),
     )
     for (const [name, page, what] of [
+      ['/', '/', 'the home page'],
       ['/promo', '/promo', 'the listing'],
       ['/promo/$slug', offerPage.site, 'the offer page'],
     ] as const) {

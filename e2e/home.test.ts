@@ -43,7 +43,7 @@ async function withRememberedPosition(viewport: ViewportName, coords: typeof JAK
   await opened.context.setGeolocation(coords)
   await opened.context.addInitScript({ content: COUNT_POSITION_REQUESTS })
   const siteRequests: string[] = []
-  opened.page.on('request', (request) => {
+  opened.context.on('request', (request) => {
     if (request.url().startsWith(siteUrl))
       siteRequests.push(`${request.url()} ${request.postData() ?? ''}`)
   })
