@@ -11,11 +11,12 @@
 // waits, so the difference is what the site adds) and then many (throughput
 // and errors). An offer page waits for two calls in turn (the offer, then its
 // merchant's outlets), so its service time is the sum of both; the home page
-// makes its four calls side by side, so its service time is the slowest
-// one's. Then it adds up the gzipped JavaScript and CSS a first load of each
+// makes its four calls side by side, so they are sent together and its
+// service time is the wait for the last of them. Then it adds up the gzipped JavaScript and CSS a first load of each
 // page fetches.
 // Figures vary by about ±30 % between runs here: compare ratios within one
 // run.
+import { Agent, get } from 'node:http'
 import { createRequire } from 'node:module'
 import { existsSync, rmSync } from 'node:fs'
 import path from 'node:path'
@@ -111,6 +112,53 @@ function ensureCatalogue(file: string, offers: number): void {
 
 async function load(url: string, connections: number, duration: number): Promise<LoadResult> {
   return autocannon({ url, connections, duration })
+}
+
+/**
+ * The calls a loader makes side by side, as it makes them: each of
+ * `connections` visitors sends all of them at once and waits for the last,
+ * again and again. Latency is that wait, in whole milliseconds as
+ * autocannon reports it; the rate counts whole sets.
+ */
+async function loadTogether(
+  urls: string[],
+  connections: number,
+  duration: number,
+): Promise<LoadResult> {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections * urls.length })
+  const waits: number[] = []
+  let failed = 0
+  const fetchOne = (url: string) =>
+    new Promise<void>((resolve) => {
+      get(url, { agent }, (response) => {
+        if ((response.statusCode ?? 0) >= 300) failed += 1
+        response.resume()
+        response.on('end', resolve)
+      }).on('error', () => {
+        failed += 1
+        resolve()
+      })
+    })
+  const end = performance.now() + duration * 1000
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (performance.now() < end) {
+        const start = performance.now()
+        await Promise.all(urls.map(fetchOne))
+        waits.push(performance.now() - start)
+      }
+    }),
+  )
+  agent.destroy()
+  const sorted = waits.sort((a, b) => a - b)
+  const at = (share: number) => Math.round(sorted[Math.floor(share * (sorted.length - 1))] ?? 0)
+  return {
+    requests: { average: waits.length / duration },
+    latency: { p50: at(0.5), p99: at(0.99) },
+    errors: 0,
+    timeouts: 0,
+    non2xx: failed,
+  }
 }
 
 /** The module scripts, preloads and style sheets of a page, followed through their static imports. */
@@ -219,20 +267,23 @@ async function main(): Promise<void> {
       const serviceUrls = target.service.map((call) => service.serviceUrl + call)
       // Warm both up: JIT, the database's page cache, open connections.
       await load(siteUrl, 10, 2)
-      for (const url of serviceUrls) await load(url, 10, 2)
+      if (target.parallel) await loadTogether(serviceUrls, 10, 2)
+      else for (const url of serviceUrls) await load(url, 10, 2)
       for (const conns of [1, connections]) {
         const rendered = await load(siteUrl, conns, duration)
         const calls: LoadResult[] = []
-        for (const url of serviceUrls) calls.push(await load(url, conns, duration))
-        // Calls in turn: their times add up. Calls side by side: the slowest
-        // one is the wait. Either way the slowest bounds the rate.
-        const combine = (times: number[]) =>
-          target.parallel ? Math.max(...times) : times.reduce((sum, time) => sum + time, 0)
+        if (target.parallel) {
+          calls.push(await loadTogether(serviceUrls, conns, duration))
+        } else {
+          for (const url of serviceUrls) calls.push(await load(url, conns, duration))
+        }
+        // Calls in turn: their times add up, and the slowest bounds the rate.
+        // Calls side by side were measured as one wait.
         const answered = {
           requests: { average: Math.min(...calls.map((call) => call.requests.average)) },
           latency: {
-            p50: combine(calls.map((call) => call.latency.p50)),
-            p99: combine(calls.map((call) => call.latency.p99)),
+            p50: calls.reduce((sum, call) => sum + call.latency.p50, 0),
+            p99: calls.reduce((sum, call) => sum + call.latency.p99, 0),
           },
         }
         const errors = [rendered, ...calls].reduce(

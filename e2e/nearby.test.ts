@@ -139,6 +139,10 @@ describe.each(['phone', 'desktop'] as const)('on a %s', (viewport) => {
     const { context, page, watch, calls } = await openNearby(viewport)
     await turnOn(page).click()
     await main(page).getByRole('heading', { name: 'Izin lokasi ditolak' }).waitFor()
+    // The pressed button went away while locating; the focus is on what went wrong.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent))
+      .toBe('Izin lokasi ditolak')
     expect(
       await main(page)
         .getByText(/^Aktifkan izin lokasi untuk Hemaria/)

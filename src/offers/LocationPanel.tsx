@@ -1,4 +1,5 @@
 import { MapPinIcon, SettingsIcon } from 'lucide-react'
+import { useEffect, useRef } from 'react'
 import type { LocationState } from '~/device/DeviceLocation'
 import type { LocationErrorKind } from '~/device/locationErrorKind'
 import { BRAND_NAME } from '~/domain/brand'
@@ -26,7 +27,14 @@ export function LocationPanel({
   onRequest: () => void
 }) {
   const { translate } = useTranslate()
-  if (state.loading) {
+  const heading = useRef<HTMLHeadingElement>(null)
+  const { error, loading } = state
+  // The pressed button is gone while locating; a failure leads the focus to what went wrong.
+  useEffect(() => {
+    if (error && !loading) heading.current?.focus()
+  }, [error, loading])
+
+  if (loading) {
     return (
       <div className="flex flex-col gap-4">
         <p role="status" className="font-medium text-ink-muted">
@@ -37,13 +45,16 @@ export function LocationPanel({
     )
   }
 
-  const { error } = state
   const deniedHint = translate('nearby.deniedHint', { brand: BRAND_NAME })
   return (
     <section className="flex flex-col items-center gap-6 rounded-card border border-line bg-surface p-6 text-center shadow-card md:flex-row md:gap-10 md:p-10 md:text-left">
       <Illustration name="location-permission" eager className="max-w-40 shrink-0 md:max-w-56" />
       <div className="flex w-full flex-col items-center md:items-start">
-        <h2 className="font-display text-2xl leading-tight font-semibold text-ink">
+        <h2
+          ref={heading}
+          tabIndex={-1}
+          className="font-display text-2xl leading-tight font-semibold text-ink outline-none"
+        >
           {translate(error ? ERROR_TITLES[error] : 'nearby.permissionTitle')}
         </h2>
         <p className="mt-3 max-w-prose leading-relaxed text-ink-muted">

@@ -21,7 +21,7 @@ export function HomeHero() {
   const [term, setTerm] = useState('')
 
   return (
-    <section className="flex flex-col items-center py-6 text-center md:py-12">
+    <section className="flex flex-col items-center pt-8 text-center md:pt-14">
       <h1
         style={riseDelay(0)}
         className={cn(
