@@ -11,7 +11,7 @@ import { SectionHeader } from '~/ui/SectionHeader'
 import { OfferGrid } from './OfferGrid'
 import { OfferGridSkeleton } from './OfferGridSkeleton'
 import { useOfferReveal } from './OfferReveal'
-import { SeeAllLink } from './SeeAllLink'
+import { SeeAllLink } from '~/ui/SeeAllLink'
 import { NEARBY_FRESH_MS, TEASER_PAGE_SIZE, teaserRequest } from './nearbyQuery'
 
 /**

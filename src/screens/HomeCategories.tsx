@@ -1,7 +1,7 @@
 import { Link } from '@tanstack/react-router'
 import type { Category } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
-import { SeeAllLink } from '~/offers/SeeAllLink'
+import { SeeAllLink } from '~/ui/SeeAllLink'
 import { CategoryIcon } from '~/ui/CategoryIcon'
 import { SectionHeader } from '~/ui/SectionHeader'
 

@@ -2,7 +2,7 @@ import { Link } from '@tanstack/react-router'
 import type { Merchant } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantLogo } from '~/offers/MerchantLogo'
-import { SeeAllLink } from '~/offers/SeeAllLink'
+import { SeeAllLink } from '~/ui/SeeAllLink'
 import { SectionHeader } from '~/ui/SectionHeader'
 import { TILE_CLASSES } from '~/ui/tileClasses'
 
