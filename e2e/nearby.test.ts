@@ -232,6 +232,42 @@ describe('failures and recoveries', () => {
   })
 })
 
+describe('the remembered position', () => {
+  /** A page whose storage holds a position taken `minutesAgo`, written before any script runs. */
+  async function rememberedSince(minutesAgo: number, path: string) {
+    const opened = await openPage(browser(), 'desktop')
+    await opened.context.addInitScript({
+      content: `if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1')
+        localStorage.setItem('last-location', JSON.stringify({
+          latitude: ${JAKARTA.latitude}, longitude: ${JAKARTA.longitude},
+          savedAt: Date.now() - ${minutesAgo} * 60000,
+        }))
+      }`,
+    })
+    await opened.page.goto(`${siteUrl}${path}`)
+    await waitForHydration(opened.page)
+    return opened
+  }
+  const stored = (page: Page) => page.evaluate(() => localStorage.getItem('last-location'))
+
+  it('is used for 29 minutes without asking', async () => {
+    const { context, page } = await rememberedSince(29, '/terdekat')
+    await countLine(page).waitFor()
+    expect(await turnOn(page).count()).toBe(0)
+    await context.close()
+  })
+
+  it('is gone from the device at the next page start after 30 minutes, whichever page', async () => {
+    const { context, page } = await rememberedSince(30, '/tentang')
+    expect(await stored(page)).toBeNull()
+    await page.goto(`${siteUrl}/terdekat`)
+    await waitForHydration(page)
+    expect(await turnOn(page).count()).toBe(1)
+    await context.close()
+  })
+})
+
 describe('the wallet switch', () => {
   async function withWallet(context: BrowserContext, issuers: string[], products: string[]) {
     await context.addInitScript({
