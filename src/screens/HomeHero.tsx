@@ -7,8 +7,11 @@ import { buttonClasses } from '~/ui/Button'
 import { cn } from '~/ui/cn'
 
 // The four parts rise in one after another; without motion they are simply there.
-const RISE =
-  'motion-safe:transition-[opacity,translate] motion-safe:duration-500 motion-safe:ease-out-soft motion-safe:starting:translate-y-3 motion-safe:starting:opacity-0'
+const RISE_ONLY =
+  'motion-safe:transition-[opacity,translate] motion-safe:duration-500 motion-safe:ease-out-soft motion-safe:starting:translate-y-3'
+// The heading does not fade: it is the page's largest paint, which counts only
+// once it is visible.
+const RISE = `${RISE_ONLY} motion-safe:starting:opacity-0`
 const RISE_STEP_MS = 80
 const riseDelay = (step: number) => ({ transitionDelay: `${step * RISE_STEP_MS}ms` })
 
@@ -25,7 +28,7 @@ export function HomeHero() {
       <h1
         style={riseDelay(0)}
         className={cn(
-          RISE,
+          RISE_ONLY,
           'max-w-3xl font-display text-3xl leading-tight font-semibold text-balance text-ink md:text-5xl',
         )}
       >
