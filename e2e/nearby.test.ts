@@ -12,6 +12,7 @@ import {
   openPage,
   screenshot,
   waitForHydration,
+  watchPage,
   type ViewportName,
 } from './browser'
 
@@ -193,9 +194,12 @@ describe('failures and recoveries', () => {
 
     // A second page of the same browser needs no press.
     const again = await context.newPage()
+    const againWatch = watchPage(again)
     await again.goto(`${siteUrl}/terdekat?sort=value`)
     await countLine(again).waitFor()
     expect(await turnOn(again).count()).toBe(0)
+    // The server sent the explanation; taking the position over leaves no hydration warning.
+    againWatch.expectClean()
 
     // The location is refused from now on: the refresh fails and takes the position with it.
     await context.clearPermissions()
