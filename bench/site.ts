@@ -1,18 +1,22 @@
-// Server rendering of the offer listing and an offer page on a large catalogue.
+// Server rendering of the home page, the offer listing and an offer page on a
+// large catalogue.
 //
 //   npm run build && npm run bench [-- --duration 10 --connections 50 --offers 100000]
 //
 // Starts the stand-in service on .data/bench.db (built on first use, the same
 // file `npm run bench:service` uses) and the built site, each in its own
-// process on a free loopback port. For /promo, /promo?page=3&kind=code and
+// process on a free loopback port. For /, /promo, /promo?page=3&kind=code and
 // the most revealed offer's page it loads the page, and the service calls its
 // loader waits for, with autocannon: one connection (the time a visitor
 // waits, so the difference is what the site adds) and then many (throughput
 // and errors). An offer page waits for two calls in turn (the offer, then its
-// merchant's outlets), so its service time is the sum of both. Then it adds
-// up the gzipped JavaScript and CSS a first load of each page fetches.
+// merchant's outlets), so its service time is the sum of both; the home page
+// makes its four calls side by side, so they are sent together and its
+// service time is the wait for the last of them. Then it adds up the gzipped JavaScript and CSS a first load of each
+// page fetches.
 // Figures vary by about ±30 % between runs here: compare ratios within one
 // run.
+import { Agent, get } from 'node:http'
 import { createRequire } from 'node:module'
 import { existsSync, rmSync } from 'node:fs'
 import path from 'node:path'
@@ -24,8 +28,24 @@ import { freePort, startService, startSite } from '../e2e/stack.ts'
 const TARGET_OVERHEAD_MS = 15
 const TARGET_FIRST_LOAD_JS_KB = 170
 
-/** `service`: the calls the page's loader waits for, one after the other. */
-type Target = { name: string; site: string; service: string[] }
+/**
+ * `service`: the calls the page's loader waits for, one after the other, or
+ * all at once when `parallel`.
+ */
+type Target = { name: string; site: string; service: string[]; parallel?: boolean }
+
+// The home page's loader asks for these four at once.
+const HOME: Target = {
+  name: '/',
+  site: '/',
+  service: [
+    '/api/public/categories',
+    '/api/public/offers?pageSize=6&sort=clickCount&dir=desc',
+    '/api/public/offers?pageSize=8&sort=createdAt&dir=desc',
+    '/api/public/merchants?pageSize=12&sort=offerCount&dir=desc',
+  ],
+  parallel: true,
+}
 
 // The service address each listing's loader asks for its offers (the other
 // three calls of the loader, the option lists, run beside it).
@@ -92,6 +112,53 @@ function ensureCatalogue(file: string, offers: number): void {
 
 async function load(url: string, connections: number, duration: number): Promise<LoadResult> {
   return autocannon({ url, connections, duration })
+}
+
+/**
+ * The calls a loader makes side by side, as it makes them: each of
+ * `connections` visitors sends all of them at once and waits for the last,
+ * again and again. Latency is that wait, in whole milliseconds as
+ * autocannon reports it; the rate counts whole sets.
+ */
+async function loadTogether(
+  urls: string[],
+  connections: number,
+  duration: number,
+): Promise<LoadResult> {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections * urls.length })
+  const waits: number[] = []
+  let failed = 0
+  const fetchOne = (url: string) =>
+    new Promise<void>((resolve) => {
+      get(url, { agent }, (response) => {
+        if ((response.statusCode ?? 0) >= 300) failed += 1
+        response.resume()
+        response.on('end', resolve)
+      }).on('error', () => {
+        failed += 1
+        resolve()
+      })
+    })
+  const end = performance.now() + duration * 1000
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (performance.now() < end) {
+        const start = performance.now()
+        await Promise.all(urls.map(fetchOne))
+        waits.push(performance.now() - start)
+      }
+    }),
+  )
+  agent.destroy()
+  const sorted = waits.sort((a, b) => a - b)
+  const at = (share: number) => Math.round(sorted[Math.floor(share * (sorted.length - 1))] ?? 0)
+  return {
+    requests: { average: waits.length / duration },
+    latency: { p50: at(0.5), p99: at(0.99) },
+    errors: 0,
+    timeouts: 0,
+    non2xx: failed,
+  }
 }
 
 /** The module scripts, preloads and style sheets of a page, followed through their static imports. */
@@ -173,7 +240,11 @@ async function main(): Promise<void> {
     const offerHtml = await fetch(site.siteUrl + offerPage.site)
     if (!offerHtml.ok) throw new Error(`${offerPage.site} answered ${offerHtml.status}`)
     await offerHtml.body?.cancel()
-    const targets = [...LISTINGS, offerPage]
+    const home = await fetch(site.siteUrl + HOME.site)
+    if (!home.ok || !(await home.text()).includes('Merchant populer')) {
+      throw new Error(`/ answered ${home.status} without its sections`)
+    }
+    const targets = [HOME, ...LISTINGS, offerPage]
 
     const rows = [
       [
@@ -196,12 +267,18 @@ async function main(): Promise<void> {
       const serviceUrls = target.service.map((call) => service.serviceUrl + call)
       // Warm both up: JIT, the database's page cache, open connections.
       await load(siteUrl, 10, 2)
-      for (const url of serviceUrls) await load(url, 10, 2)
+      if (target.parallel) await loadTogether(serviceUrls, 10, 2)
+      else for (const url of serviceUrls) await load(url, 10, 2)
       for (const conns of [1, connections]) {
         const rendered = await load(siteUrl, conns, duration)
         const calls: LoadResult[] = []
-        for (const url of serviceUrls) calls.push(await load(url, conns, duration))
+        if (target.parallel) {
+          calls.push(await loadTogether(serviceUrls, conns, duration))
+        } else {
+          for (const url of serviceUrls) calls.push(await load(url, conns, duration))
+        }
         // Calls in turn: their times add up, and the slowest bounds the rate.
+        // Calls side by side were measured as one wait.
         const answered = {
           requests: { average: Math.min(...calls.map((call) => call.requests.average)) },
           latency: {
@@ -244,6 +321,7 @@ async function main(): Promise<void> {
       (await firstLoadAssets(site.siteUrl, '/tentang')).map((asset) => asset.url),
     )
     for (const [name, page, what] of [
+      ['/', '/', 'the home page'],
       ['/promo', '/promo', 'the listing'],
       ['/promo/$slug', offerPage.site, 'the offer page'],
     ] as const) {

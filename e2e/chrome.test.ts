@@ -278,9 +278,12 @@ describe('language menu', () => {
       ])
     expect(await page.getByRole('link', { name: 'Account' }).count()).toBe(1)
     expect(await page.getByRole('contentinfo').getByText('Explore').count()).toBe(1)
-    expect(await page.getByRole('searchbox', { name: 'Search deals and merchants' }).count()).toBe(
-      1,
-    )
+    expect(
+      await page
+        .getByRole('banner')
+        .getByRole('searchbox', { name: 'Search deals and merchants' })
+        .count(),
+    ).toBe(1)
     await expect
       .poll(() => page.getByRole('button', { name: 'Language' }).textContent())
       .toContain('EN')

@@ -286,7 +286,13 @@ describe('offer labels in the suggestions', () => {
     await waitForHydration(page)
     const label = where.language === 'en' ? 'Search deals and merchants' : 'Cari promo dan merchant'
     if (where.viewport === 'phone') await page.getByRole('button', { name: label }).tap()
-    await page.getByRole('searchbox', { name: label }).last().fill(TERM)
+    // The header's field (the phone's opens in a sheet at the end of the page);
+    // the home screen has a search field of its own.
+    const field =
+      where.viewport === 'phone'
+        ? page.getByRole('searchbox', { name: label }).last()
+        : page.getByRole('banner').getByRole('searchbox', { name: label })
+    await field.fill(TERM)
 
     const rows = page
       .getByRole('list', { name: where.language === 'en' ? 'Deals' : 'Promo' })

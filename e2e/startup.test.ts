@@ -68,6 +68,16 @@ describe('the pre-rendered shell', () => {
         body: Buffer.from(await answer.arrayBuffer()),
       })
     })
+    // The home screen's logos come from the service too; a document served by
+    // the test may not reach the loopback service itself.
+    await page.route(`${serviceUrl}/media/**`, async (route) => {
+      const answer = await fetch(route.request().url())
+      await route.fulfill({
+        status: answer.status,
+        headers: { 'content-type': answer.headers.get('content-type') ?? 'image/svg+xml' },
+        body: Buffer.from(await answer.arrayBuffer()),
+      })
+    })
     await page.goto(`${siteUrl}/`)
     await waitForHydration(page)
     await expect.poll(() => serviceCalls.length).toBeGreaterThan(0)

@@ -1,6 +1,11 @@
 import { startTransition } from 'react'
 import { hydrateRoot } from 'react-dom/client'
 import { StartClient } from '@tanstack/react-start/client'
+import { keepLocationCacheFresh } from '~/device/locationCache'
+
+// The remembered position is kept no longer than promised, from the page's
+// first moment on (and in the phone app, whose shell starts here too).
+keepLocationCacheFresh()
 
 // Browser start-up: StartClient builds the router over the route table,
 // restores the state the server serialised (matches, search, loader results,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, type ReactNode } from 'react'
 import { ChevronDownIcon, SlidersHorizontalIcon } from 'lucide-react'
 import { deferredPart } from '~/ui/deferredPart'
 import { PendingTrigger } from '~/ui/PendingTrigger'
@@ -21,6 +21,10 @@ export type SortSelectProps<T extends string> = {
   onChoose: (sort: T) => void
   /** The trigger's width, 11rem unless given. */
   className?: string
+  /** The accessible name, the sort label unless given (another choice of the same kind). */
+  label?: string
+  /** Before the choice on the trigger; the sliders unless given. */
+  icon?: ReactNode
 }
 
 /**
@@ -32,6 +36,8 @@ export function SortSelect<T extends string>({
   choices,
   onChoose,
   className,
+  label: accessibleName,
+  icon,
 }: SortSelectProps<T>) {
   const { translate } = useTranslate()
   const select = useDeferredPopup(popupPart)
@@ -41,11 +47,11 @@ export function SortSelect<T extends string>({
   const trigger = (
     <button
       type="button"
-      aria-label={translate('offers.sortLabel')}
+      aria-label={accessibleName ?? translate('offers.sortLabel')}
       className={selectTriggerClasses('sm', cn('w-44', className))}
     >
       <span className="flex min-w-0 items-center gap-2">
-        <SlidersHorizontalIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />
+        {icon ?? <SlidersHorizontalIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />}
         <span className="truncate">{label}</span>
       </span>
       <ChevronDownIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />

@@ -1,6 +1,13 @@
 import type { Category, Merchant, Offer, PagedList } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
-import { InterimPage, OfferLinks } from './InterimPage'
+import { NearbyTeaser } from '~/offers/NearbyTeaser'
+import { OfferGrid } from '~/offers/OfferGrid'
+import { useOfferReveal } from '~/offers/OfferReveal'
+import { SeeAllLink } from '~/ui/SeeAllLink'
+import { SectionHeader } from '~/ui/SectionHeader'
+import { HomeCategories } from './HomeCategories'
+import { HomeHero } from './HomeHero'
+import { HomeMerchants } from './HomeMerchants'
 
 export type HomeScreenData = {
   categories: Category[]
@@ -10,11 +17,28 @@ export type HomeScreenData = {
   siteUrl: string
 }
 
+/** The front door: a search, short selections of each kind, each leading on to its full screen. */
 export function HomeScreen({ data }: { data: HomeScreenData }) {
   const { translate } = useTranslate()
+  const reveal = useOfferReveal()
   return (
-    <InterimPage title={translate('home.heroTitle')}>
-      <OfferLinks offers={data.latest.items} />
-    </InterimPage>
+    <div className="mx-auto flex max-w-6xl flex-col gap-12 px-4 pb-10 md:gap-16 md:px-6 md:pb-14">
+      <HomeHero />
+      <HomeCategories categories={data.categories} />
+      <NearbyTeaser />
+      <section>
+        <SectionHeader
+          title={translate('home.popular')}
+          action={<SeeAllLink to="/promo" search={{ sort: 'clickCount', dir: 'desc' }} />}
+        />
+        <OfferGrid offers={data.popular.items} onUse={reveal.use} />
+      </section>
+      <section>
+        <SectionHeader title={translate('home.latest')} action={<SeeAllLink to="/promo" />} />
+        <OfferGrid offers={data.latest.items} onUse={reveal.use} />
+      </section>
+      <HomeMerchants merchants={data.merchants.items} />
+      {reveal.dialog}
+    </div>
   )
 }

@@ -1,6 +1,14 @@
+import { useEffect } from 'react'
 import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
+import { useDeviceLocation } from '~/device/DeviceLocation'
+import type { NearbySearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
-import { InterimPage, OfferLinks } from './InterimPage'
+import { LocationPanel } from '~/offers/LocationPanel'
+import { NearbyFallback } from '~/offers/NearbyFallback'
+import { NearbyResults, type NearbyPatch } from '~/offers/NearbyResults'
+import type { SearchPatch } from '~/offers/searchPatch'
+import { useSearchChange } from '~/offers/useSearchChange'
+import { PageHeader } from '~/ui/PageHeader'
 
 export type NearbyScreenData = {
   /** Shown while no location is known. */
@@ -11,11 +19,48 @@ export type NearbyScreenData = {
   siteUrl: string
 }
 
-export function NearbyScreen({ data }: { data: NearbyScreenData }) {
+export type NearbyScreenProps = {
+  data: NearbyScreenData
+  /** The validated search of the address. */
+  search: NearbySearch
+}
+
+/**
+ * Offers at outlets near the device. The position is asked for only at the
+ * visitor's press, or taken from an earlier one; it stays in the browser, so
+ * the server always renders the screen without one.
+ */
+export function NearbyScreen({ data, search }: NearbyScreenProps) {
   const { translate } = useTranslate()
+  const location = useDeviceLocation()
+  const change = useSearchChange<NearbyPatch | SearchPatch>()
+  const { adoptCached, request } = location
+  const { coords, loading } = location.state
+
+  useEffect(() => {
+    adoptCached()
+  }, [adoptCached])
+
   return (
-    <InterimPage title={translate('nearby.title')}>
-      <OfferLinks offers={data.fallback.items} />
-    </InterimPage>
+    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+      <PageHeader title={translate('nearby.title')} description={translate('nearby.subtitle')} />
+      {coords ? (
+        <NearbyResults
+          coords={coords}
+          search={search}
+          onChange={change}
+          categories={data.categories}
+          issuers={data.issuers}
+          channels={data.channels}
+          locating={loading}
+          onRefresh={() => void request()}
+        />
+      ) : (
+        <>
+          <LocationPanel state={location.state} onRequest={() => void request()} />
+          <NearbyFallback offers={data.fallback.items} />
+        </>
+      )}
+    </div>
   )
 }

@@ -15,5 +15,5 @@ export const Route = createFileRoute('/terdekat')({
 })
 
 function NearbyPage() {
-  return <NearbyScreen data={Route.useLoaderData()} />
+  return <NearbyScreen data={Route.useLoaderData()} search={Route.useSearch()} />
 }
