@@ -75,7 +75,11 @@ const kindSegment = (page: Page, name: string) =>
 const relatedHeading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 2, name: `Artikel tentang ${name}` })
 
-/** The filter menus and the wallet switch a listing offers, by their trigger texts. */
+/**
+ * The filter menus and the wallet switch a listing offers, by their trigger
+ * texts. The switch appears only once the wallet is read after hydration, so
+ * callers poll.
+ */
 async function offeredFilters(page: Page) {
   const bar = filterBar(page)
   await bar.waitFor()
@@ -152,12 +156,14 @@ describe.each(VIEWPORTS)('category screens on %s', (viewport) => {
     expect(await page.getByRole('link', { name: 'Ganti kategori' }).getAttribute('href')).toBe(
       '/kategori',
     )
-    expect(await offeredFilters(page)).toEqual({
-      category: false,
-      issuers: true,
-      channels: true,
-      wallet: true,
-    })
+    await expect
+      .poll(() => offeredFilters(page))
+      .toEqual({
+        category: false,
+        issuers: true,
+        channels: true,
+        wallet: true,
+      })
     const own = await offerTotal(`/offers?category=${withArticles.slug}`)
     expect(await shownTotal(page)).toBe(own)
     await articles
@@ -235,12 +241,14 @@ describe.each(VIEWPORTS)('issuer screens on %s', (viewport) => {
       ['bca'],
     )
     expect(await heading(page)).toBe(`Promo ${withArticles.name}`)
-    expect(await offeredFilters(page)).toEqual({
-      category: true,
-      issuers: false,
-      channels: false,
-      wallet: false,
-    })
+    await expect
+      .poll(() => offeredFilters(page))
+      .toEqual({
+        category: true,
+        issuers: false,
+        channels: false,
+        wallet: false,
+      })
     expect(await shownTotal(page)).toBe(await detailTotal(`/issuers/${withArticles.slug}`))
     await articles
     await relatedHeading(page, withArticles.name).waitFor()
@@ -322,12 +330,14 @@ describe.each(VIEWPORTS)('channel screens on %s', (viewport) => {
       ['bca'],
     )
     expect(await heading(page)).toBe(`Promo ${withArticles.name}`)
-    expect(await offeredFilters(page)).toEqual({
-      category: true,
-      issuers: false,
-      channels: false,
-      wallet: false,
-    })
+    await expect
+      .poll(() => offeredFilters(page))
+      .toEqual({
+        category: true,
+        issuers: false,
+        channels: false,
+        wallet: false,
+      })
     expect(await shownTotal(page)).toBe(await detailTotal(`/channels/${withArticles.slug}`))
     await articles
     await relatedHeading(page, withArticles.name).waitFor()
@@ -415,12 +425,14 @@ describe.each(VIEWPORTS)('search results on %s', (viewport) => {
         .getByRole('link')
         .evaluateAll((links) => links.map((a) => a.getAttribute('href'))),
     ).toEqual(merchants.items.map((merchant) => `/merchant/${merchant.slug}`))
-    expect(await offeredFilters(page)).toEqual({
-      category: true,
-      issuers: true,
-      channels: true,
-      wallet: false,
-    })
+    await expect
+      .poll(() => offeredFilters(page))
+      .toEqual({
+        category: true,
+        issuers: true,
+        channels: true,
+        wallet: false,
+      })
     expect(await shownTotal(page)).toBe(await offerTotal(`/offers?q=${term}&channels=shopee`))
     await expectSettledAccessible(page)
     await expectNoSideScroll(page, viewport)
