@@ -12,7 +12,6 @@ import {
   TicketPercentIcon,
   type LucideIcon,
 } from 'lucide-react'
-import { cn } from '~/ui/cn'
 import type { OfferKind } from '~/domain/offerAttributes'
 
 /**
@@ -63,8 +62,9 @@ export function OfferIcon({ name, className }: { name: OfferIconName; className?
     const Icon = OFFER_ICONS[name]
     return <Icon aria-hidden className={className} />
   }
+  // Sized by the card's style sheet: every attribute here is repeated some 150 times a page.
   return (
-    <svg aria-hidden width="24" height="24" viewBox="0 0 24 24" className={cn('lucide', className)}>
+    <svg aria-hidden className={className}>
       <use href={`#${prefix}${name}`} />
     </svg>
   )
