@@ -1,6 +1,7 @@
 // The site's performance budgets, measured on a large catalogue.
 //
 //   npm run build && npm run bench [-- --duration 5 --connections 50 --offers 100000 --lighthouse 3]
+//   (--only bytes,lighthouse,overhead,compression,memory,scaling runs those parts alone)
 //
 // Starts the stand-in service on .data/bench.db (built on first use, the same
 // file `npm run bench:service` uses) and the built site, each in its own
@@ -532,7 +533,16 @@ async function measureLighthouse(siteUrl: string, pages: Target[], runs: number)
   out(`Lighthouse ${version}, mobile, median of ${runs} runs\n${table(rows)}\n`)
 }
 
+/** The parts named by --only, else all of them. */
+function parts(): (name: string) => boolean {
+  const index = process.argv.indexOf('--only')
+  if (index < 0) return () => true
+  const chosen = new Set((process.argv[index + 1] ?? '').split(','))
+  return (name) => chosen.has(name)
+}
+
 async function main(): Promise<void> {
+  const run = parts()
   const duration = Math.min(option('--duration', 5), 60)
   const connections = Math.min(option('--connections', 50), 200)
   const offers = option('--offers', 100_000)
@@ -551,13 +561,14 @@ async function main(): Promise<void> {
       const sanity = await fetch(`${site.siteUrl}/promo`)
       if (!sanity.ok || !(await sanity.text()).includes('promo aktif'))
         throw new Error(`/promo answered ${sanity.status} without its listing`)
-      await measureBytes(site.siteUrl, pages)
-      await measureLighthouse(site.siteUrl, pages, lighthouseRuns)
-      await measureOverhead(site.siteUrl, service.serviceUrl, pages, connections, duration)
-      await measureCompression(site, connections, duration)
-      await measureMemory(site, pages, connections)
+      if (run('bytes')) await measureBytes(site.siteUrl, pages)
+      if (run('lighthouse')) await measureLighthouse(site.siteUrl, pages, lighthouseRuns)
+      if (run('overhead'))
+        await measureOverhead(site.siteUrl, service.serviceUrl, pages, connections, duration)
+      if (run('compression')) await measureCompression(site, connections, duration)
+      if (run('memory')) await measureMemory(site, pages, connections)
     })
-    await measureScaling(service.serviceUrl, connections, duration)
+    if (run('scaling')) await measureScaling(service.serviceUrl, connections, duration)
   } finally {
     await service.stop()
   }

@@ -3,7 +3,7 @@ import { EmptyState } from '~/ui/EmptyState'
 import type { Offer } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { OfferCard } from './OfferCard'
-import { OfferIconSprite } from './OfferIcon'
+import { CompactOfferIcons } from './OfferIcon'
 import { OFFER_GRID_COLUMNS, type OfferGridColumns } from './gridLayout'
 
 export type OfferGridProps = {
@@ -38,7 +38,7 @@ export function OfferGrid({
     )
   }
   return (
-    <OfferIconSprite>
+    <CompactOfferIcons>
       {/* The cards' staggered entry and their deferred layout below the first
           screen come from the grid's class (offerCard.css). */}
       <ul className={`offer-grid ${OFFER_GRID_COLUMNS[columns]}`}>
@@ -53,6 +53,6 @@ export function OfferGrid({
           </li>
         ))}
       </ul>
-    </OfferIconSprite>
+    </CompactOfferIcons>
   )
 }
