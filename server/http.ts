@@ -5,8 +5,13 @@ import { promisify } from 'node:util'
 import zlib from 'node:zlib'
 import { FastResponse, type ServerMiddleware } from 'srvx'
 
-/** Brotli when the client takes it, else gzip, else nothing. */
-export function pickEncoding(acceptEncoding: string | null | undefined): 'br' | 'gzip' | null {
+type Encoding = 'br' | 'gzip'
+
+/** The first encoding of `preferred` that the client takes, else nothing. */
+export function pickEncoding(
+  acceptEncoding: string | null | undefined,
+  preferred: readonly Encoding[] = ['br', 'gzip'],
+): Encoding | null {
   const accepted = new Map<string, number>()
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';')
@@ -15,9 +20,7 @@ export function pickEncoding(acceptEncoding: string | null | undefined): 'br' | 
     accepted.set(name, q ? Number(q.slice(2)) : 1)
   }
   const allowed = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0
-  if (allowed('br')) return 'br'
-  if (allowed('gzip')) return 'gzip'
-  return null
+  return preferred.find(allowed) ?? null
 }
 
 /**
@@ -32,15 +35,18 @@ export function compressesOnTheFly(contentType: string | null): boolean {
 }
 
 // Pages are compressed on every request, so at a level that costs little
-// CPU. EXPERIMENT_HTML_ENCODING is read only for the measurement.
-const BROTLI_QUALITY = Number(process.env.EXPERIMENT_BROTLI ?? 5)
+// CPU. On the 87 KB listing page, 50 connections, all workers, four rounds:
+// gzip 6 answered 338 requests a second on average (16.1 KB), brotli 4 289
+// (15.1 KB), brotli 5 290 (13.9 KB); at one connection gzip 6 was 2–4 ms
+// faster. So gzip first, brotli only for a client that takes no gzip.
+const DYNAMIC_ENCODINGS: readonly Encoding[] = ['gzip', 'br']
+const BROTLI_QUALITY = 5
 const GZIP_LEVEL = 6
-const FORCE = process.env.EXPERIMENT_HTML_ENCODING
 
 const brotli = promisify(zlib.brotliCompress)
 const gzip = promisify(zlib.gzip)
 
-function compress(body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br'
     ? brotli(body, {
         params: {
@@ -70,8 +76,7 @@ export const compressAnswers: ServerMiddleware = async (request, next) => {
   if (!/\baccept-encoding\b/i.test(headers.get('vary') ?? ''))
     headers.append('vary', 'Accept-Encoding')
   const init = { status: response.status, statusText: response.statusText, headers }
-  let encoding = pickEncoding(request.headers.get('accept-encoding'))
-  if (encoding && (FORCE === 'br' || FORCE === 'gzip')) encoding = FORCE
+  const encoding = pickEncoding(request.headers.get('accept-encoding'), DYNAMIC_ENCODINGS)
   if (!encoding) return new FastResponse(response.body, init)
   headers.set('content-encoding', encoding)
   headers.delete('content-length')
