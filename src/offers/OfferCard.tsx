@@ -126,6 +126,7 @@ export function OfferCard({
             Reaching for it fetches the dialog the reply may open. */}
         <button
           type="button"
+          className="offer-use"
           onPointerEnter={revealDialogPart.load}
           onPointerDown={revealDialogPart.load}
           onFocus={revealDialogPart.load}
