@@ -1,88 +1,76 @@
-// Server rendering of the home page, the offer listing and an offer page on a
-// large catalogue.
+// The site's performance budgets, measured on a large catalogue.
 //
-//   npm run build && npm run bench [-- --duration 10 --connections 50 --offers 100000]
+//   npm run build && npm run bench [-- --duration 5 --connections 50 --offers 100000 --lighthouse 3]
+//   (--only bytes,lighthouse,overhead,compression,memory,scaling runs those parts alone)
 //
 // Starts the stand-in service on .data/bench.db (built on first use, the same
 // file `npm run bench:service` uses) and the built site, each in its own
-// process on a free loopback port. For /, /promo, /promo?page=3&kind=code and
-// the most revealed offer's page it loads the page, and the service calls its
-// loader waits for, with autocannon: one connection (the time a visitor
-// waits, so the difference is what the site adds) and then many (throughput
-// and errors). An offer page waits for two calls in turn (the offer, then its
-// merchant's outlets), so its service time is the sum of both; the home page
-// makes its four calls side by side, so they are sent together and its
-// service time is the wait for the last of them. Then it adds up the gzipped JavaScript and CSS a first load of each
-// page fetches.
-// Figures vary by about ±30 % between runs here: compare ratios within one
-// run.
-import { Agent, get } from 'node:http'
+// process on a free loopback port, and measures five pages: the home page,
+// the offer listing, the most revealed offer's page, its merchant's page and
+// the newest article. Every request says what a browser says in
+// Accept-Encoding, so the cost of compression shows.
+//
+// - Bytes: HTML of each page, and the JavaScript its first load fetches
+//   (module scripts and preloads, followed through their static imports),
+//   as sent for brotli and for gzip; what all five pages share is the entry
+//   every page loads.
+// - Time: each page and the service calls its loader waits for at one
+//   connection and at many; the difference of the medians is what the site
+//   adds (calls made in parallel count as the slowest of them).
+// - Scaling: /promo at many connections with 1, 2, 4 and all workers, and
+//   with and without compression.
+// - Memory: worker size after a warm-up and after 30 000 varied requests.
+// - Lighthouse (the pinned dev dependency, mobile, against /usr/bin/chromium
+//   or CHROME_PATH): the median of three runs of each page.
+//
+// Each budget ends as a line marked met or MISSED. Figures vary by about
+// ±30 % between runs here: compare within one run. This is a benchmark,
+// not a test; `npm test` does not run it.
+import { execFile } from 'node:child_process'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import http from 'node:http'
 import { createRequire } from 'node:module'
-import { existsSync, rmSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import path from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
 import { openDatabase } from '../service/db/open.ts'
 import { seedCatalogue } from '../service/seed/generate.ts'
 import { freePort, startService, startSite } from '../e2e/stack.ts'
 
-const TARGET_OVERHEAD_MS = 15
-const TARGET_FIRST_LOAD_JS_KB = 170
-
-/**
- * `service`: the calls the page's loader waits for, one after the other, or
- * all at once when `parallel`.
- */
-type Target = { name: string; site: string; service: string[]; parallel?: boolean }
-
-// The home page's loader asks for these four at once.
-const HOME: Target = {
-  name: '/',
-  site: '/',
-  service: [
-    '/api/public/categories',
-    '/api/public/offers?pageSize=6&sort=clickCount&dir=desc',
-    '/api/public/offers?pageSize=8&sort=createdAt&dir=desc',
-    '/api/public/merchants?pageSize=12&sort=offerCount&dir=desc',
-  ],
-  parallel: true,
+const BUDGET = {
+  sharedBrotliKb: 140,
+  promoBrotliKb: 150,
+  promoGzipKb: 170,
+  lighthouseScore: 98,
+  tbtMs: 150,
+  promoHtmlKb: 90,
+  promoOverheadMs: 8,
+  /** Worker size may move by this much between the warm-up and the end. */
+  memoryGrowth: 0.1,
 }
 
-// The service address each listing's loader asks for its offers (the other
-// three calls of the loader, the option lists, run beside it).
-const LISTINGS: Target[] = [
-  {
-    name: '/promo',
-    site: '/promo',
-    service: ['/api/public/offers?pageSize=24&sort=createdAt&dir=desc'],
-  },
-  {
-    name: '/promo?page=3&kind=code',
-    site: '/promo?page=3&kind=code',
-    service: ['/api/public/offers?page=3&pageSize=24&sort=createdAt&dir=desc&kind=code'],
-  },
-]
+/** What Chromium sends. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd'
+const MEMORY_REQUESTS = 30_000
 
-/** The page of the most revealed offer with a merchant: where search engines send most visitors. */
-async function offerTarget(serviceUrl: string): Promise<Target> {
-  const reply = await fetch(`${serviceUrl}/api/public/offers?pageSize=24&sort=clickCount&dir=desc`)
-  const { items } = (await reply.json()) as { items: { slug: string; merchantSlug?: string }[] }
-  const offer = items.find((item) => item.merchantSlug)
-  if (!offer?.merchantSlug) throw new Error('no offer with a merchant in the catalogue')
-  return {
-    name: '/promo/$slug',
-    site: `/promo/${offer.slug}`,
-    service: [`/api/public/offers/${offer.slug}`, `/api/public/merchants/${offer.merchantSlug}`],
-  }
-}
+/** A page and the service calls its loader waits for: steps in turn, the calls of a step at once. */
+type Target = { name: string; path: string; service: string[][] }
 
 type LoadResult = {
-  requests: { average: number }
+  requests: { average: number; total: number }
   latency: { p50: number; p99: number }
   errors: number
   timeouts: number
   non2xx: number
 }
-type LoadOptions = { url: string; connections: number; duration: number }
+type LoadOptions = {
+  url: string
+  connections: number
+  duration?: number
+  amount?: number
+  headers?: Record<string, string>
+  requests?: { path: string }[]
+}
 const autocannon = createRequire(import.meta.url)('autocannon') as (
   options: LoadOptions,
 ) => Promise<LoadResult>
@@ -110,91 +98,119 @@ function ensureCatalogue(file: string, offers: number): void {
   db.close()
 }
 
-async function load(url: string, connections: number, duration: number): Promise<LoadResult> {
-  return autocannon({ url, connections, duration })
+async function json<T>(url: string): Promise<T> {
+  const reply = await fetch(url)
+  if (!reply.ok) throw new Error(`${url} answered ${reply.status}`)
+  return (await reply.json()) as T
 }
 
-/**
- * The calls a loader makes side by side, as it makes them: each of
- * `connections` visitors sends all of them at once and waits for the last,
- * again and again. Latency is that wait, in whole milliseconds as
- * autocannon reports it; the rate counts whole sets.
- */
-async function loadTogether(
-  urls: string[],
-  connections: number,
-  duration: number,
-): Promise<LoadResult> {
-  const agent = new Agent({ keepAlive: true, maxSockets: connections * urls.length })
-  const waits: number[] = []
-  let failed = 0
-  const fetchOne = (url: string) =>
-    new Promise<void>((resolve) => {
-      get(url, { agent }, (response) => {
-        if ((response.statusCode ?? 0) >= 300) failed += 1
-        response.resume()
-        response.on('end', resolve)
-      }).on('error', () => {
-        failed += 1
-        resolve()
-      })
-    })
-  const end = performance.now() + duration * 1000
-  await Promise.all(
-    Array.from({ length: connections }, async () => {
-      while (performance.now() < end) {
-        const start = performance.now()
-        await Promise.all(urls.map(fetchOne))
-        waits.push(performance.now() - start)
-      }
-    }),
+/** The five pages, found in the catalogue. */
+async function targets(serviceUrl: string): Promise<Target[]> {
+  const api = '/api/public'
+  const { items } = await json<{ items: { slug: string; merchantSlug?: string }[] }>(
+    `${serviceUrl}${api}/offers?pageSize=24&sort=clickCount&dir=desc`,
   )
-  agent.destroy()
-  const sorted = waits.sort((a, b) => a - b)
-  const at = (share: number) => Math.round(sorted[Math.floor(share * (sorted.length - 1))] ?? 0)
-  return {
-    requests: { average: waits.length / duration },
-    latency: { p50: at(0.5), p99: at(0.99) },
-    errors: 0,
-    timeouts: 0,
-    non2xx: failed,
-  }
+  const offer = items.find((item) => item.merchantSlug)
+  if (!offer?.merchantSlug) throw new Error('no offer with a merchant in the catalogue')
+  const posts = await json<{ items: { slug: string }[] }>(
+    `${serviceUrl}${api}/blog/posts?pageSize=1`,
+  )
+  const post = posts.items[0]
+  if (!post) throw new Error('no article in the catalogue')
+  const options = [`${api}/categories`, `${api}/issuers`, `${api}/channels`]
+  return [
+    {
+      name: '/',
+      path: '/',
+      service: [
+        [
+          `${api}/categories`,
+          `${api}/offers?pageSize=6&sort=clickCount&dir=desc`,
+          `${api}/offers?pageSize=8&sort=createdAt&dir=desc`,
+          `${api}/merchants?pageSize=12&sort=offerCount&dir=desc`,
+        ],
+      ],
+    },
+    {
+      name: '/promo',
+      path: '/promo',
+      service: [[`${api}/offers?pageSize=24&sort=createdAt&dir=desc`, ...options]],
+    },
+    {
+      name: 'offer',
+      path: `/promo/${offer.slug}`,
+      service: [[`${api}/offers/${offer.slug}`], [`${api}/merchants/${offer.merchantSlug}`]],
+    },
+    {
+      name: 'merchant',
+      path: `/merchant/${offer.merchantSlug}`,
+      service: [[`${api}/merchants/${offer.merchantSlug}`]],
+    },
+    { name: 'article', path: `/blog/${post.slug}`, service: [[`${api}/blog/posts/${post.slug}`]] },
+  ]
 }
 
-/** The module scripts, preloads and style sheets of a page, followed through their static imports. */
-async function firstLoadAssets(siteUrl: string, page: string) {
-  const html = await (await fetch(siteUrl + page)).text()
-  const found = new Set<string>()
+/** An answer as sent: the body stays encoded (fetch would decode it). */
+function raw(
+  url: string,
+  encodings: string,
+): Promise<{ status: number; encoding: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': encodings } }, (response) => {
+        const chunks: Buffer[] = []
+        response.on('data', (chunk: Buffer) => chunks.push(chunk))
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            encoding: String(response.headers['content-encoding'] ?? 'identity'),
+            body: Buffer.concat(chunks),
+          }),
+        )
+        response.on('error', reject)
+      })
+      .on('error', reject)
+  })
+}
+
+type Asset = { url: string; bytes: number; br: number; gzip: number }
+
+/** The module scripts and preloads of a page, followed through their static imports. */
+async function firstLoadScripts(siteUrl: string, html: string, page: string): Promise<Asset[]> {
   const references = [
     ...html.matchAll(/<script[^>]*\stype="module"[^>]*\ssrc="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*\srel="(?:modulepreload|stylesheet)"[^>]*\shref="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*\shref="([^"]+)"[^>]*\srel="(?:modulepreload|stylesheet)"/g),
+    ...html.matchAll(/<link[^>]*\srel="modulepreload"[^>]*\shref="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*\shref="([^"]+)"[^>]*\srel="modulepreload"/g),
     // Start boots the client with an inline import() of its entry.
     ...html.matchAll(/import\(\s*["']([^"']+\.js)["']\s*\)/g),
   ]
   const queue = references.map((match) => new URL(match[1] as string, siteUrl + page).href)
-  const files: { url: string; kind: 'js' | 'css'; bytes: number; gzipped: number }[] = []
+  const found = new Set<string>()
+  const assets: Asset[] = []
   while (queue.length > 0) {
     const url = queue.shift() as string
     if (found.has(url) || !url.startsWith(siteUrl)) continue
     found.add(url)
-    const response = await fetch(url, { headers: { 'accept-encoding': 'identity' } })
-    if (!response.ok) throw new Error(`${url} answered ${response.status}`)
-    const body = Buffer.from(await response.arrayBuffer())
-    const kind = url.endsWith('.css') ? 'css' : 'js'
-    files.push({ url, kind, bytes: body.length, gzipped: gzipSync(body).length })
-    if (kind === 'js') {
-      // Static imports only: import()ed chunks load later, on use.
-      const text = body.toString('utf8')
-      for (const match of text.matchAll(
-        /(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']([^"']+\.js)["']/g,
-      )) {
-        queue.push(new URL(match[1] as string, url).href)
-      }
+    const plain = await raw(url, 'identity')
+    if (plain.status !== 200) throw new Error(`${url} answered ${plain.status}`)
+    const [br, gzip] = [await raw(url, 'br'), await raw(url, 'gzip')]
+    assets.push({ url, bytes: plain.body.length, br: br.body.length, gzip: gzip.body.length })
+    // Static imports only: import()ed chunks load later, on use.
+    for (const match of plain.body
+      .toString('utf8')
+      .matchAll(/(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']([^"']+\.js)["']/g)) {
+      queue.push(new URL(match[1] as string, url).href)
     }
   }
-  return files
+  return assets
 }
+
+const kb = (bytes: number) => bytes / 1024
+const fixed = (value: number, digits = 1) => value.toFixed(digits)
+const sum = (assets: Asset[], key: 'bytes' | 'br' | 'gzip') =>
+  assets.reduce((total, asset) => total + asset[key], 0)
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 
 function table(rows: string[][]): string {
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)))
@@ -209,152 +225,357 @@ function table(rows: string[][]): string {
     .join('\n')
 }
 
-const kb = (bytes: number) => (bytes / 1024).toFixed(1)
+const out = (text: string) => process.stdout.write(`${text}\n`)
+
+async function load(options: LoadOptions): Promise<LoadResult> {
+  return autocannon({ headers: { 'accept-encoding': BROWSER_ENCODINGS }, ...options })
+}
+
+const failures = (result: LoadResult) => result.errors + result.timeouts + result.non2xx
+
+/** The workers of a site's cluster (its primary's children), or the process itself. */
+function workerPids(primary: number): number[] {
+  const children = readdirSync(`/proc/${primary}/task`).flatMap((task) =>
+    readFileSync(`/proc/${primary}/task/${task}/children`, 'utf8').trim().split(/\s+/),
+  )
+  const pids = children.filter(Boolean).map(Number)
+  return pids.length > 0 ? pids : [primary]
+}
+
+function residentMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8')
+  const kib = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0)
+  return kib / 1024
+}
+
+type Verdict = { met: boolean; text: string } | { met: null; text: string }
+const verdicts: Verdict[] = []
+const budget = (met: boolean, text: string) => verdicts.push({ met, text })
+const report = (text: string) => verdicts.push({ met: null, text })
+
+type Site = Awaited<ReturnType<typeof startSite>>
+
+async function withSite<T>(
+  serviceUrl: string,
+  workers: string,
+  run: (site: Site) => Promise<T>,
+): Promise<T> {
+  const site = await startSite(serviceUrl, await freePort(), { WEB_CONCURRENCY: workers })
+  try {
+    return await run(site)
+  } finally {
+    await site.stop()
+  }
+}
+
+async function measureBytes(siteUrl: string, pages: Target[]) {
+  const rows = [['page', 'HTML', 'HTML br', 'HTML gzip', 'JS files', 'JS br', 'JS gzip']]
+  const scripts = new Map<string, Asset[]>()
+  for (const page of pages) {
+    const html = await raw(siteUrl + page.path, 'identity')
+    if (html.status !== 200) throw new Error(`${page.path} answered ${html.status}`)
+    const [br, gzip] = [
+      await raw(siteUrl + page.path, 'br'),
+      await raw(siteUrl + page.path, 'gzip'),
+    ]
+    const assets = await firstLoadScripts(siteUrl, html.body.toString('utf8'), page.path)
+    scripts.set(page.name, assets)
+    rows.push([
+      page.name,
+      `${fixed(kb(html.body.length))} KB`,
+      `${fixed(kb(br.body.length))} KB`,
+      `${fixed(kb(gzip.body.length))} KB`,
+      String(assets.length),
+      `${fixed(kb(sum(assets, 'br')))} KB`,
+      `${fixed(kb(sum(assets, 'gzip')))} KB`,
+    ])
+    if (page.name === '/promo') {
+      const htmlKb = kb(html.body.length)
+      budget(
+        htmlKb <= BUDGET.promoHtmlKb,
+        `HTML of /promo ≤ ${BUDGET.promoHtmlKb} KB raw (${fixed(htmlKb)} KB)`,
+      )
+      const [brKb, gzKb] = [kb(sum(assets, 'br')), kb(sum(assets, 'gzip'))]
+      budget(
+        brKb <= BUDGET.promoBrotliKb,
+        `first-load JavaScript of /promo ≤ ${BUDGET.promoBrotliKb} KB brotli (${fixed(brKb)} KB)`,
+      )
+      budget(
+        gzKb <= BUDGET.promoGzipKb,
+        `first-load JavaScript of /promo ≤ ${BUDGET.promoGzipKb} KB gzip (${fixed(gzKb)} KB)`,
+      )
+    }
+  }
+  out(`Bytes as sent (HTML, and the JavaScript of a first load)\n${table(rows)}`)
+  const lists = [...scripts.values()]
+  const shared = lists[0]!.filter((asset) =>
+    lists.every((list) => list.some((other) => other.url === asset.url)),
+  )
+  const [brKb, gzKb] = [kb(sum(shared, 'br')), kb(sum(shared, 'gzip'))]
+  const largest = [...shared].sort((a, b) => b.br - a.br).slice(0, 5)
+  out(
+    `Every page loads ${shared.length} scripts: ${fixed(brKb)} KB brotli, ${fixed(gzKb)} KB gzip, ${fixed(kb(sum(shared, 'bytes')))} KB raw\n` +
+      `  largest (brotli): ${largest.map((asset) => `${path.basename(asset.url)} ${fixed(kb(asset.br))} KB`).join(', ')}\n`,
+  )
+  budget(
+    brKb <= BUDGET.sharedBrotliKb,
+    `JavaScript every page loads ≤ ${BUDGET.sharedBrotliKb} KB brotli (${fixed(brKb)} KB)`,
+  )
+}
+
+async function measureOverhead(
+  siteUrl: string,
+  serviceUrl: string,
+  pages: Target[],
+  connections: number,
+  duration: number,
+) {
+  const rows = [
+    [
+      'page',
+      'conns',
+      'site req/s',
+      'site p50',
+      'site p99',
+      'service p50',
+      'overhead p50',
+      'errors',
+    ],
+  ]
+  let errors = 0
+  for (const page of pages) {
+    const calls = page.service.flat()
+    // Warm both up: JIT, the database's page cache, open connections.
+    await load({ url: siteUrl + page.path, connections: 10, duration: 2 })
+    for (const call of calls) await load({ url: serviceUrl + call, connections: 10, duration: 1 })
+    for (const conns of [1, connections]) {
+      const site = await load({ url: siteUrl + page.path, connections: conns, duration })
+      let serviceP50 = 0
+      let serviceErrors = 0
+      for (const step of page.service) {
+        const answered: number[] = []
+        for (const call of step) {
+          const result = await load({ url: serviceUrl + call, connections: conns, duration })
+          answered.push(result.latency.p50)
+          serviceErrors += failures(result)
+        }
+        serviceP50 += Math.max(...answered)
+      }
+      const overhead = site.latency.p50 - serviceP50
+      errors += failures(site) + serviceErrors
+      rows.push([
+        page.name,
+        String(conns),
+        fixed(site.requests.average, 0),
+        `${site.latency.p50} ms`,
+        `${site.latency.p99} ms`,
+        `${serviceP50} ms`,
+        `${overhead} ms`,
+        String(failures(site) + serviceErrors),
+      ])
+      if (page.name === '/promo' && conns === 1) {
+        budget(
+          overhead <= BUDGET.promoOverheadMs,
+          `site overhead of /promo at 1 connection ≤ ${BUDGET.promoOverheadMs} ms p50 (${overhead} ms)`,
+        )
+      }
+    }
+  }
+  out(
+    `Site time over its service calls, all workers, Accept-Encoding: ${BROWSER_ENCODINGS}\n${table(rows)}\n(autocannon measures latency in whole milliseconds)\n`,
+  )
+  budget(errors === 0, `no failed requests under load (${errors})`)
+}
+
+async function measureMemory(site: Site, pages: Target[], connections: number) {
+  const requests = [
+    ...pages.map((page) => ({ path: page.path })),
+    ...['?page=2', '?page=3&kind=code', '?kind=deal', '?sort=clickCount', '?page=5'].map(
+      (query) => ({ path: `/promo${query}` }),
+    ),
+    ...['/kategori', '/merchant', '/blog', '/tentang', '/tidak-ada'].map((page) => ({
+      path: page,
+    })),
+  ]
+  const sizes = () => workerPids(site.child.pid!).map(residentMb)
+  const start = sizes()
+  const third = MEMORY_REQUESTS / 3
+  const run = () => load({ url: site.siteUrl, connections, amount: third, requests })
+  await run()
+  const warm = sizes()
+  await run()
+  await run()
+  const end = sizes()
+  const average = (list: number[]) => list.reduce((a, b) => a + b, 0) / list.length
+  const growth = average(end) / average(warm) - 1
+  out(
+    `Worker memory (RSS, ${end.length} workers), ${MEMORY_REQUESTS} varied requests at ${connections} connections\n` +
+      `  at start ${fixed(average(start), 0)} MB, after ${third} (warm-up) ${fixed(average(warm), 0)} MB, after ${MEMORY_REQUESTS} ${fixed(average(end), 0)} MB` +
+      ` (largest ${fixed(Math.max(...end), 0)} MB)\n`,
+  )
+  budget(
+    growth <= BUDGET.memoryGrowth,
+    `worker memory does not grow after warm-up: ${fixed(average(warm), 0)} → ${fixed(average(end), 0)} MB (${fixed(growth * 100, 0)} %, allowed ${BUDGET.memoryGrowth * 100} %)`,
+  )
+}
+
+async function measureScaling(serviceUrl: string, connections: number, duration: number) {
+  const all = Math.min(availableParallelism(), 8)
+  const counts = [...new Set([1, 2, 4, all])].filter((count) => count <= all)
+  const rows = [['workers', 'req/s', 'p50', 'p99', 'vs 1']]
+  let single = 0
+  for (const count of counts) {
+    await withSite(serviceUrl, String(count), async (site) => {
+      await load({ url: `${site.siteUrl}/promo`, connections, duration: 2 })
+      const result = await load({ url: `${site.siteUrl}/promo`, connections, duration })
+      if (count === 1) single = result.requests.average
+      rows.push([
+        count === all ? `${count} (all)` : String(count),
+        fixed(result.requests.average, 0),
+        `${result.latency.p50} ms`,
+        `${result.latency.p99} ms`,
+        `${fixed(result.requests.average / single)}×`,
+      ])
+      if (count === all)
+        report(
+          `throughput of /promo at ${connections} connections: ${fixed(result.requests.average / single)}× with ${all} workers over 1 (${availableParallelism()} cores, load generator and service on the same machine)`,
+        )
+    })
+  }
+  out(`/promo at ${connections} connections by worker count\n${table(rows)}\n`)
+}
+
+async function measureCompression(site: Site, connections: number, duration: number) {
+  const url = `${site.siteUrl}/promo`
+  const rows = [['Accept-Encoding', 'req/s', 'p50', 'p99']]
+  const rates: number[] = []
+  for (const encodings of [BROWSER_ENCODINGS, 'gzip, deflate', 'identity']) {
+    await load({ url, connections, duration: 1, headers: { 'accept-encoding': encodings } })
+    const result = await load({
+      url,
+      connections,
+      duration,
+      headers: { 'accept-encoding': encodings },
+    })
+    rates.push(result.requests.average)
+    rows.push([
+      encodings,
+      fixed(result.requests.average, 0),
+      `${result.latency.p50} ms`,
+      `${result.latency.p99} ms`,
+    ])
+  }
+  out(`Compression of /promo at ${connections} connections, all workers\n${table(rows)}\n`)
+  report(
+    `compressing /promo as a browser asks keeps ${fixed((rates[0]! / rates[2]!) * 100, 0)} % of the uncompressed throughput`,
+  )
+}
+
+type LighthouseResult = { score: number; tbt: number; lcp: number; cls: number }
+
+async function lighthouse(url: string): Promise<LighthouseResult> {
+  const cli = createRequire(import.meta.url).resolve('lighthouse/cli/index.js')
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [
+      cli,
+      url,
+      '--form-factor=mobile',
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=--headless=new --no-sandbox --host-resolver-rules="MAP * ~NOTFOUND , EXCLUDE 127.0.0.1"`,
+    ],
+    {
+      env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  )
+  const lhr = JSON.parse(stdout) as {
+    categories: { performance: { score: number } }
+    audits: Record<string, { numericValue: number }>
+  }
+  return {
+    score: Math.round(lhr.categories.performance.score * 100),
+    tbt: lhr.audits['total-blocking-time']!.numericValue,
+    lcp: lhr.audits['largest-contentful-paint']!.numericValue,
+    cls: lhr.audits['cumulative-layout-shift']!.numericValue,
+  }
+}
+
+async function measureLighthouse(siteUrl: string, pages: Target[], runs: number) {
+  const version = (createRequire(import.meta.url)('lighthouse/package.json') as { version: string })
+    .version
+  const rows = [['page', 'performance', 'TBT', 'LCP', 'CLS', 'scores']]
+  for (const page of pages) {
+    const results: LighthouseResult[] = []
+    for (let run = 0; run < runs; run++) results.push(await lighthouse(siteUrl + page.path))
+    const pick = (key: keyof LighthouseResult) => median(results.map((result) => result[key]))
+    const [score, tbt, lcp, cls] = [pick('score'), pick('tbt'), pick('lcp'), pick('cls')]
+    rows.push([
+      page.name,
+      String(score),
+      `${fixed(tbt, 0)} ms`,
+      `${fixed(lcp, 0)} ms`,
+      fixed(cls, 3),
+      results.map((result) => result.score).join(' '),
+    ])
+    budget(
+      score >= BUDGET.lighthouseScore,
+      `Lighthouse performance of ${page.name} ≥ ${BUDGET.lighthouseScore} (${score})`,
+    )
+    budget(
+      tbt <= BUDGET.tbtMs,
+      `total blocking time of ${page.name} ≤ ${BUDGET.tbtMs} ms (${fixed(tbt, 0)} ms)`,
+    )
+  }
+  out(`Lighthouse ${version}, mobile, median of ${runs} runs\n${table(rows)}\n`)
+}
+
+/** The parts named by --only, else all of them. */
+function parts(): (name: string) => boolean {
+  const index = process.argv.indexOf('--only')
+  if (index < 0) return () => true
+  const chosen = new Set((process.argv[index + 1] ?? '').split(','))
+  return (name) => chosen.has(name)
+}
 
 async function main(): Promise<void> {
-  const duration = Math.min(option('--duration', 10), 60)
+  const run = parts()
+  const duration = Math.min(option('--duration', 5), 60)
   const connections = Math.min(option('--connections', 50), 200)
   const offers = option('--offers', 100_000)
+  const lighthouseRuns = option('--lighthouse', 3)
   const file = path.resolve('.data/bench.db')
   if (!existsSync('dist/server/server.js')) throw new Error('build the site first: npm run build')
   ensureCatalogue(file, offers)
 
-  const sitePort = await freePort()
   const service = await startService({ SERVICE_DB: file })
-  // As deployed: one worker per core (up to eight) unless WEB_CONCURRENCY says otherwise.
-  const site = await startSite(service.serviceUrl, sitePort, {
-    WEB_CONCURRENCY: process.env.WEB_CONCURRENCY ?? '',
-  })
-  process.stdout.write(
-    `Service ${service.serviceUrl} (${offers} offers), site ${site.siteUrl}; ${duration} s per run\n\n`,
-  )
-
-  const verdicts: { target: string; met: boolean }[] = []
   try {
-    const sanity = await fetch(`${site.siteUrl}/promo`)
-    const html = await sanity.text()
-    if (!sanity.ok || !html.includes('promo aktif')) {
-      throw new Error(`/promo answered ${sanity.status} without its listing`)
-    }
-    const offerPage = await offerTarget(service.serviceUrl)
-    const offerHtml = await fetch(site.siteUrl + offerPage.site)
-    if (!offerHtml.ok) throw new Error(`${offerPage.site} answered ${offerHtml.status}`)
-    await offerHtml.body?.cancel()
-    const home = await fetch(site.siteUrl + HOME.site)
-    if (!home.ok || !(await home.text()).includes('Merchant populer')) {
-      throw new Error(`/ answered ${home.status} without its sections`)
-    }
-    const targets = [HOME, ...LISTINGS, offerPage]
-
-    const rows = [
-      [
-        'page',
-        'conns',
-        'site req/s',
-        'site p50',
-        'site p99',
-        'svc req/s',
-        'svc p50',
-        'svc p99',
-        'overhead p50',
-        'errors',
-      ],
-    ]
-    let worstOverhead = 0
-    let loadErrors = 0
-    for (const target of targets) {
-      const siteUrl = site.siteUrl + target.site
-      const serviceUrls = target.service.map((call) => service.serviceUrl + call)
-      // Warm both up: JIT, the database's page cache, open connections.
-      await load(siteUrl, 10, 2)
-      if (target.parallel) await loadTogether(serviceUrls, 10, 2)
-      else for (const url of serviceUrls) await load(url, 10, 2)
-      for (const conns of [1, connections]) {
-        const rendered = await load(siteUrl, conns, duration)
-        const calls: LoadResult[] = []
-        if (target.parallel) {
-          calls.push(await loadTogether(serviceUrls, conns, duration))
-        } else {
-          for (const url of serviceUrls) calls.push(await load(url, conns, duration))
-        }
-        // Calls in turn: their times add up, and the slowest bounds the rate.
-        // Calls side by side were measured as one wait.
-        const answered = {
-          requests: { average: Math.min(...calls.map((call) => call.requests.average)) },
-          latency: {
-            p50: calls.reduce((sum, call) => sum + call.latency.p50, 0),
-            p99: calls.reduce((sum, call) => sum + call.latency.p99, 0),
-          },
-        }
-        const errors = [rendered, ...calls].reduce(
-          (sum, result) => sum + result.errors + result.timeouts + result.non2xx,
-          0,
-        )
-        const overhead = rendered.latency.p50 - answered.latency.p50
-        loadErrors += errors
-        if (conns === 1) worstOverhead = Math.max(worstOverhead, overhead)
-        rows.push([
-          target.name,
-          String(conns),
-          rendered.requests.average.toFixed(0),
-          `${rendered.latency.p50} ms`,
-          `${rendered.latency.p99} ms`,
-          answered.requests.average.toFixed(0),
-          `${answered.latency.p50} ms`,
-          `${answered.latency.p99} ms`,
-          `${overhead} ms`,
-          String(errors),
-        ])
-      }
-    }
-    process.stdout.write(`${table(rows)}\n(autocannon measures latency in whole milliseconds)\n\n`)
-    verdicts.push(
-      {
-        target: `median overhead over the service at 1 connection ≤ ${TARGET_OVERHEAD_MS} ms (worst: ${worstOverhead} ms)`,
-        met: worstOverhead <= TARGET_OVERHEAD_MS,
-      },
-      { target: `no errors at ${connections} connections (${loadErrors})`, met: loadErrors === 0 },
-    )
-
-    // What every page loads, measured on a page with nothing but the site chrome.
-    const shared = new Set(
-      (await firstLoadAssets(site.siteUrl, '/tentang')).map((asset) => asset.url),
-    )
-    for (const [name, page, what] of [
-      ['/', '/', 'the home page'],
-      ['/promo', '/promo', 'the listing'],
-      ['/promo/$slug', offerPage.site, 'the offer page'],
-    ] as const) {
-      const assets = await firstLoadAssets(site.siteUrl, page)
-      const js = assets.filter((asset) => asset.kind === 'js')
-      const css = assets.filter((asset) => asset.kind === 'css')
-      const sum = (list: typeof assets, key: 'bytes' | 'gzipped') =>
-        list.reduce((total, asset) => total + asset[key], 0)
-      const jsGzipped = sum(js, 'gzipped') / 1024
-      verdicts.push({
-        target: `first-load JavaScript of ${name} ≤ ${TARGET_FIRST_LOAD_JS_KB} KB gzipped (${jsGzipped.toFixed(1)} KB)`,
-        met: jsGzipped <= TARGET_FIRST_LOAD_JS_KB,
-      })
-      const sharedGzipped =
-        js
-          .filter((asset) => shared.has(asset.url))
-          .reduce((total, asset) => total + asset.gzipped, 0) / 1024
-      const largest = [...js].sort((a, b) => b.gzipped - a.gzipped).slice(0, 5)
-      process.stdout.write(
-        `First load of ${name}: ${js.length} JavaScript files, ${kb(sum(js, 'bytes'))} KB (${jsGzipped.toFixed(1)} KB gzipped); ` +
-          `${css.length} style sheets, ${kb(sum(css, 'bytes'))} KB (${kb(sum(css, 'gzipped'))} KB gzipped)\n` +
-          `  of which ${sharedGzipped.toFixed(1)} KB every page loads (as /tentang does), ${(jsGzipped - sharedGzipped).toFixed(1)} KB for ${what}\n` +
-          `Largest scripts (gzipped): ${largest.map((asset) => `${path.basename(asset.url)} ${kb(asset.gzipped)} KB`).join(', ')}\n\n`,
-      )
-    }
-    for (const verdict of verdicts) {
-      process.stdout.write(`${verdict.met ? 'met   ' : 'MISSED'}  ${verdict.target}\n`)
-    }
+    const pages = await targets(service.serviceUrl)
+    out(`Service ${service.serviceUrl} (${offers} offers); ${duration} s per load run`)
+    out(`Pages: ${pages.map((page) => `${page.name} = ${page.path}`).join(', ')}\n`)
+    // As deployed: one worker per core (up to eight) unless WEB_CONCURRENCY says otherwise.
+    await withSite(service.serviceUrl, process.env.WEB_CONCURRENCY ?? '', async (site) => {
+      const sanity = await fetch(`${site.siteUrl}/promo`)
+      if (!sanity.ok || !(await sanity.text()).includes('promo aktif'))
+        throw new Error(`/promo answered ${sanity.status} without its listing`)
+      if (run('bytes')) await measureBytes(site.siteUrl, pages)
+      if (run('lighthouse')) await measureLighthouse(site.siteUrl, pages, lighthouseRuns)
+      if (run('overhead'))
+        await measureOverhead(site.siteUrl, service.serviceUrl, pages, connections, duration)
+      if (run('compression')) await measureCompression(site, connections, duration)
+      if (run('memory')) await measureMemory(site, pages, connections)
+    })
+    if (run('scaling')) await measureScaling(service.serviceUrl, connections, duration)
   } finally {
-    await site.stop()
     await service.stop()
   }
-  if (verdicts.some((verdict) => !verdict.met)) process.exitCode = 1
+  for (const verdict of verdicts) {
+    out(`${verdict.met === null ? 'report' : verdict.met ? 'met   ' : 'MISSED'}  ${verdict.text}`)
+  }
+  if (verdicts.some((verdict) => verdict.met === false)) process.exitCode = 1
 }
 
 main().catch((error: unknown) => {

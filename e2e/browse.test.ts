@@ -203,7 +203,7 @@ describe.each(VIEWPORTS)('category screens on %s', (viewport) => {
       `/offers?category=${without.slug}&pageSize=24&page=2`,
     )
     await expect
-      .poll(() => cards(page).getByRole('heading').allInnerTexts())
+      .poll(() => cards(page).getByRole('heading').allTextContents())
       .toEqual(secondPage.items.map((offer) => offer.title))
     watch.expectClean()
     await context.close()
@@ -259,7 +259,7 @@ describe.each(VIEWPORTS)('issuer screens on %s', (viewport) => {
     expect(searchOf(page).page).toBeUndefined()
     const codes = await detailTotal(`/issuers/${withArticles.slug}?kind=code`)
     await expect.poll(() => shownTotal(page)).toBe(codes)
-    expect(new Set(await cards(page).getByRole('button').allInnerTexts())).toEqual(
+    expect(new Set(await cards(page).getByRole('button').allTextContents())).toEqual(
       new Set(codes > 0 ? ['Ambil Kode'] : []),
     )
     // A filter menu open: still accessible.
@@ -481,14 +481,14 @@ describe.each(VIEWPORTS)('the wallet on %s', (viewport) => {
     )
     expect(matched.total).toBeLessThan(await offerTotal('/offers?kind=deal'))
     const titles = matched.items.map((offer) => offer.title)
-    await expect.poll(() => cards(page).getByRole('heading').allInnerTexts()).toEqual(titles)
+    await expect.poll(() => cards(page).getByRole('heading').allTextContents()).toEqual(titles)
 
     await cards(page).first().getByRole('link', { name: titles[0] }).click()
     await page.waitForURL(`${siteUrl}/promo/${matched.items[0]!.slug}`)
     await page.goBack()
     await page.waitForURL(() => searchOf(page).wallet !== undefined)
     expect(searchOf(page)).toEqual({ kind: ['deal'], wallet: ['true'] })
-    await expect.poll(() => cards(page).getByRole('heading').allInnerTexts()).toEqual(titles)
+    await expect.poll(() => cards(page).getByRole('heading').allTextContents()).toEqual(titles)
     expect(
       await filterBar(page)
         .getByRole('button', { name: 'Promo untuk kartu kamu', exact: true })

@@ -133,6 +133,9 @@ export async function openPage(
 
 /** Runs axe with the WCAG 2.1 A and AA rules and fails on any violation. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Cards below the first screen skip rendering until they come near, and
+  // axe cannot read the colours of a skipped subtree: render them all.
+  await page.addStyleTag({ content: '.offer-grid > li { content-visibility: visible !important }' })
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze()

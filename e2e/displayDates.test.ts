@@ -81,7 +81,7 @@ async function pageSplittingDays(
 
 /** The chip texts of every card, as the page shows them now. */
 function cardChips(page: Page, chip = 'verified'): Promise<string[]> {
-  return page.locator(`main article li[data-chip="${chip}"]`).allInnerTexts()
+  return page.locator(`main article li[data-chip="${chip}"]`).allTextContents()
 }
 
 /** The cards' chips in the server's document, before any script runs. */

@@ -62,7 +62,7 @@ describe('an offer page with an unreadable offer', () => {
     expect(response?.status()).toBe(200)
     await waitForHydration(page)
 
-    const titles = await page.locator('main article h3').allInnerTexts()
+    const titles = await page.locator('main article h3').allTextContents()
     expect(titles).toEqual(
       sent.items.filter((_offer, index) => index !== UNREADABLE).map((offer) => offer.title),
     )
@@ -74,7 +74,7 @@ describe('an offer page with an unreadable offer', () => {
       cards
         .nth(kindless - 1)
         .getByRole('button')
-        .innerText(),
+        .textContent(),
     ).resolves.toBe('Lihat Promo')
     watch.expectClean()
     await context.close()

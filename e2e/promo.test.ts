@@ -93,7 +93,7 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     expect(searchOf(page)).toEqual({ kind: ['code'] })
     const codes = await serviceOffers({ kind: ['code'] })
     await expect.poll(() => shownTotal(page)).toBe(codes.total)
-    const actions = await cards(page).getByRole('button').allInnerTexts()
+    const actions = await cards(page).getByRole('button').allTextContents()
     expect(new Set(actions)).toEqual(new Set(['Ambil Kode']))
 
     await page.getByRole('button', { name: 'Kategori: Semua kategori' }).click()
@@ -106,7 +106,7 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     const meals = await serviceOffers({ kind: ['code'], category: ['makanan'] })
     await expect.poll(() => shownTotal(page)).toBe(meals.total)
     await expect
-      .poll(() => cards(page).getByRole('heading').allInnerTexts())
+      .poll(() => cards(page).getByRole('heading').allTextContents())
       .toEqual(meals.items.map((offer) => offer.title))
     await page.keyboard.press('Escape')
 
@@ -202,7 +202,7 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     expect(matched.total).toBeLessThan(all.total)
     await expect.poll(() => shownTotal(page)).toBe(matched.total)
     await expect
-      .poll(() => cards(page).getByRole('heading').allInnerTexts())
+      .poll(() => cards(page).getByRole('heading').allTextContents())
       .toEqual(matched.items.map((offer) => offer.title))
     expect(matchedRequests.at(-1)).toContain('issuers=bca')
     const onSwitch = page.getByRole('button', { name: 'Promo untuk kartu kamu', exact: true })

@@ -17,6 +17,16 @@ describe('compression of the application answers', () => {
   })
 
   it.each([
+    ['gzip, deflate, br, zstd', 'gzip'],
+    ['br', 'br'],
+    ['br, gzip;q=0', 'br'],
+    ['*', 'gzip'],
+    ['identity', null],
+  ])('for a rendered answer, Accept-Encoding %j picks %s', (header, encoding) => {
+    expect(pickEncoding(header, ['gzip', 'br'])).toBe(encoding)
+  })
+
+  it.each([
     ['text/html; charset=utf-8', true],
     ['application/json', true],
     ['application/problem+json', true],

@@ -1,12 +1,17 @@
 // Compression of the application's own answers. Files of the build are
 // compressed once, at build time; what the application renders differs per
-// request, so its documents and data are compressed as they stream out.
-import { Readable, pipeline } from 'node:stream'
+// request, so its documents and data are compressed as they are answered.
+import { promisify } from 'node:util'
 import zlib from 'node:zlib'
-import { FastResponse, type ResponseBody, type ServerMiddleware } from 'srvx'
+import { FastResponse, type ServerMiddleware } from 'srvx'
 
-/** Brotli when the client takes it, else gzip, else nothing. */
-export function pickEncoding(acceptEncoding: string | null | undefined): 'br' | 'gzip' | null {
+type Encoding = 'br' | 'gzip'
+
+/** The first encoding of `preferred` that the client takes, else nothing. */
+export function pickEncoding(
+  acceptEncoding: string | null | undefined,
+  preferred: readonly Encoding[] = ['br', 'gzip'],
+): Encoding | null {
   const accepted = new Map<string, number>()
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';')
@@ -15,9 +20,7 @@ export function pickEncoding(acceptEncoding: string | null | undefined): 'br' | 
     accepted.set(name, q ? Number(q.slice(2)) : 1)
   }
   const allowed = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0
-  if (allowed('br')) return 'br'
-  if (allowed('gzip')) return 'gzip'
-  return null
+  return preferred.find(allowed) ?? null
 }
 
 /**
@@ -31,21 +34,28 @@ export function compressesOnTheFly(contentType: string | null): boolean {
   )
 }
 
-// Fast settings, as a page is compressed on every request. On the listing's
-// 146 KB document brotli 5 takes 1.7 ms for 14.5 KB (quality 4: 1.1 ms,
-// 15.9 KB; gzip 6: 1.5 ms, 17.9 KB), next to some 17 ms of rendering.
+// Pages are compressed on every request, so at a level that costs little
+// CPU. On the 87 KB listing page, 50 connections, all workers, four rounds:
+// gzip 6 answered 338 requests a second on average (16.1 KB), brotli 4 289
+// (15.1 KB), brotli 5 290 (13.9 KB); at one connection gzip 6 was 2–4 ms
+// faster. So gzip first, brotli only for a client that takes no gzip.
+const DYNAMIC_ENCODINGS: readonly Encoding[] = ['gzip', 'br']
 const BROTLI_QUALITY = 5
 const GZIP_LEVEL = 6
 
-function compressor(encoding: 'br' | 'gzip'): zlib.BrotliCompress | zlib.Gzip {
+const brotli = promisify(zlib.brotliCompress)
+const gzip = promisify(zlib.gzip)
+
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br'
-    ? zlib.createBrotliCompress({
+    ? brotli(body, {
         params: {
           [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
           [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
       })
-    : zlib.createGzip({ level: GZIP_LEVEL })
+    : gzip(body, { level: GZIP_LEVEL })
 }
 
 /** Compresses the HTML and JSON answers of the handlers after it, as the client accepts. */
@@ -66,7 +76,7 @@ export const compressAnswers: ServerMiddleware = async (request, next) => {
   if (!/\baccept-encoding\b/i.test(headers.get('vary') ?? ''))
     headers.append('vary', 'Accept-Encoding')
   const init = { status: response.status, statusText: response.statusText, headers }
-  const encoding = pickEncoding(request.headers.get('accept-encoding'))
+  const encoding = pickEncoding(request.headers.get('accept-encoding'), DYNAMIC_ENCODINGS)
   if (!encoding) return new FastResponse(response.body, init)
   headers.set('content-encoding', encoding)
   headers.delete('content-length')
@@ -74,10 +84,10 @@ export const compressAnswers: ServerMiddleware = async (request, next) => {
     await response.body?.cancel()
     return new FastResponse(null, init)
   }
-  const encoded = compressor(encoding)
-  // An error here is the client leaving or the render failing mid-stream;
-  // either way the connection is closed, and the render logs its own.
-  pipeline(Readable.fromWeb(response.body as never), encoded, () => {})
-  // srvx sends a Node stream body as it is.
-  return new FastResponse(encoded as unknown as ResponseBody, init)
+  // A page is rendered whole before it is sent (its loaders run first), so
+  // it is compressed in one call: a stream would compress and flush each of
+  // the renderer's chunks on its own, for more CPU and more bytes.
+  const encoded = await compress(Buffer.from(await response.arrayBuffer()), encoding)
+  headers.set('content-length', String(encoded.length))
+  return new FastResponse(new Uint8Array(encoded), init)
 }

@@ -265,7 +265,8 @@ describe('answers of the application', () => {
   })
 
   it.each([
-    ['br, gzip', 'br'],
+    ['br, gzip', 'gzip'],
+    ['br', 'br'],
     ['gzip', 'gzip'],
     ['', undefined],
   ])('compresses a page for Accept-Encoding %j as %s', async (accept, encoding) => {

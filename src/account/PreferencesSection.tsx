@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next'
+import { useCatalogue } from '~/i18n/CatalogueProvider'
 import { setLanguage, SUPPORTED_LANGUAGES, type Language } from '~/i18n/language'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
@@ -9,7 +9,7 @@ const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { id: 'Bahasa Indones
 /** The interface language, kept on the device; works without an account. */
 export function PreferencesSection() {
   const { translate, language } = useTranslate()
-  const { i18n } = useTranslation()
+  const catalogue = useCatalogue()
   return (
     <section
       aria-labelledby="preferences-heading"
@@ -27,7 +27,7 @@ export function PreferencesSection() {
             variant={code === language ? 'primary' : 'outline'}
             aria-pressed={code === language}
             lang={code}
-            onClick={() => setLanguage(i18n, code)}
+            onClick={() => setLanguage(catalogue, code)}
           >
             {LANGUAGE_NAMES[code]}
           </Button>

@@ -1,7 +1,7 @@
 import { Scripts, rootRouteId, useLoaderData } from '@tanstack/react-router'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
-import { I18nextProvider } from 'react-i18next'
+import { CatalogueProvider } from '~/i18n/CatalogueProvider'
 import { setApiBase } from '~/data/apiBase'
 import { rememberSiteConfig } from '~/data/siteConfig'
 import { announceAppReady } from '~/device/appReady'
@@ -40,12 +40,12 @@ export function RootShell({ children }: { children: ReactNode }) {
         <DocumentHead />
       </head>
       <body>
-        <I18nextProvider i18n={catalogue}>
+        <CatalogueProvider catalogue={catalogue}>
           <QueryClientProvider client={queryCache}>
             <SiteLayout>{children}</SiteLayout>
             <SiteToaster />
           </QueryClientProvider>
-        </I18nextProvider>
+        </CatalogueProvider>
         <Scripts />
       </body>
     </html>

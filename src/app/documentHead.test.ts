@@ -35,6 +35,9 @@ describe('root head', () => {
       '{"rel":"preconnect","href":"https://api.hemaria.id","crossOrigin":"anonymous"}',
       '{"rel":"preload","href":"/fonts/outfit-latin.woff2","as":"font","type":"font/woff2","crossOrigin":"anonymous"}',
       '{"rel":"preload","href":"/fonts/fraunces-latin.woff2","as":"font","type":"font/woff2","crossOrigin":"anonymous"}',
+      '{"rel":"preload","href":"/fonts/outfit-latin-500.woff2","as":"font","type":"font/woff2","crossOrigin":"anonymous"}',
+      '{"rel":"preload","href":"/fonts/outfit-latin-600.woff2","as":"font","type":"font/woff2","crossOrigin":"anonymous"}',
+      '{"rel":"preload","href":"/fonts/fraunces-latin-700.woff2","as":"font","type":"font/woff2","crossOrigin":"anonymous"}',
       '{"rel":"search","href":"/opensearch.xml","type":"application/opensearchdescription+xml","title":"Hemaria"}',
     ])
   })
@@ -45,7 +48,7 @@ describe('root head', () => {
   ])('%s', (_, change, rel) => {
     const links = rootHead({ ...config, ...change }, '/a.css').links ?? []
     expect(links.some((l) => l?.rel === rel)).toBe(false)
-    expect(links).toHaveLength(10)
+    expect(links).toHaveLength(13)
   })
 })
 

@@ -3,6 +3,20 @@ import type { SiteConfig } from '~/data/siteConfig'
 import { BRAND_NAME } from '~/domain/brand'
 import type { HeadLink, HeadMeta, RouteHead } from './documentHead'
 
+/**
+ * Every cut the first screen of a page draws with: body text, its medium and
+ * semi-bold labels and titles, the display headings and the discount
+ * figures. Preloaded, they arrive with the style sheet instead of after it,
+ * so text does not move when they replace the fallback.
+ */
+const FIRST_SCREEN_FONTS = [
+  '/fonts/outfit-latin.woff2',
+  '/fonts/fraunces-latin.woff2',
+  '/fonts/outfit-latin-500.woff2',
+  '/fonts/outfit-latin-600.woff2',
+  '/fonts/fraunces-latin-700.woff2',
+]
+
 /** Document-wide head entries, placed before every route's own. */
 export function rootHead(config: SiteConfig, stylesheet: string): RouteHead {
   const meta: HeadMeta[] = [
@@ -24,7 +38,7 @@ export function rootHead(config: SiteConfig, stylesheet: string): RouteHead {
   if (config.apiUrl !== '') {
     links.push({ rel: 'preconnect', href: config.apiUrl, crossOrigin: 'anonymous' })
   }
-  for (const font of ['/fonts/outfit-latin.woff2', '/fonts/fraunces-latin.woff2']) {
+  for (const font of FIRST_SCREEN_FONTS) {
     links.push({
       rel: 'preload',
       href: assetPath(font),

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { renderToString } from 'react-dom/server'
-import { I18nextProvider } from 'react-i18next'
+import { CatalogueProvider } from '~/i18n/CatalogueProvider'
 import { createCatalogue } from '~/i18n/catalogue'
 import { renderInShell } from '~/ui/renderInShell.fixture'
 import { ShareBar } from './ShareBar'
@@ -73,9 +73,9 @@ describe('ShareBar', () => {
     vi.stubGlobal('navigator', { ...navigator, share })
     // The server's HTML never has the button, so the first render in the browser matches it.
     const html = renderToString(
-      <I18nextProvider i18n={createCatalogue('id')}>
+      <CatalogueProvider catalogue={createCatalogue('id')}>
         <ShareBar title={TITLE} address={ADDRESS} />
-      </I18nextProvider>,
+      </CatalogueProvider>,
     )
     expect(html).toContain('Salin tautan')
     expect(html).not.toContain('aria-label="Bagikan"')

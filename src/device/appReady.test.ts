@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const native = vi.hoisted(() => ({ platform: false, notify: vi.fn() }))
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.platform } }))
+vi.stubGlobal('Capacitor', { isNativePlatform: () => native.platform })
 vi.mock('@capgo/capacitor-updater', () => ({ CapacitorUpdater: { notifyAppReady: native.notify } }))
 
 const { announceAppReady } = await import('./appReady')

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './nativeBridge'
 
 /** Tells the native update service the app started, so it keeps this bundle. */
 export async function announceAppReady(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativePlatform()) return
   try {
     const { CapacitorUpdater } = await import('@capgo/capacitor-updater')
     await CapacitorUpdater.notifyAppReady()

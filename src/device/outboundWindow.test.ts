@@ -2,9 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const native = vi.hoisted(() => ({ isNative: false, open: vi.fn(() => Promise.resolve()) }))
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => native.isNative, getPlatform: () => 'ios' },
-}))
+vi.stubGlobal('Capacitor', { isNativePlatform: () => native.isNative, getPlatform: () => 'ios' })
 vi.mock('@capacitor/browser', () => ({ Browser: { open: native.open } }))
 
 const { openOutboundWindow } = await import('./outboundWindow')

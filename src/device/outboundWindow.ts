@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './nativeBridge'
 
 /** A place prepared for the merchant's site before the address is known. */
 export interface OutboundWindow {
@@ -19,7 +19,7 @@ const BLOCKED: OutboundWindow = { settle() {}, blocked: true, abort() {} }
  * service has answered.
  */
 export function openOutboundWindow(): OutboundWindow {
-  if (Capacitor.isNativePlatform()) return inAppBrowser()
+  if (isNativePlatform()) return inAppBrowser()
   if (typeof window === 'undefined') return BLOCKED
   return emptyBrowserWindow()
 }

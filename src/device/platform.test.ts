@@ -1,15 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest'
-
-const device = vi.hoisted(() => ({ native: false, platform: 'web' }))
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => device.native, getPlatform: () => device.platform },
-}))
-
-const { platformName } = await import('./platform')
+import { platformName } from './platform'
 
 afterEach(() => {
-  device.native = false
-  device.platform = 'web'
+  vi.unstubAllGlobals()
 })
 
 it.each([
@@ -18,6 +11,10 @@ it.each([
   { native: true, platform: 'electron', name: 'android' },
   { native: false, platform: 'web', name: 'web' },
 ])('names $platform (native: $native) "$name"', ({ native, platform, name }) => {
-  Object.assign(device, { native, platform })
+  vi.stubGlobal('Capacitor', { isNativePlatform: () => native, getPlatform: () => platform })
   expect(platformName()).toBe(name)
+})
+
+it('is "web" where no native bridge exists', () => {
+  expect(platformName()).toBe('web')
 })

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core'
+import { bridgePlatform, isNativePlatform } from './nativeBridge'
 
 /** Where a reveal comes from, as the directory service records it. */
 export type PlatformName = 'ios' | 'android' | 'web'
 
 /** "ios" on an iPhone or iPad app, "android" on any other native app, "web" in a browser. */
 export function platformName(): PlatformName {
-  if (!Capacitor.isNativePlatform()) return 'web'
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
+  if (!isNativePlatform()) return 'web'
+  return bridgePlatform() === 'ios' ? 'ios' : 'android'
 }

@@ -1,34 +1,62 @@
-import { createInstance, type i18n as Catalogue } from 'i18next'
-import { initReactI18next } from 'react-i18next'
 import { en } from './catalogue.en'
-import { id } from './catalogue.id'
+import { id, type TranslationKey } from './catalogue.id'
 import { DEFAULT_LANGUAGE, type Language } from './language'
 import type { Translate } from './translate'
 
+const TEXTS: Readonly<Record<Language, Readonly<Record<TranslationKey, string>>>> = { id, en }
+
+const PLACEHOLDER = /\{\{(\w+)\}\}/g
+
 /**
- * A catalogue set up with both languages and ready at once. The server makes
- * one per render so that no visitor's language leaks into another's page.
+ * Both catalogues and the active language. The server makes one per render
+ * so that no visitor's language leaks into another's page; making one costs
+ * an object and an empty set.
  */
-export function createCatalogue(language: Language): Catalogue {
-  const catalogue = createInstance()
-  void catalogue.use(initReactI18next).init({
-    resources: { id: { translation: id }, en: { translation: en } },
-    lng: language,
-    fallbackLng: DEFAULT_LANGUAGE,
-    supportedLngs: ['id', 'en'],
-    // Keys are flat dotted paths, texts are shown as plain text by React.
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    initAsync: false,
-    react: { useSuspense: false },
-  })
-  return catalogue
+export class Catalogue {
+  #language: Language
+  readonly #listeners = new Set<() => void>()
+
+  constructor(language: Language) {
+    this.#language = language
+  }
+
+  get language(): Language {
+    return this.#language
+  }
+
+  /** Switches every later lookup and tells the views that draw texts. */
+  changeLanguage(language: Language): void {
+    if (language === this.#language) return
+    this.#language = language
+    for (const listener of this.#listeners) listener()
+  }
+
+  /** Calls `listener` after each change of the active language; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener)
+    return () => this.#listeners.delete(listener)
+  }
 }
 
-/** A `translate` bound to one catalogue, and to one language when given. */
+export function createCatalogue(language: Language): Catalogue {
+  return new Catalogue(language)
+}
+
+/**
+ * The text of `key` in `language`, else in Indonesian, else the key itself
+ * (only a key built from an unknown service value can miss), with each
+ * `{{name}}` replaced by its value as it is: nothing is escaped.
+ */
+export function lookup(language: Language, key: TranslationKey, values?: object): string {
+  const text = TEXTS[language][key] ?? TEXTS[DEFAULT_LANGUAGE][key] ?? key
+  if (values === undefined || !text.includes('{{')) return text
+  const given = values as Readonly<Record<string, string | number | undefined>>
+  return text.replace(PLACEHOLDER, (_, name: string) => String(given[name] ?? ''))
+}
+
+/** A `translate` bound to one language, or following the catalogue's active one. */
 export function translatorOf(catalogue: Catalogue, language?: Language): Translate {
-  const t = catalogue.getFixedT(language ?? null, null)
-  return (key, values) => t(key, values ?? {}) as string
+  return language === undefined
+    ? (key, values) => lookup(catalogue.language, key, values)
+    : (key, values) => lookup(language, key, values)
 }

@@ -1,4 +1,4 @@
-import type { i18n as Catalogue } from 'i18next'
+import type { Catalogue } from './catalogue'
 
 export const SUPPORTED_LANGUAGES = ['id', 'en'] as const
 export type Language = (typeof SUPPORTED_LANGUAGES)[number]
@@ -37,12 +37,12 @@ export function languageCookieText(code: Language): string {
 
 /** Brings the catalogue to the loader's language; persists nothing. */
 export function applyLanguage(catalogue: Catalogue, code: Language): void {
-  if (catalogue.language !== code) void catalogue.changeLanguage(code)
+  catalogue.changeLanguage(code)
 }
 
 /** The visitor's choice: switch every text now, then remember it on the device. */
 export function setLanguage(catalogue: Catalogue, code: Language): void {
-  void catalogue.changeLanguage(code)
+  catalogue.changeLanguage(code)
   if (typeof document === 'undefined') return
   document.cookie = languageCookieText(code)
   try {

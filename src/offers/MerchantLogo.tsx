@@ -5,7 +5,8 @@ import { initialsOf } from '~/domain/format'
 const SIZE_PX = 32
 
 /**
- * A merchant's logo, or its initials without one. Decorative: the merchant's
+ * A merchant's logo, or its initials without one. Its look is a component
+ * class (offerCard.css): every card of a listing draws one. Decorative: the merchant's
  * name always stands beside it.
  */
 export function MerchantLogo({
@@ -26,13 +27,7 @@ export function MerchantLogo({
 
   if (!logoUrl) {
     return (
-      <span
-        aria-hidden
-        className={cn(
-          'inline-flex size-8 shrink-0 items-center justify-center rounded-control bg-sunken text-xs font-semibold text-ink-muted',
-          className,
-        )}
-      >
+      <span aria-hidden className={cn('merchant-initials', className)}>
         {initialsOf(name)}
       </span>
     )
@@ -47,11 +42,7 @@ export function MerchantLogo({
       loading="lazy"
       decoding="async"
       onError={() => setFailed(true)}
-      className={cn(
-        'size-8 shrink-0 rounded-control bg-surface object-contain',
-        failed && 'invisible',
-        className,
-      )}
+      className={cn('merchant-logo', failed && 'invisible', className)}
     />
   )
 }

@@ -25,7 +25,7 @@ function chipRow(card: HTMLElement): string[] {
     : []
 }
 
-/** The element whose colour a chip's text is drawn in. */
+/** The classes of the element a chip's text is drawn in: its tone among them. */
 function chipTone(card: HTMLElement, text: string): string {
   return within(card).getByText(text).className
 }
@@ -161,7 +161,7 @@ describe('OfferCard', () => {
   it('has no facts line without category, minimum or maximum', async () => {
     const { card } = await renderCard(makeOffer({ minSpendIdr: 0 }))
     expect(within(card).queryByText(/Min\. belanja|Maks\. potongan/)).toBeNull()
-    expect(card.querySelector('p.tabular-nums')).toBeNull()
+    expect(card.querySelector('p.offer-facts')).toBeNull()
   })
 
   it('shows the chips in order, each in its colour', async () => {
@@ -180,9 +180,9 @@ describe('OfferCard', () => {
       'Kuota 100 per hari',
       'Berakhir 7 hari',
     ])
-    expect(chipTone(card, 'Minggu, Jumat')).toContain('text-info')
-    expect(chipTone(card, 'Kuota 100 per hari')).toContain('text-warning')
-    expect(chipTone(card, 'Berakhir 7 hari')).toContain('text-warning')
+    expect(chipTone(card, 'Minggu, Jumat')).toContain('tone-info')
+    expect(chipTone(card, 'Kuota 100 per hari')).toContain('tone-warning')
+    expect(chipTone(card, 'Berakhir 7 hari')).toContain('tone-warning')
   })
 
   it.each([
@@ -190,10 +190,10 @@ describe('OfferCard', () => {
     {
       name: '7 days ahead',
       expiresAt: 7 * DAY - 60_000,
-      chip: ['Berakhir 7 hari', 'text-warning'],
+      chip: ['Berakhir 7 hari', 'tone-warning'],
     },
-    { name: '1 day ahead', expiresAt: DAY - 60_000, chip: ['Berakhir hari ini', 'text-danger'] },
-    { name: 'in the past', expiresAt: -3 * DAY, chip: ['Berakhir hari ini', 'text-danger'] },
+    { name: '1 day ahead', expiresAt: DAY - 60_000, chip: ['Berakhir hari ini', 'tone-danger'] },
+    { name: 'in the past', expiresAt: -3 * DAY, chip: ['Berakhir hari ini', 'tone-danger'] },
   ])('marks an offer ending $name', async ({ expiresAt, chip }) => {
     const { card } = await renderCard(
       makeOffer({ expiresAt: new Date(Date.now() + expiresAt).toISOString() }),
@@ -223,9 +223,9 @@ describe('OfferCard', () => {
 
   it('draws the accent edge only on a featured offer', async () => {
     const featured = await renderCard(makeOffer({ featured: true }))
-    expect(featured.card.className).toContain('border-l-accent')
+    expect(featured.card.className).toContain('offer-featured')
     cleanup()
     const plain = await renderCard(makeOffer())
-    expect(plain.card.className).not.toContain('border-l-accent')
+    expect(plain.card.className).not.toContain('offer-featured')
   })
 })

@@ -1,8 +1,4 @@
-import type { ReactNode } from 'react'
 import { Link } from '@tanstack/react-router'
-import { Button } from '~/ui/Button'
-import { Chip } from '~/ui/Chip'
-import { cn } from '~/ui/cn'
 import type { Offer } from '~/data/records'
 import { discountLabel, formatDistance, formatRupiah } from '~/domain/format'
 import {
@@ -21,16 +17,16 @@ import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './o
 import { revealDialogPart } from './revealDialogPart'
 
 /** The discount label steps down as it gets longer, so "Rp1.5jt" fits beside the title. */
-const LABEL_SIZES = {
-  short: 'text-4xl',
-  medium: 'text-3xl',
-  long: 'text-2xl',
+const LABEL_CLASSES = {
+  short: 'offer-label',
+  medium: 'offer-label-medium',
+  long: 'offer-label-long',
 } as const
 
 /** Names shown before "+n more" in the payment and channel lines. */
 const NAMES_SHOWN = 2
 
-export function labelSize(label: string): keyof typeof LABEL_SIZES {
+export function labelSize(label: string): keyof typeof LABEL_CLASSES {
   const length = Array.from(label).length
   if (length <= 4) return 'short'
   if (length <= 7) return 'medium'
@@ -64,93 +60,73 @@ export function OfferCard({
   const facts = offerFacts(translate, offer)
 
   return (
-    <article
-      className={cn(
-        'relative flex h-full flex-col rounded-card border border-line bg-surface shadow-card transition-shadow focus-within:shadow-raised hover:shadow-raised',
-        offer.featured && 'border-l-4 border-l-accent',
-      )}
-    >
-      <div className="flex flex-1 flex-col gap-3 p-4">
-        <div className="flex min-h-8 items-center justify-between gap-3">
-          {showMerchant && offer.merchantSlug ? (
-            <Link
-              to="/merchant/$slug"
-              params={{ slug: offer.merchantSlug }}
-              className="relative z-10 -m-1 flex min-w-0 items-center gap-2 rounded-control p-1 text-sm font-medium text-ink-muted hover:text-ink"
-            >
-              <MerchantLogo name={offer.merchantName} logoUrl={offer.merchantLogoUrl} />
-              <span className="truncate">{offer.merchantName ?? offer.merchantSlug}</span>
-            </Link>
-          ) : (
-            <span />
-          )}
-          <Chip size="sm" className="shrink-0">
-            <OfferIcon name={kind} />
-            {translate(mechanicChipKey(kind))}
-          </Chip>
-        </div>
-
-        {promoteDistance && hasDistance && (
-          <p className="flex min-w-0 items-center gap-1.5 text-sm">
-            <OfferIcon name="distance" className="size-4 shrink-0 text-primary" />
-            <span className="font-semibold text-primary tabular-nums">
-              {formatDistance(offer.distanceKm)}
-            </span>
-            {offer.nearestOutlet && (
-              <span className="truncate text-ink-muted">· {offer.nearestOutlet.name}</span>
-            )}
-          </p>
-        )}
-
-        <div className="flex items-start gap-3">
-          <span
-            className={cn(
-              'shrink-0 font-display leading-none font-bold text-discount tabular-nums',
-              LABEL_SIZES[labelSize(label)],
-            )}
+    <article className={offer.featured ? 'offer-card offer-featured' : 'offer-card'}>
+      <div className="offer-top">
+        {showMerchant && offer.merchantSlug ? (
+          <Link
+            to="/merchant/$slug"
+            params={{ slug: offer.merchantSlug }}
+            className="offer-merchant"
           >
-            {label}
-          </span>
-          <h3 className="line-clamp-2 min-w-0 leading-snug font-semibold text-ink">
-            {/* Its area stretches over the whole card; the merchant link and the button sit above it. */}
-            <Link
-              to="/promo/$slug"
-              params={{ slug: offer.slug }}
-              className="outline-none after:absolute after:inset-0 after:rounded-card after:content-[''] focus-visible:after:outline-2 focus-visible:after:outline-primary"
-            >
-              {offer.title}
-            </Link>
-          </h3>
-        </div>
+            <MerchantLogo name={offer.merchantName} logoUrl={offer.merchantLogoUrl} />
+            <span>{offer.merchantName ?? offer.merchantSlug}</span>
+          </Link>
+        ) : (
+          <span />
+        )}
+        <span className="offer-chip">
+          <OfferIcon name={kind} />
+          {translate(mechanicChipKey(kind))}
+        </span>
+      </div>
 
-        <IconLine icon={<OfferIcon name={kind} />}>
+      {promoteDistance && hasDistance && (
+        <p className="offer-distance">
+          <OfferIcon name="distance" />
+          <span>{formatDistance(offer.distanceKm)}</span>
+          {offer.nearestOutlet && <span>· {offer.nearestOutlet.name}</span>}
+        </p>
+      )}
+
+      <div className="offer-headline">
+        <span className={LABEL_CLASSES[labelSize(label)]}>{label}</span>
+        <h3>
+          <Link to="/promo/$slug" params={{ slug: offer.slug }}>
+            {offer.title}
+          </Link>
+        </h3>
+      </div>
+
+      <p className="offer-line">
+        <OfferIcon name={kind} />
+        <span>
           {payLine
             ? translate('payment.withCard', { issuers: payLine })
             : translate(mechanicRequirementKey(kind))}
-        </IconLine>
+        </span>
+      </p>
 
-        {channelLine && (
-          <IconLine icon={<OfferIcon name="channel" />}>
-            {translate('channels.availableOnShort', { channels: channelLine })}
-          </IconLine>
-        )}
+      {channelLine && (
+        <p className="offer-line">
+          <OfferIcon name="channel" />
+          <span>{translate('channels.availableOnShort', { channels: channelLine })}</span>
+        </p>
+      )}
 
-        {facts.length > 0 && (
-          <p className="text-xs text-ink-muted tabular-nums">{facts.join(' · ')}</p>
-        )}
+      {facts.length > 0 && <p className="offer-facts">{facts.join(' · ')}</p>}
 
-        <OfferChips
-          translate={translate}
-          offer={offer}
-          showDistance={!promoteDistance && hasDistance}
-        />
-      </div>
+      <OfferChips
+        translate={translate}
+        offer={offer}
+        showDistance={!promoteDistance && hasDistance}
+      />
 
-      <div className="border-t border-line p-3">
+      <div className="offer-action">
         {/* Stays enabled while a reveal runs: a second press starts a second reveal.
             Reaching for it fetches the dialog the reply may open. */}
-        <Button
-          className="relative z-10 w-full"
+        <button
+          type="button"
+          className="offer-use"
           onPointerEnter={revealDialogPart.load}
           onPointerDown={revealDialogPart.load}
           onFocus={revealDialogPart.load}
@@ -158,18 +134,9 @@ export function OfferCard({
         >
           <OfferIcon name={kind} />
           {translate(mechanicCtaKey(kind))}
-        </Button>
+        </button>
       </div>
     </article>
-  )
-}
-
-function IconLine({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return (
-    <p className="flex min-w-0 items-center gap-1.5 text-sm text-ink-muted [&_svg]:size-4 [&_svg]:shrink-0">
-      {icon}
-      <span className="truncate">{children}</span>
-    </p>
   )
 }
 
@@ -201,13 +168,15 @@ function OfferChips({
   ].filter((chip): chip is OfferChipSpec => chip !== undefined)
   if (chips.length === 0) return null
   return (
-    <ul className="mt-auto flex flex-wrap gap-1.5 pt-1">
+    <ul className="offer-chips">
       {chips.map((chip) => (
-        <li key={chip.key} data-chip={chip.key}>
-          <Chip size="sm" tone={chip.tone}>
-            <OfferIcon name={chip.icon} />
-            {chip.text}
-          </Chip>
+        <li
+          key={chip.key}
+          data-chip={chip.key}
+          className={chip.tone === 'neutral' ? 'offer-chip' : `offer-chip tone-${chip.tone}`}
+        >
+          <OfferIcon name={chip.icon} />
+          {chip.text}
         </li>
       ))}
     </ul>

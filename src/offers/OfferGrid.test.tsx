@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs'
 import { afterEach, expect, it } from 'vitest'
 import { cleanup } from '@testing-library/react'
 import { renderWithRouter } from '~/wallet/renderInApp.fixture'
@@ -7,29 +8,19 @@ import { makeOffer } from './offer.fixture'
 
 afterEach(cleanup)
 
-it('points every card icon at a symbol of its own grid, also with two grids on a page', async () => {
+it('draws every card icon as a masked element whose shape the style sheet holds', async () => {
   const offers = [
     makeOffer({ id: 1, slug: 'a', kind: 'payment', verifiedAt: '2025-08-17T10:00:00Z' }),
     makeOffer({ id: 2, slug: 'b', kind: 'in_store', validDays: [1], quotaNote: 'Terbatas' }),
   ]
-  const { container } = await renderWithRouter(() => (
-    <>
-      <OfferGrid offers={offers} onUse={() => {}} />
-      <OfferGrid offers={offers} onUse={() => {}} />
-    </>
-  ))
-  const grids = [...container.querySelectorAll('ul')].filter((list) =>
-    list.querySelector('article'),
-  )
-  expect(grids).toHaveLength(2)
-  const allSymbols = [...container.querySelectorAll('symbol')].map((symbol) => symbol.id)
-  expect(new Set(allSymbols).size).toBe(allSymbols.length)
-  for (const grid of grids) {
-    // The grid's sprite stands right before its list.
-    const own = [...grid.previousElementSibling!.querySelectorAll('symbol')].map((s) => `#${s.id}`)
-    const references = [...grid.querySelectorAll('use')].map((use) => use.getAttribute('href'))
-    // Kind chip, payment line and button of each card, and one icon per chip.
-    expect(references).toHaveLength(2 * 3 + 3)
-    for (const reference of references) expect(own).toContain(reference)
-  }
+  const { container } = await renderWithRouter(() => <OfferGrid offers={offers} onUse={() => {}} />)
+  const css = readFileSync('src/offers/offerIcons.css', 'utf8')
+  expect(container.querySelector('article svg')).toBeNull()
+  const icons = [...container.querySelectorAll('article i')].map((icon) => icon.className)
+  // Kind chip, payment line and button of each card, and one icon per chip.
+  expect(icons).toEqual([
+    ...['oi oi-payment', 'oi oi-payment', 'oi oi-verified', 'oi oi-payment'],
+    ...['oi oi-in_store', 'oi oi-in_store', 'oi oi-days', 'oi oi-quota', 'oi oi-in_store'],
+  ])
+  for (const icon of new Set(icons)) expect(css).toContain(`.${icon.split(' ')[1]} {`)
 })

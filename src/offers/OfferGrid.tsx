@@ -3,15 +3,8 @@ import { EmptyState } from '~/ui/EmptyState'
 import type { Offer } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { OfferCard } from './OfferCard'
-import { OfferIconSprite } from './OfferIcon'
+import { CompactOfferIcons } from './OfferIcon'
 import { OFFER_GRID_COLUMNS, type OfferGridColumns } from './gridLayout'
-
-// Cards rise in one after another; only the first few wait, so a long page
-// is never held back. Without motion they are simply there.
-const ENTRY =
-  'motion-safe:transition-[opacity,translate] motion-safe:duration-300 motion-safe:ease-out-soft motion-safe:starting:translate-y-2 motion-safe:starting:opacity-0'
-const STAGGER_MS = 40
-const STAGGERED_CARDS = 8
 
 export type OfferGridProps = {
   offers: readonly Offer[]
@@ -45,14 +38,12 @@ export function OfferGrid({
     )
   }
   return (
-    <OfferIconSprite>
-      <ul className={OFFER_GRID_COLUMNS[columns]}>
-        {offers.map((offer, index) => (
-          <li
-            key={offer.id}
-            className={ENTRY}
-            style={{ transitionDelay: `${Math.min(index, STAGGERED_CARDS) * STAGGER_MS}ms` }}
-          >
+    <CompactOfferIcons>
+      {/* The cards' staggered entry and their deferred layout below the first
+          screen come from the grid's class (offerCard.css). */}
+      <ul className={`offer-grid ${OFFER_GRID_COLUMNS[columns]}`}>
+        {offers.map((offer) => (
+          <li key={offer.id}>
             <OfferCard
               offer={offer}
               onUse={onUse}
@@ -62,6 +53,6 @@ export function OfferGrid({
           </li>
         ))}
       </ul>
-    </OfferIconSprite>
+    </CompactOfferIcons>
   )
 }

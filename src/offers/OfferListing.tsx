@@ -43,6 +43,8 @@ export function OfferListing({
         <OfferGridSkeleton count={6} />
       ) : (
         <>
+          {/* The grid's heading, so the cards' level-3 titles sit under a level 2. */}
+          {result.items.length > 0 && <h2 className="sr-only">{translate('nav.offers')}</h2>}
           <OfferGrid
             offers={result.items}
             onUse={reveal.use}

@@ -4,7 +4,7 @@ import { restrictedValidDays } from '~/domain/offerAttributes'
 import type { Translate } from '~/i18n/translate'
 import { serviceValueText } from '~/i18n/serviceValues'
 import type { ChipTone } from '~/ui/Chip'
-import type { OfferIconName } from './OfferIcon'
+import type { OfferIconName } from './offerIcons'
 
 // The status chips an offer shows on its card and on its own page, so both
 // say the same thing about it.

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { I18nextProvider } from 'react-i18next'
+import { CatalogueProvider } from '~/i18n/CatalogueProvider'
 import { createCatalogue } from '~/i18n/catalogue'
 import type { Language } from '~/i18n/language'
 import { Pagination } from './Pagination'
@@ -16,9 +16,9 @@ function renderPagination(
 ) {
   const onPage = vi.fn()
   const view = render(
-    <I18nextProvider i18n={createCatalogue(language)}>
+    <CatalogueProvider catalogue={createCatalogue(language)}>
       <Pagination page={page} total={total} pageSize={pageSize} onPage={onPage} />
-    </I18nextProvider>,
+    </CatalogueProvider>,
   )
   return { ...view, onPage }
 }

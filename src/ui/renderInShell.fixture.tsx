@@ -9,7 +9,7 @@ import {
   createRouter,
 } from '@tanstack/react-router'
 import { render } from '@testing-library/react'
-import { I18nextProvider } from 'react-i18next'
+import { CatalogueProvider } from '~/i18n/CatalogueProvider'
 import { createCatalogue } from '~/i18n/catalogue'
 import type { Language } from '~/i18n/language'
 
@@ -25,11 +25,11 @@ export async function renderInShell(
   await router.load()
   const queryCache = new QueryClient({ defaultOptions: { queries: { retry: false } } })
   const view = render(
-    <I18nextProvider i18n={createCatalogue(language)}>
+    <CatalogueProvider catalogue={createCatalogue(language)}>
       <QueryClientProvider client={queryCache}>
         <RouterProvider router={router} />
       </QueryClientProvider>
-    </I18nextProvider>,
+    </CatalogueProvider>,
   )
   return { ...view, router }
 }

@@ -9,7 +9,7 @@ import {
   createRouter,
 } from '@tanstack/react-router'
 import { render } from '@testing-library/react'
-import { I18nextProvider } from 'react-i18next'
+import { CatalogueProvider } from '~/i18n/CatalogueProvider'
 import { createCatalogue } from '~/i18n/catalogue'
 import type { Language } from '~/i18n/language'
 
@@ -26,9 +26,9 @@ function Providers({
   queryCache,
 }: { children: ReactNode } & Required<Options>) {
   return (
-    <I18nextProvider i18n={createCatalogue(language)}>
+    <CatalogueProvider catalogue={createCatalogue(language)}>
       <QueryClientProvider client={queryCache}>{children}</QueryClientProvider>
-    </I18nextProvider>
+    </CatalogueProvider>
   )
 }
 

@@ -1,5 +1,5 @@
 import { ChevronDownIcon, GlobeIcon } from 'lucide-react'
-import { useTranslation } from 'react-i18next'
+import { useCatalogue } from '~/i18n/CatalogueProvider'
 import { setLanguage, type Language } from '~/i18n/language'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
@@ -12,11 +12,11 @@ const popupPart = deferredPart(() => import('./LanguageMenuPopup'))
 /** The header's language choice; the menu's code comes with the first reach for it. */
 export function LanguageMenu() {
   const { translate, language } = useTranslate()
-  const { i18n } = useTranslation()
+  const catalogue = useCatalogue()
   const menu = useDeferredPopup(popupPart)
 
   // Only the texts change: the screen, its data and the address stay.
-  const choose = (code: Language) => setLanguage(i18n, code)
+  const choose = (code: Language) => setLanguage(catalogue, code)
 
   const trigger = (
     <Button variant="ghost" size="sm" className="px-2.5">

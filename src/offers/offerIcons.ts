@@ -1,0 +1,33 @@
+import {
+  BadgeCheckIcon,
+  CalendarDaysIcon,
+  ClockIcon,
+  CreditCardIcon,
+  FlameIcon,
+  MapPinIcon,
+  ShoppingBagIcon,
+  StoreIcon,
+  TagIcon,
+  TicketPercentIcon,
+  type LucideIcon,
+} from 'lucide-react'
+import type { OfferKind } from '~/domain/offerAttributes'
+
+/**
+ * The icons of an offer card. Each kind has its own, the same wherever the
+ * kind shows: chip, payment line, action button.
+ */
+export const OFFER_ICONS = {
+  code: TicketPercentIcon,
+  deal: TagIcon,
+  payment: CreditCardIcon,
+  in_store: StoreIcon,
+  channel: ShoppingBagIcon,
+  distance: MapPinIcon,
+  verified: BadgeCheckIcon,
+  days: CalendarDaysIcon,
+  quota: FlameIcon,
+  ending: ClockIcon,
+} as const satisfies Record<OfferKind, LucideIcon> & Record<string, LucideIcon>
+
+export type OfferIconName = keyof typeof OFFER_ICONS
