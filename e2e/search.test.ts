@@ -286,11 +286,11 @@ describe('offer labels in the suggestions', () => {
     await waitForHydration(page)
     const label = where.language === 'en' ? 'Search deals and merchants' : 'Cari promo dan merchant'
     if (where.viewport === 'phone') await page.getByRole('button', { name: label }).tap()
-    // The header's field (the phone's opens in a sheet at the end of the page);
-    // the home screen has a search field of its own.
+    // The header's field (the phone's opens in a sheet, whose code may still be
+    // on its way); the home screen has a search field of its own.
     const field =
       where.viewport === 'phone'
-        ? page.getByRole('searchbox', { name: label }).last()
+        ? page.getByRole('dialog').getByRole('searchbox', { name: label })
         : page.getByRole('banner').getByRole('searchbox', { name: label })
     await field.fill(TERM)
 
