@@ -123,15 +123,15 @@ export function OfferCard({
           </h3>
         </div>
 
-        <IconLine icon={<OfferIcon name={kind} />}>
+        <IconLine icon={<OfferIcon name={kind} />} more={payLine?.more}>
           {payLine
-            ? translate('payment.withCard', { issuers: payLine })
+            ? translate('payment.withCard', { issuers: payLine.names })
             : translate(mechanicRequirementKey(kind))}
         </IconLine>
 
         {channelLine && (
-          <IconLine icon={<OfferIcon name="channel" />}>
-            {translate('channels.availableOnShort', { channels: channelLine })}
+          <IconLine icon={<OfferIcon name="channel" />} more={channelLine.more}>
+            {translate('channels.availableOnShort', { channels: channelLine.names })}
           </IconLine>
         )}
 
@@ -164,11 +164,23 @@ export function OfferCard({
   )
 }
 
-function IconLine({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+/** A line cut with an ellipsis; the "+n more" after it stays whole, so only the names are cut. */
+function IconLine({
+  icon,
+  more,
+  children,
+}: {
+  icon: ReactNode
+  more?: string | undefined
+  children: ReactNode
+}) {
   return (
     <p className="flex min-w-0 items-center gap-1.5 text-sm text-ink-muted [&_svg]:size-4 [&_svg]:shrink-0">
       {icon}
-      <span className="truncate">{children}</span>
+      <span className="flex min-w-0">
+        <span className="truncate">{children}</span>
+        {more && <span className="shrink-0 whitespace-pre">{` ${more}`}</span>}
+      </span>
     </p>
   )
 }
@@ -214,12 +226,17 @@ function OfferChips({
   )
 }
 
-/** "A, B" or "A, B +3 lainnya"; nothing for an empty list. */
-function namesLine(translate: Translate, names: readonly string[]): string {
-  if (names.length === 0) return ''
+/** "A, B" and, beyond two names, "+3 lainnya" to show after the line; nothing for an empty list. */
+function namesLine(
+  translate: Translate,
+  names: readonly string[],
+): { names: string; more?: string } | undefined {
+  if (names.length === 0) return undefined
   const shown = names.slice(0, NAMES_SHOWN).join(', ')
   const more = names.length - NAMES_SHOWN
-  return more > 0 ? `${shown} ${translate('payment.andMore', { count: more })}` : shown
+  return more > 0
+    ? { names: shown, more: translate('payment.andMore', { count: more }) }
+    : { names: shown }
 }
 
 function offerFacts(translate: Translate, offer: Offer): string[] {

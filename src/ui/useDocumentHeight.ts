@@ -1,0 +1,24 @@
+import { useEffect, useRef } from 'react'
+
+/**
+ * Keeps a custom property of the document at the element's height while it
+ * is shown, for style rules elsewhere that must keep clear of it (the scroll
+ * padding under a sticky bar).
+ */
+export function useDocumentHeight<T extends HTMLElement>(property: `--${string}`) {
+  const ref = useRef<T>(null)
+  useEffect(() => {
+    const element = ref.current
+    if (!element) return
+    const style = document.documentElement.style
+    const resize = new ResizeObserver(() => {
+      style.setProperty(property, `${element.offsetHeight}px`)
+    })
+    resize.observe(element)
+    return () => {
+      resize.disconnect()
+      style.removeProperty(property)
+    }
+  }, [property])
+  return ref
+}
