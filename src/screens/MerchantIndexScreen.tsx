@@ -18,6 +18,7 @@ import { MerchantLogo } from '~/offers/MerchantLogo'
 import { SortSelect } from '~/offers/SortSelect'
 import type { PatchOf } from '~/offers/searchPatch'
 import { useSearchChange } from '~/offers/useSearchChange'
+import { PageContainer } from '~/ui/PageContainer'
 
 /** What the `/merchant` loader hands to the screen. */
 export type MerchantIndexScreenData = {
@@ -48,7 +49,7 @@ export function MerchantIndexScreen({
   const chosen = search.category ?? []
 
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <PageHeader
         title={translate('merchants.title')}
         description={translate('merchants.subtitle', { brand: BRAND_NAME })}
@@ -152,6 +153,6 @@ export function MerchantIndexScreen({
         pageSize={merchants.pageSize > 0 ? merchants.pageSize : LISTING_PAGE_SIZE}
         onPage={(page) => change({ page: page > 1 ? page : undefined })}
       />
-    </div>
+    </PageContainer>
   )
 }
