@@ -91,6 +91,7 @@ const SAMPLES: Record<string, Sample[]> = {
   '/merchant/': [ok('/merchant'), ok('/merchant?page=2')],
   '/merchant/$slug': [
     ok(`/merchant/${seed.merchant}`),
+    ok('/merchant/toko-empat-penjuru'),
     ok('/merchant/toko-empat-penjuru?tab=outlet'),
     missing(`/merchant/${MISSING}`),
   ],
@@ -101,6 +102,8 @@ const SAMPLES: Record<string, Sample[]> = {
   ],
   '/promo/$slug': [
     ok(`/promo/${seed.offer}`),
+    // The showcase offers: every optional section of the page.
+    ok('/promo/contoh-kode-kupon-lengkap'),
     ok('/promo/contoh-promo-kartu-kredit'),
     missing(`/promo/${MISSING}`),
   ],
