@@ -11,12 +11,13 @@ export function useDocumentHeight<T extends HTMLElement>(property: `--${string}`
     const element = ref.current
     if (!element) return
     const style = document.documentElement.style
-    const resize = new ResizeObserver(() => {
-      style.setProperty(property, `${element.offsetHeight}px`)
-    })
-    resize.observe(element)
+    const publish = () => style.setProperty(property, `${element.offsetHeight}px`)
+    publish()
+    // Without resize notices (older web views) the first height stands.
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(publish) : undefined
+    resize?.observe(element)
     return () => {
-      resize.disconnect()
+      resize?.disconnect()
       style.removeProperty(property)
     }
   }, [property])

@@ -28,11 +28,12 @@ export function useScrollEdges<T extends HTMLElement>() {
     const row = ref.current
     if (!row) return
     row.addEventListener('scroll', measure, { passive: true })
-    const resize = new ResizeObserver(measure)
-    resize.observe(row)
+    // Without resize notices (older web views) the row is measured on scroll and render only.
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined
+    resize?.observe(row)
     return () => {
       row.removeEventListener('scroll', measure)
-      resize.disconnect()
+      resize?.disconnect()
     }
   }, [])
 
