@@ -132,9 +132,11 @@ function measureTargets(page: Page) {
       primary: [
         ...controls(`${bar} > div:first-child button`),
         ...controls('main nav button'),
+        ...controls('main [role=group] button'),
         ...controls('header button'),
         ...controls('nav[data-tab-bar] a'),
       ],
+      // The logo and a page header's breadcrumbs.
       secondary: [...controls(`${bar} > div:not(:first-child) button`), ...controls('header a')],
     }
   })
@@ -147,6 +149,7 @@ describe('touch targets on a phone', () => {
       address: '/promo?category=makanan&kind=code&kind=payment&channels=shopee',
     },
     { name: 'pagination', address: '/promo?page=2' },
+    { name: 'the merchant directory', address: '/merchant?page=2' },
   ])(
     'are at least 24 px, and 44 px for the filter row, the pagination and the navigation: $name',
     async ({ address }) => {

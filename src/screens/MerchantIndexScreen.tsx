@@ -20,6 +20,9 @@ import type { PatchOf } from '~/offers/searchPatch'
 import { useSearchChange } from '~/offers/useSearchChange'
 import { PageContainer } from '~/ui/PageContainer'
 
+// Finger-sized on phones, as the filter row of the offer listings.
+const ROW_CONTROL = 'max-md:h-11'
+
 /** What the `/merchant` loader hands to the screen. */
 export type MerchantIndexScreenData = {
   merchants: PagedList<Merchant>
@@ -70,6 +73,7 @@ export function MerchantIndexScreen({
           <Button
             variant="outline"
             size="sm"
+            className={ROW_CONTROL}
             aria-pressed={chosen.length === 0}
             onClick={() => change({ category: undefined, page: undefined })}
           >
@@ -82,6 +86,7 @@ export function MerchantIndexScreen({
                 key={category.slug}
                 variant="outline"
                 size="sm"
+                className={ROW_CONTROL}
                 aria-pressed={pressed}
                 // One category at a time: pressing the chosen one again shows them all.
                 onClick={() =>
@@ -100,7 +105,7 @@ export function MerchantIndexScreen({
             label: translate(SORT_LABELS[value]),
           }))}
           onChoose={(sort) => change({ sort, dir: undefined, page: undefined })}
-          className="w-40 shrink-0"
+          className={`w-40 shrink-0 ${ROW_CONTROL}`}
         />
       </div>
 
