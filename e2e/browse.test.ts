@@ -152,12 +152,15 @@ describe.each(VIEWPORTS)('category screens on %s', (viewport) => {
     expect(await page.getByRole('link', { name: 'Ganti kategori' }).getAttribute('href')).toBe(
       '/kategori',
     )
-    expect(await offeredFilters(page)).toEqual({
-      category: false,
-      issuers: true,
-      channels: true,
-      wallet: true,
-    })
+    // The wallet switch comes once the wallet is read from storage, after hydration.
+    await expect
+      .poll(() => offeredFilters(page))
+      .toEqual({
+        category: false,
+        issuers: true,
+        channels: true,
+        wallet: true,
+      })
     const own = await offerTotal(`/offers?category=${withArticles.slug}`)
     expect(await shownTotal(page)).toBe(own)
     await articles

@@ -1,7 +1,7 @@
 import { CreditCardIcon, ShoppingBagIcon, WalletIcon } from 'lucide-react'
 import { Button } from '~/ui/Button'
 import { cn } from '~/ui/cn'
-import { useDocumentHeight } from '~/ui/useDocumentHeight'
+import { useScrollPaddingBelow } from '~/ui/useScrollPaddingBelow'
 import { useScrollEdges } from '~/ui/useScrollEdges'
 import type { Category, Channel, Issuer } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
@@ -75,7 +75,7 @@ export function FilterBar({
   const sortChoices = useOfferSortChoices()
   const row = useScrollEdges<HTMLDivElement>()
   // Focus moving through the page stops below the bar, whatever its height.
-  const bar = useDocumentHeight<HTMLElement>('--filter-bar-height')
+  const bar = useScrollPaddingBelow<HTMLElement>()
 
   return (
     <section
