@@ -156,6 +156,7 @@ describe.each(VIEWPORTS)('category screens on %s', (viewport) => {
     expect(await page.getByRole('link', { name: 'Ganti kategori' }).getAttribute('href')).toBe(
       '/kategori',
     )
+    // The wallet switch comes once the wallet is read from storage, after hydration.
     await expect
       .poll(() => offeredFilters(page))
       .toEqual({

@@ -131,26 +131,32 @@ export async function openPage(
   return { context, page, watch: watchPage(page) }
 }
 
-/** Runs axe with the WCAG 2.1 A and AA rules and fails on any violation. */
-export async function expectAccessible(page: Page): Promise<void> {
+export type AxeViolation = { rule: string; help: string; targets: string[] }
+
+/** What axe finds against the WCAG 2.1 and 2.2 A and AA rules. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   // Cards below the first screen skip rendering until they come near, and
   // axe cannot read the colours of a skipped subtree: render them all.
   await page.addStyleTag({ content: '.offer-grid > li { content-visibility: visible !important }' })
   const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
     .analyze()
-  const violations = result.violations.map((violation) => ({
+  return result.violations.map((violation) => ({
     rule: violation.id,
     help: violation.help,
     targets: violation.nodes.map((node) => node.target.join(' ')),
   }))
-  expect(violations).toEqual([])
 }
 
-/** Saves a full-page screenshot under test-results/screenshots/. */
+/** Fails on any violation of the WCAG 2.1 and 2.2 A and AA rules. */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await axeViolations(page)).toEqual([])
+}
+
+/** Saves a screenshot under test-results/screenshots/; `name` may hold a folder. */
 export async function screenshot(page: Page, name: string, fullPage = false): Promise<string> {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true })
   const file = path.join(SCREENSHOT_DIR, `${name}.png`)
+  mkdirSync(path.dirname(file), { recursive: true })
   await page.screenshot({ path: file, fullPage, animations: 'disabled' })
   return file
 }

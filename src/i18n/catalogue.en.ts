@@ -88,6 +88,7 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'common.pageOf': 'Page {{page}} of {{pageCount}}',
   'common.clearFilters': 'Clear filters',
   'common.close': 'Close',
+  'common.notifications': 'Notifications',
   'common.notFoundTitle': 'Page not found',
   'common.notFoundBody': 'This link may have expired or been mistyped.',
   'common.backHome': 'Back to home',

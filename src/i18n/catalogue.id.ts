@@ -86,6 +86,7 @@ export const id = {
   'common.pageOf': 'Halaman {{page}} dari {{pageCount}}',
   'common.clearFilters': 'Hapus filter',
   'common.close': 'Tutup',
+  'common.notifications': 'Notifikasi',
   'common.notFoundTitle': 'Halaman tidak ditemukan',
   'common.notFoundBody': 'Tautan ini mungkin sudah kedaluwarsa atau salah ketik.',
   'common.backHome': 'Kembali ke beranda',

@@ -82,6 +82,7 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'common.pageOf',
   'common.clearFilters',
   'common.close',
+  'common.notifications',
   'common.notFoundTitle',
   'common.notFoundBody',
   'common.backHome',

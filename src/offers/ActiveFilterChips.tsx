@@ -63,7 +63,14 @@ export function ActiveFilterChips({
   return (
     <div className="flex flex-wrap items-center gap-2 pt-2 pb-1">
       {chips.map((chip) => (
-        <Chip key={chip.id} asChild tone="primary" size="sm">
+        // Phones: a finger-sized chip; the wide layout keeps the small one.
+        <Chip
+          key={chip.id}
+          asChild
+          tone="primary"
+          size="sm"
+          className="max-md:h-9 max-md:px-3 max-md:text-sm"
+        >
           <button type="button" onClick={() => onChange(chip.patch)}>
             {chip.label}
             <XIcon aria-hidden /> <span className="sr-only">{translate('common.close')}</span>
@@ -73,7 +80,7 @@ export function ActiveFilterChips({
       <button
         type="button"
         onClick={() => onChange(CLEAR_FILTERS_PATCH)}
-        className="px-1 text-xs font-medium text-ink-muted underline underline-offset-2 hover:text-ink"
+        className="inline-flex h-9 items-center px-2 text-sm font-medium text-ink-muted underline underline-offset-2 hover:text-ink md:h-6 md:px-1 md:text-xs"
       >
         {translate('common.clearFilters')}
       </button>

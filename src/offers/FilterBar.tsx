@@ -1,6 +1,8 @@
 import { CreditCardIcon, ShoppingBagIcon, WalletIcon } from 'lucide-react'
 import { Button } from '~/ui/Button'
 import { cn } from '~/ui/cn'
+import { useScrollPaddingBelow } from '~/ui/useScrollPaddingBelow'
+import { useScrollEdges } from '~/ui/useScrollEdges'
 import type { Category, Channel, Issuer } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { OFFER_KINDS, mechanicChipKey } from '~/domain/offerAttributes'
@@ -17,12 +19,23 @@ import {
   type SearchPatch,
 } from './searchPatch'
 
-// Just below the sticky site header: its one 3.5rem row on phones, its 4rem
-// row and 2.75rem navigation row on wide screens.
-const BELOW_SITE_HEADER = 'top-14 md:top-[6.75rem]'
-
+// Phones get 44 px controls; the wide layout's pointer does with less.
 const SEGMENT =
-  'h-7 rounded-full px-3 text-sm font-medium whitespace-nowrap transition-colors aria-pressed:bg-primary aria-pressed:text-primary-foreground not-aria-pressed:text-ink-muted not-aria-pressed:hover:bg-sunken not-aria-pressed:hover:text-ink'
+  'h-11 rounded-full px-3 text-sm font-medium whitespace-nowrap transition-colors md:h-7 aria-pressed:bg-primary aria-pressed:text-primary-foreground not-aria-pressed:text-ink-muted not-aria-pressed:hover:bg-sunken not-aria-pressed:hover:text-ink'
+
+/** The filter row's height on phones, where its controls are touch targets. */
+const ROW_CONTROL = 'max-md:h-11'
+
+/**
+ * Phones scroll the row sideways and fade it out where more controls wait;
+ * wide screens wrap it instead, so the sort at its far end is always in view.
+ */
+const ROW_FADE = {
+  none: '',
+  start: 'max-md:[mask-image:linear-gradient(to_right,transparent,#000_2.5rem)]',
+  end: 'max-md:[mask-image:linear-gradient(to_left,transparent,#000_2.5rem)]',
+  both: 'max-md:[mask-image:linear-gradient(to_right,transparent,#000_2.5rem,#000_calc(100%-2.5rem),transparent)]',
+} as const
 
 export type FilterBarProps = {
   search: ListingSearch
@@ -60,25 +73,34 @@ export function FilterBar({
   const kinds = search.kind ?? []
   const sort = search.sort ?? 'createdAt'
   const sortChoices = useOfferSortChoices()
+  const row = useScrollEdges<HTMLDivElement>()
+  // Focus moving through the page stops below the bar, whatever its height.
+  const bar = useScrollPaddingBelow<HTMLElement>()
 
   return (
     <section
+      ref={bar}
       role="search"
       aria-label={translate('offers.filters')}
-      className={cn(
-        'sticky z-20 border-b border-line/70 bg-page/85 py-2 backdrop-blur-md',
-        BELOW_SITE_HEADER,
-      )}
+      className="sticky top-site-header z-20 border-b border-line/70 bg-page/95 py-2 backdrop-blur-md"
     >
       {/* Positioned, so screen-reader-only labels inside scroll with the row
           instead of widening the page. */}
-      <div className="relative flex items-center gap-2 overflow-x-auto py-1 [scrollbar-width:none]">
+      <div
+        ref={row.ref}
+        data-fade={row.edges}
+        className={cn(
+          'relative flex items-center gap-2 py-1 max-md:overflow-x-auto max-md:[scrollbar-width:none] md:flex-wrap',
+          ROW_FADE[row.edges],
+        )}
+      >
         {showCategory && (
           <FilterMenu
             label={translate('offers.category')}
             allLabel={translate('offers.allCategories')}
             selected={search.category ?? []}
             options={categories.map(countedOption)}
+            className={ROW_CONTROL}
             onToggle={toggle('category')}
             onClear={clear('category')}
           />
@@ -87,7 +109,7 @@ export function FilterBar({
         <div
           role="group"
           aria-label={translate('offers.kind')}
-          className="flex shrink-0 items-center gap-0.5 rounded-full border border-line bg-surface p-0.5"
+          className="flex shrink-0 items-center gap-0.5 rounded-full border border-line bg-surface md:p-0.5"
         >
           <button
             type="button"
@@ -114,6 +136,7 @@ export function FilterBar({
           <Button
             variant="outline"
             size="sm"
+            className={ROW_CONTROL}
             aria-pressed={search.wallet === true}
             onClick={() => onChange(walletSwitchPatch(search))}
           >
@@ -127,6 +150,7 @@ export function FilterBar({
             label={translate('banks.title')}
             allLabel={translate('offers.allKinds')}
             icon={<CreditCardIcon aria-hidden />}
+            className={ROW_CONTROL}
             selected={search.issuers ?? []}
             options={issuers.map((issuer) => ({ value: issuer.slug, label: issuer.name }))}
             onToggle={toggle('issuers')}
@@ -139,6 +163,7 @@ export function FilterBar({
             label={translate('channels.title')}
             allLabel={translate('channels.all')}
             icon={<ShoppingBagIcon aria-hidden />}
+            className={ROW_CONTROL}
             selected={search.channels ?? []}
             options={channels.map(countedOption)}
             onToggle={toggle('channels')}
@@ -152,6 +177,7 @@ export function FilterBar({
               value={sort}
               choices={sortChoices}
               onChoose={(choice) => onChange(sortPatch(choice))}
+              className={ROW_CONTROL}
             />
           </div>
         )}

@@ -19,6 +19,8 @@ export type FilterMenuProps = {
   options: readonly FilterOption[]
   onToggle: (value: string) => void
   onClear: () => void
+  /** The trigger's own classes, such as its height in a row. */
+  className?: string
 }
 
 /** A multi-select drop-down; it stays open while rows are toggled. */
@@ -30,13 +32,14 @@ export function FilterMenu({
   options,
   onToggle,
   onClear,
+  className,
 }: FilterMenuProps) {
   const menu = useDeferredPopup(popupPart)
   // Counts chosen values that no option matches too: they still filter.
   const count = selected.length
 
   const trigger = (
-    <Button variant="outline" size="sm" active={count > 0}>
+    <Button variant="outline" size="sm" active={count > 0} className={className}>
       {icon}
       {count > 0 ? (
         `${label} · ${count}`

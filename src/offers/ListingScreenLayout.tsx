@@ -9,6 +9,7 @@ import type { WalletMatchedOffers } from '~/wallet/walletMatchedOffers'
 import { OfferListing } from './OfferListing'
 import { scopeFilters } from './listingScope'
 import { useSearchChange } from './useSearchChange'
+import { PageContainer } from '~/ui/PageContainer'
 
 /** What a listing screen is made of; everything that differs between listings is here. */
 export type ListingScreenProps = {
@@ -64,7 +65,7 @@ export function ListingScreenLayout({
   const change = useSearchChange()
 
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <PageHeader
         title={title}
         description={description}
@@ -88,6 +89,6 @@ export function ListingScreenLayout({
         emptyBody={emptyBody}
       />
       {related}
-    </div>
+    </PageContainer>
   )
 }

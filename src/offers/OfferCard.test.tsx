@@ -120,7 +120,7 @@ describe('OfferCard', () => {
   ])('writes the payment line for $name', async ({ methods, line }) => {
     const paymentMethods = methods.map((method) => ({ instrument: 'credit_card', ...method }))
     const { card } = await renderCard(makeOffer({ kind: 'payment', paymentMethods }))
-    expect(within(card).getByText(line)).toBeTruthy()
+    expect(cardLines(card)).toContain(line)
     expect(within(card).queryByText('Bayar pakai kartu tertentu')).toBeNull()
   })
 
@@ -133,7 +133,7 @@ describe('OfferCard', () => {
       { id: 5, channelSlug: 'gojek', channelName: 'Gojek' },
     ]
     const { card } = await renderCard(makeOffer({ channels }))
-    expect(within(card).getByText('Di Shopee, tokopedia +2 lainnya')).toBeTruthy()
+    expect(cardLines(card)).toContain('Di Shopee, tokopedia +2 lainnya')
   })
 
   it('has no channel line when no channel has a slug', async () => {
@@ -229,3 +229,8 @@ describe('OfferCard', () => {
     expect(plain.card.className).not.toContain('offer-featured')
   })
 })
+
+/** The text of each line of a card, as read aloud: the names and their count are apart. */
+function cardLines(card: HTMLElement): (string | null)[] {
+  return [...card.querySelectorAll('p')].map((line) => line.textContent)
+}

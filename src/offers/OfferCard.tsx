@@ -1,4 +1,5 @@
 import { Link } from '@tanstack/react-router'
+import type { ReactNode } from 'react'
 import type { Offer } from '~/data/records'
 import { discountLabel, formatDistance, formatRupiah } from '~/domain/format'
 import {
@@ -97,20 +98,16 @@ export function OfferCard({
         </h3>
       </div>
 
-      <p className="offer-line">
-        <OfferIcon name={kind} />
-        <span>
-          {payLine
-            ? translate('payment.withCard', { issuers: payLine })
-            : translate(mechanicRequirementKey(kind))}
-        </span>
-      </p>
+      <OfferLine icon={<OfferIcon name={kind} />} more={payLine?.more}>
+        {payLine
+          ? translate('payment.withCard', { issuers: payLine.names })
+          : translate(mechanicRequirementKey(kind))}
+      </OfferLine>
 
       {channelLine && (
-        <p className="offer-line">
-          <OfferIcon name="channel" />
-          <span>{translate('channels.availableOnShort', { channels: channelLine })}</span>
-        </p>
+        <OfferLine icon={<OfferIcon name="channel" />} more={channelLine.more}>
+          {translate('channels.availableOnShort', { channels: channelLine.names })}
+        </OfferLine>
       )}
 
       {facts.length > 0 && <p className="offer-facts">{facts.join(' · ')}</p>}
@@ -137,6 +134,25 @@ export function OfferCard({
         </button>
       </div>
     </article>
+  )
+}
+
+/** A line cut with an ellipsis; the "+n more" after it stays whole, so only the names are cut. */
+function OfferLine({
+  icon,
+  more,
+  children,
+}: {
+  icon: ReactNode
+  more?: string | undefined
+  children: ReactNode
+}) {
+  return (
+    <p className="offer-line">
+      {icon}
+      <span>{children}</span>
+      {more && <span className="offer-more">{` ${more}`}</span>}
+    </p>
   )
 }
 
@@ -183,12 +199,17 @@ function OfferChips({
   )
 }
 
-/** "A, B" or "A, B +3 lainnya"; nothing for an empty list. */
-function namesLine(translate: Translate, names: readonly string[]): string {
-  if (names.length === 0) return ''
+/** "A, B" and, beyond two names, "+3 lainnya" to show after the line; nothing for an empty list. */
+function namesLine(
+  translate: Translate,
+  names: readonly string[],
+): { names: string; more?: string } | undefined {
+  if (names.length === 0) return undefined
   const shown = names.slice(0, NAMES_SHOWN).join(', ')
   const more = names.length - NAMES_SHOWN
-  return more > 0 ? `${shown} ${translate('payment.andMore', { count: more })}` : shown
+  return more > 0
+    ? { names: shown, more: translate('payment.andMore', { count: more }) }
+    : { names: shown }
 }
 
 function offerFacts(translate: Translate, offer: Offer): string[] {

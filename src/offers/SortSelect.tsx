@@ -19,7 +19,7 @@ export type SortSelectProps<T extends string> = {
   /** In the order the list shows them; `value` is one of them. */
   choices: readonly SortChoice<T>[]
   onChoose: (sort: T) => void
-  /** The trigger's width, 11rem unless given. */
+  /** The trigger's own classes; it is 11rem wide unless they say otherwise. */
   className?: string
   /** The accessible name, the sort label unless given (another choice of the same kind). */
   label?: string

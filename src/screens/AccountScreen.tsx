@@ -13,6 +13,7 @@ import { notify } from '~/ui/notify'
 import { Button } from '~/ui/Button'
 import { PageHeader } from '~/ui/PageHeader'
 import { WalletCard } from '~/wallet/WalletCard'
+import { PageContainer } from '~/ui/PageContainer'
 
 export type AccountScreenData = { issuers: Issuer[]; products: Product[]; siteUrl: string }
 
@@ -29,50 +30,53 @@ export function AccountScreen({ data }: { data: AccountScreenData }) {
   const endSession = () => void signOut().then(startAfresh)
 
   return (
-    <div className="mx-auto max-w-3xl px-4 py-6 md:px-6 md:py-8">
-      <PageHeader title={translate('account.title')} />
-      <div className="grid gap-5">
-        <WalletCard issuers={data.issuers} products={data.products} />
-        {pending ? (
-          <div aria-hidden className="h-48 animate-pulse rounded-panel bg-sunken" />
-        ) : session ? (
-          <>
-            <ProfileSection user={session.user} notify={notify} />
-            <PrivacyPanel
-              request={apiRequest}
-              apiUrl={currentSiteConfig().apiUrl}
-              onDeleted={() => {
-                notify('success', translate('privacy.deleted'))
-                endSession()
-              }}
-              onError={(text) => notify('error', text)}
-              texts={{
-                heading: translate('privacy.title'),
-                exportLabel: translate('privacy.exportLabel'),
-                exportDescription: translate('privacy.exportDescription'),
-                exportButton: translate('privacy.exportButton'),
-                deleteLabel: translate('privacy.deleteLabel'),
-                deleteDescription: translate('privacy.deleteDescription'),
-                deleteButton: translate('privacy.deleteButton'),
-                title: translate('privacy.confirmTitle'),
-                description: translate('privacy.confirmDescription'),
-                confirmButton: translate('privacy.confirmButton'),
-                cancel: translate('privacy.cancel'),
-              }}
-            />
-            <div>
-              <Button variant="outline" onClick={endSession}>
-                <LogOutIcon aria-hidden />
-                {translate('logout')}
-              </Button>
-            </div>
-          </>
-        ) : (
-          <SignedOutSection />
-        )}
-        <PreferencesSection />
-        <LegalSection />
+    // The page's frame, with its stack of cards held to a reading width.
+    <PageContainer>
+      <div className="max-w-3xl">
+        <PageHeader title={translate('account.title')} />
+        <div className="grid gap-5">
+          <WalletCard issuers={data.issuers} products={data.products} />
+          {pending ? (
+            <div aria-hidden className="h-48 animate-pulse rounded-panel bg-sunken" />
+          ) : session ? (
+            <>
+              <ProfileSection user={session.user} notify={notify} />
+              <PrivacyPanel
+                request={apiRequest}
+                apiUrl={currentSiteConfig().apiUrl}
+                onDeleted={() => {
+                  notify('success', translate('privacy.deleted'))
+                  endSession()
+                }}
+                onError={(text) => notify('error', text)}
+                texts={{
+                  heading: translate('privacy.title'),
+                  exportLabel: translate('privacy.exportLabel'),
+                  exportDescription: translate('privacy.exportDescription'),
+                  exportButton: translate('privacy.exportButton'),
+                  deleteLabel: translate('privacy.deleteLabel'),
+                  deleteDescription: translate('privacy.deleteDescription'),
+                  deleteButton: translate('privacy.deleteButton'),
+                  title: translate('privacy.confirmTitle'),
+                  description: translate('privacy.confirmDescription'),
+                  confirmButton: translate('privacy.confirmButton'),
+                  cancel: translate('privacy.cancel'),
+                }}
+              />
+              <div>
+                <Button variant="outline" onClick={endSession}>
+                  <LogOutIcon aria-hidden />
+                  {translate('logout')}
+                </Button>
+              </div>
+            </>
+          ) : (
+            <SignedOutSection />
+          )}
+          <PreferencesSection />
+          <LegalSection />
+        </div>
       </div>
-    </div>
+    </PageContainer>
   )
 }

@@ -6,6 +6,7 @@ import { IssuerBadge } from '~/ui/IssuerBadge'
 import { PageHeader } from '~/ui/PageHeader'
 import { TILE_CLASSES } from '~/ui/tileClasses'
 import { WalletCard } from '~/wallet/WalletCard'
+import { PageContainer } from '~/ui/PageContainer'
 
 export type BankIndexScreenData = { issuers: Issuer[]; products: Product[]; siteUrl: string }
 
@@ -16,7 +17,7 @@ export type BankIndexScreenData = { issuers: Issuer[]; products: Product[]; site
 export function BankIndexScreen({ data }: { data: BankIndexScreenData }) {
   const { translate } = useTranslate()
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <PageHeader
         title={translate('banks.title')}
         description={translate('banks.subtitle')}
@@ -45,6 +46,6 @@ export function BankIndexScreen({ data }: { data: BankIndexScreenData }) {
           ))}
         </ul>
       )}
-    </div>
+    </PageContainer>
   )
 }

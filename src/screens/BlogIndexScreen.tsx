@@ -10,6 +10,7 @@ import { BLOG_PAGE_SIZE, type BlogIndexSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { BlogGrid } from '~/blog/BlogGrid'
 import { useSearchChange } from '~/offers/useSearchChange'
+import { PageContainer } from '~/ui/PageContainer'
 
 export type BlogIndexScreenData = { posts: PagedList<BlogPost>; tags: BlogTag[]; siteUrl: string }
 
@@ -25,7 +26,7 @@ export function BlogIndexScreen({
   const change = useSearchChange<{ page?: number }>()
   const { posts, tags } = data
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <PageHeader
         title={translate('blog.title')}
         description={translate('blog.subtitle')}
@@ -71,6 +72,6 @@ export function BlogIndexScreen({
         pageSize={BLOG_PAGE_SIZE}
         onPage={(page) => change({ page })}
       />
-    </div>
+    </PageContainer>
   )
 }

@@ -11,6 +11,7 @@ import { BlogGrid } from '~/blog/BlogGrid'
 import { ShareBar } from '~/blog/ShareBar'
 import { TopicOfferLinks } from '~/blog/TopicOfferLinks'
 import { topicTies } from '~/blog/topicTies'
+import { PageContainer } from '~/ui/PageContainer'
 
 export type BlogPostScreenData = BlogPostDetail & { siteUrl: string }
 
@@ -23,7 +24,7 @@ export function BlogPostScreen({ data }: { data: BlogPostScreenData }) {
   // Built from the slug alone, so a preview's signature never reaches a shared address.
   const address = `${siteUrl}/blog/${encodePathSegment(post.slug)}`
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <Breadcrumbs
         trail={[
           { name: translate('nav.home'), path: '/' },
@@ -90,6 +91,6 @@ export function BlogPostScreen({ data }: { data: BlogPostScreenData }) {
           <BlogGrid posts={related} compact />
         </section>
       )}
-    </div>
+    </PageContainer>
   )
 }

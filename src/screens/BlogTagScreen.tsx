@@ -8,6 +8,7 @@ import { BlogGrid } from '~/blog/BlogGrid'
 import { TopicOfferLinks } from '~/blog/TopicOfferLinks'
 import { topicTies } from '~/blog/topicTies'
 import { useSearchChange } from '~/offers/useSearchChange'
+import { PageContainer } from '~/ui/PageContainer'
 
 export type BlogTagScreenData = { tag: BlogTag; posts: PagedList<BlogPost>; siteUrl: string }
 
@@ -18,7 +19,7 @@ export function BlogTagScreen({ data, search }: { data: BlogTagScreenData; searc
   const { tag, posts } = data
   const ties = topicTies(tag)
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <PageHeader
         title={tag.name}
         description={tag.description}
@@ -45,6 +46,6 @@ export function BlogTagScreen({ data, search }: { data: BlogTagScreenData; searc
         pageSize={BLOG_TAG_PAGE_SIZE}
         onPage={(page) => change({ page })}
       />
-    </div>
+    </PageContainer>
   )
 }

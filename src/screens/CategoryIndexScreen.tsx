@@ -5,6 +5,7 @@ import { CategoryIcon } from '~/ui/CategoryIcon'
 import { EmptyState } from '~/ui/EmptyState'
 import { PageHeader } from '~/ui/PageHeader'
 import { TILE_CLASSES } from '~/ui/tileClasses'
+import { PageContainer } from '~/ui/PageContainer'
 
 export type CategoryIndexScreenData = { categories: Category[]; siteUrl: string }
 
@@ -12,7 +13,7 @@ export type CategoryIndexScreenData = { categories: Category[]; siteUrl: string 
 export function CategoryIndexScreen({ data }: { data: CategoryIndexScreenData }) {
   const { translate } = useTranslate()
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <PageHeader
         title={translate('categories.title')}
         description={translate('categories.subtitle')}
@@ -41,6 +42,6 @@ export function CategoryIndexScreen({ data }: { data: CategoryIndexScreenData })
           ))}
         </ul>
       )}
-    </div>
+    </PageContainer>
   )
 }

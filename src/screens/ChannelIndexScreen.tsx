@@ -5,6 +5,7 @@ import { EmptyState } from '~/ui/EmptyState'
 import { PageHeader } from '~/ui/PageHeader'
 import { TILE_CLASSES } from '~/ui/tileClasses'
 import { ChannelMark } from './ChannelMark'
+import { PageContainer } from '~/ui/PageContainer'
 
 export type ChannelIndexScreenData = { channels: Channel[]; siteUrl: string }
 
@@ -12,7 +13,7 @@ export type ChannelIndexScreenData = { channels: Channel[]; siteUrl: string }
 export function ChannelIndexScreen({ data }: { data: ChannelIndexScreenData }) {
   const { translate } = useTranslate()
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <PageHeader
         title={translate('channels.title')}
         description={translate('channels.subtitle')}
@@ -41,6 +42,6 @@ export function ChannelIndexScreen({ data }: { data: ChannelIndexScreenData }) {
           ))}
         </ul>
       )}
-    </div>
+    </PageContainer>
   )
 }

@@ -1,8 +1,10 @@
 import { Link } from '@tanstack/react-router'
+import { ArrowLeftIcon } from 'lucide-react'
 import { BRAND_NAME } from '~/domain/brand'
 import type { TranslationKey } from '~/i18n/catalogue.id'
 import { useTranslate } from '~/i18n/useTranslate'
 import { buttonClasses } from '~/ui/Button'
+import { NotFoundPanel } from '~/ui/NotFoundPanel'
 
 type SectionPath = '/promo' | '/merchant' | '/bank' | '/kanal' | '/blog'
 
@@ -51,12 +53,15 @@ export function DetailNotFound({ kind }: { kind: DetailKind }) {
   const { translate } = useTranslate()
   const texts = DETAIL_NOT_FOUND[kind]
   return (
-    <section className="mx-auto flex max-w-2xl flex-col items-center px-4 py-16 text-center">
-      <h1 className="text-2xl font-semibold">{translate(texts.title)}</h1>
-      <p className="mt-2 text-ink-muted">{translate(texts.body, { brand: BRAND_NAME })}</p>
-      <Link to={texts.to} className={buttonClasses({ className: 'mt-6' })}>
-        {translate(texts.action)}
-      </Link>
-    </section>
+    <NotFoundPanel
+      title={translate(texts.title)}
+      body={translate(texts.body, { brand: BRAND_NAME })}
+      action={
+        <Link to={texts.to} className={buttonClasses({ size: 'lg' })}>
+          <ArrowLeftIcon aria-hidden />
+          {translate(texts.action)}
+        </Link>
+      }
+    />
   )
 }

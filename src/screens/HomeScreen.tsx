@@ -3,6 +3,7 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { NearbyTeaser } from '~/offers/NearbyTeaser'
 import { OfferGrid } from '~/offers/OfferGrid'
 import { useOfferReveal } from '~/offers/OfferReveal'
+import { PageContainer } from '~/ui/PageContainer'
 import { SeeAllLink } from '~/ui/SeeAllLink'
 import { SectionHeader } from '~/ui/SectionHeader'
 import { HomeCategories } from './HomeCategories'
@@ -22,7 +23,7 @@ export function HomeScreen({ data }: { data: HomeScreenData }) {
   const { translate } = useTranslate()
   const reveal = useOfferReveal()
   return (
-    <div className="mx-auto flex max-w-6xl flex-col gap-12 px-4 pb-10 md:gap-16 md:px-6 md:pb-14">
+    <PageContainer className="flex flex-col gap-12 pt-0 pb-10 md:gap-16 md:pt-0 md:pb-14">
       <HomeHero />
       <HomeCategories categories={data.categories} />
       <NearbyTeaser />
@@ -39,6 +40,6 @@ export function HomeScreen({ data }: { data: HomeScreenData }) {
       </section>
       <HomeMerchants merchants={data.merchants.items} />
       {reveal.dialog}
-    </div>
+    </PageContainer>
   )
 }

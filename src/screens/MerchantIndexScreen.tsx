@@ -18,6 +18,10 @@ import { MerchantLogo } from '~/offers/MerchantLogo'
 import { SortSelect } from '~/offers/SortSelect'
 import type { PatchOf } from '~/offers/searchPatch'
 import { useSearchChange } from '~/offers/useSearchChange'
+import { PageContainer } from '~/ui/PageContainer'
+
+// Finger-sized on phones, as the filter row of the offer listings.
+const ROW_CONTROL = 'max-md:h-11'
 
 /** What the `/merchant` loader hands to the screen. */
 export type MerchantIndexScreenData = {
@@ -48,7 +52,7 @@ export function MerchantIndexScreen({
   const chosen = search.category ?? []
 
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <PageHeader
         title={translate('merchants.title')}
         description={translate('merchants.subtitle', { brand: BRAND_NAME })}
@@ -69,6 +73,7 @@ export function MerchantIndexScreen({
           <Button
             variant="outline"
             size="sm"
+            className={ROW_CONTROL}
             aria-pressed={chosen.length === 0}
             onClick={() => change({ category: undefined, page: undefined })}
           >
@@ -81,6 +86,7 @@ export function MerchantIndexScreen({
                 key={category.slug}
                 variant="outline"
                 size="sm"
+                className={ROW_CONTROL}
                 aria-pressed={pressed}
                 // One category at a time: pressing the chosen one again shows them all.
                 onClick={() =>
@@ -99,7 +105,7 @@ export function MerchantIndexScreen({
             label: translate(SORT_LABELS[value]),
           }))}
           onChoose={(sort) => change({ sort, dir: undefined, page: undefined })}
-          className="w-40 shrink-0"
+          className={`w-40 shrink-0 ${ROW_CONTROL}`}
         />
       </div>
 
@@ -152,6 +158,6 @@ export function MerchantIndexScreen({
         pageSize={merchants.pageSize > 0 ? merchants.pageSize : LISTING_PAGE_SIZE}
         onPage={(page) => change({ page: page > 1 ? page : undefined })}
       />
-    </div>
+    </PageContainer>
   )
 }

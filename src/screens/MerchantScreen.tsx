@@ -16,6 +16,7 @@ import { OfferGrid } from '~/offers/OfferGrid'
 import { useOfferReveal, type OfferReveal } from '~/offers/OfferReveal'
 import type { PatchOf } from '~/offers/searchPatch'
 import { useSearchChange } from '~/offers/useSearchChange'
+import { PageContainer } from '~/ui/PageContainer'
 
 /** What the `/merchant/$slug` loader hands to the screen. */
 export type MerchantScreenData = MerchantDetail & { siteUrl: string }
@@ -53,7 +54,7 @@ export function MerchantScreen({
     search.tab ?? (coupons.length > 0 ? 'kupon' : deals.length > 0 ? 'promo' : 'outlet')
 
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <PageHeader
         title={merchant.displayName}
         meta={translate('merchantPage.stats', {
@@ -120,7 +121,7 @@ export function MerchantScreen({
         </TabPanel>
       </Tabs>
       {reveal.dialog}
-    </div>
+    </PageContainer>
   )
 }
 

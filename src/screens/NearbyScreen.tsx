@@ -8,6 +8,7 @@ import { NearbyFallback } from '~/offers/NearbyFallback'
 import { NearbyResults, type NearbyPatch } from '~/offers/NearbyResults'
 import type { SearchPatch } from '~/offers/searchPatch'
 import { useSearchChange } from '~/offers/useSearchChange'
+import { PageContainer } from '~/ui/PageContainer'
 import { PageHeader } from '~/ui/PageHeader'
 
 export type NearbyScreenData = {
@@ -42,7 +43,7 @@ export function NearbyScreen({ data, search }: NearbyScreenProps) {
   }, [adoptCached])
 
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <PageHeader title={translate('nearby.title')} description={translate('nearby.subtitle')} />
       {coords ? (
         <NearbyResults
@@ -61,6 +62,6 @@ export function NearbyScreen({ data, search }: NearbyScreenProps) {
           <NearbyFallback offers={data.fallback.items} />
         </>
       )}
-    </div>
+    </PageContainer>
   )
 }

@@ -17,6 +17,7 @@ import { OfferRequirements } from '~/offers/OfferRequirements'
 import { useOfferReveal } from '~/offers/OfferReveal'
 import { OfferStatusChips } from '~/offers/OfferStatusChips'
 import { OfferTerms } from '~/offers/OfferTerms'
+import { PageContainer } from '~/ui/PageContainer'
 
 /** What the `/promo/$slug` loader hands to the screen. */
 export type OfferScreenData = { offer: Offer; outlets: Outlet[]; siteUrl: string }
@@ -36,7 +37,7 @@ export function OfferScreen({ data }: { data: OfferScreenData }) {
   const maxDiscount = offer.maxDiscountIdr !== undefined && offer.maxDiscountIdr !== 0
 
   return (
-    <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+    <PageContainer>
       <Breadcrumbs
         trail={[
           { name: translate('nav.home'), path: '/' },
@@ -139,6 +140,6 @@ export function OfferScreen({ data }: { data: OfferScreenData }) {
         <OfferAction offer={offer} reveal={reveal} />
       </div>
       {reveal.dialog}
-    </div>
+    </PageContainer>
   )
 }

@@ -6,6 +6,7 @@ import { PageHeader } from '~/ui/PageHeader'
 import { SearchDiscovery } from './SearchDiscovery'
 import { SearchMerchants } from './SearchMerchants'
 import { SearchQueryForm } from './SearchQueryForm'
+import { PageContainer } from '~/ui/PageContainer'
 
 export type SearchScreenData = {
   /** The trimmed query; empty for the start state. */
@@ -28,11 +29,11 @@ export function SearchScreen({ data, search }: { data: SearchScreenData; search:
 
   if (q === '' || data.offers === undefined) {
     return (
-      <div className="mx-auto max-w-6xl px-4 py-6 md:px-6 md:py-8">
+      <PageContainer>
         <PageHeader title={translate('search.title')} />
         <SearchQueryForm q={q} />
         <SearchDiscovery categories={data.categories} />
-      </div>
+      </PageContainer>
     )
   }
   return (

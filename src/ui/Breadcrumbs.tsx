@@ -25,7 +25,8 @@ export function Breadcrumbs({ trail }: { trail: readonly BreadcrumbItem[] }) {
               <Link
                 to={item.path}
                 activeOptions={{ exact: true }}
-                className="rounded-sm transition-colors hover:text-primary"
+                // At least 24 px tall: a touch target even between its neighbours.
+                className="inline-flex min-h-6 items-center rounded-sm transition-colors hover:text-primary"
               >
                 {item.name}
               </Link>

@@ -2,6 +2,10 @@ import { ChevronLeftIcon, ChevronRightIcon } from 'lucide-react'
 import { Button } from './Button'
 import { useTranslate } from '~/i18n/useTranslate'
 
+// The narrowest screens keep the status on one line: the steps show only
+// their chevrons there, as 44 px squares, and keep their names for assistive technology.
+const STEP = 'max-sm:size-11 max-sm:px-0'
+
 export type PaginationProps = {
   /** Counted from 1. */
   page: number
@@ -23,20 +27,27 @@ export function Pagination({ page, total, pageSize, onPage }: PaginationProps) {
   const status = translate('common.pageOf', { page, pageCount })
   return (
     <nav aria-label={status} className="mt-8 flex items-center justify-between gap-3">
-      <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => onPage(page - 1)}>
+      <Button
+        variant="outline"
+        size="sm"
+        className={STEP}
+        disabled={page <= 1}
+        onClick={() => onPage(page - 1)}
+      >
         <ChevronLeftIcon aria-hidden />
-        {translate('common.previous')}
+        <span className="max-sm:sr-only">{translate('common.previous')}</span>
       </Button>
-      <p aria-live="polite" className="text-sm text-ink-muted tabular-nums">
+      <p aria-live="polite" className="text-sm whitespace-nowrap text-ink-muted tabular-nums">
         {status}
       </p>
       <Button
         variant="outline"
         size="sm"
+        className={STEP}
         disabled={page >= pageCount}
         onClick={() => onPage(page + 1)}
       >
-        {translate('common.next')}
+        <span className="max-sm:sr-only">{translate('common.next')}</span>
         <ChevronRightIcon aria-hidden />
       </Button>
     </nav>

@@ -19,7 +19,7 @@ export function LanguageMenu() {
   const choose = (code: Language) => setLanguage(catalogue, code)
 
   const trigger = (
-    <Button variant="ghost" size="sm" className="px-2.5">
+    <Button variant="ghost" size="sm" className="px-2.5 max-md:h-11">
       <GlobeIcon aria-hidden />
       {/* The name holds the visible code too, so speech input can call the button by what it shows. */}
       <span className="sr-only">{translate('footer.language')} </span>

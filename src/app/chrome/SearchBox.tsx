@@ -114,7 +114,7 @@ function MobileSearchBox() {
   }
 
   const trigger = (
-    <Button variant="ghost" size="icon" aria-label={translate('search.label')}>
+    <Button variant="ghost" size="icon" className="size-11" aria-label={translate('search.label')}>
       <SearchIcon aria-hidden />
     </Button>
   )

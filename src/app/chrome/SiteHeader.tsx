@@ -19,7 +19,8 @@ export function SiteHeader() {
   const { translate } = useTranslate()
   const path = useLocation({ select: (location) => location.pathname })
   return (
-    <header className="sticky top-0 z-40 border-b border-line bg-page/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
+    // Opaque: large discount figures scrolling under a translucent header showed through it.
+    <header className="sticky top-0 z-40 border-b border-line bg-page pt-[env(safe-area-inset-top)]">
       <div className="mx-auto grid max-w-6xl grid-cols-[auto_minmax(0,1fr)_auto] grid-rows-[3.5rem_auto] items-center gap-x-3 px-4 md:grid-rows-[4rem_auto] md:gap-x-6 md:px-6">
         <UnmarkedLink
           to="/"

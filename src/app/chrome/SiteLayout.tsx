@@ -3,10 +3,12 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { SiteFooter } from './SiteFooter'
 import { SiteHeader } from './SiteHeader'
 import { TabBar } from './TabBar'
+import { useRevealFocus } from './useRevealFocus'
 
 /** Skip link, header, the active screen, footer and the narrow layout's tab bar. */
 export function SiteLayout({ children }: { children: ReactNode }) {
   const { translate } = useTranslate()
+  useRevealFocus()
   return (
     <div className="flex min-h-dvh flex-col">
       <a

@@ -1,4 +1,5 @@
 import { useEffect } from 'react'
+import { useTranslate } from '~/i18n/useTranslate'
 import { deferredPart, useDeferredPart } from '~/ui/deferredPart'
 
 const sonnerPart = deferredPart(() => import('sonner'))
@@ -9,6 +10,7 @@ const sonnerPart = deferredPart(() => import('sonner'))
  * the stack mounts.
  */
 export function SiteToaster() {
+  const { translate } = useTranslate()
   const sonner = useDeferredPart(sonnerPart)
   useEffect(() => {
     if (typeof requestIdleCallback === 'function') {
@@ -18,8 +20,13 @@ export function SiteToaster() {
     const timer = setTimeout(sonnerPart.load, 200)
     return () => clearTimeout(timer)
   }, [])
-  // The toaster brings its own system font; toasts speak in the site's text face.
+  // The toaster brings its own system font and an English name for its
+  // region; toasts speak in the site's text face and language.
   return sonner ? (
-    <sonner.Toaster position="top-center" style={{ fontFamily: 'var(--font-sans)' }} />
+    <sonner.Toaster
+      position="top-center"
+      containerAriaLabel={translate('common.notifications')}
+      style={{ fontFamily: 'var(--font-sans)' }}
+    />
   ) : null
 }

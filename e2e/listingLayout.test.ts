@@ -1,0 +1,257 @@
+// How a listing sits on the screen: the filter row keeps its sort control in
+// view, phones get finger-sized controls and a row that shows it scrolls,
+// the pagination status stays on one line, a card's "+n more" is never cut,
+// and nothing shows through the header.
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { browserPerFile, openPage, waitForHydration, type ViewportName } from './browser'
+
+const siteUrl = inject('siteUrl')
+const browser = browserPerFile()
+
+type Language = 'id' | 'en'
+
+async function open(
+  viewport: ViewportName,
+  address: string,
+  {
+    language = 'id',
+    width,
+    wallet,
+  }: { language?: Language; width?: number; wallet?: string[] } = {},
+) {
+  const opened = await openPage(
+    browser(),
+    viewport,
+    width ? { viewport: { width, height: 800 } } : {},
+  )
+  await opened.context.addCookies([{ name: 'ui-lang', value: language, url: siteUrl }])
+  if (wallet) await seedWallet(opened.context, wallet)
+  await opened.page.goto(siteUrl + address)
+  await waitForHydration(opened.page)
+  return opened
+}
+
+async function seedWallet(context: BrowserContext, issuers: string[]) {
+  await context.addInitScript((list) => {
+    localStorage.setItem('wallet-issuers', JSON.stringify(list))
+  }, issuers)
+}
+
+const filterBar = (page: Page) => page.locator('section[role=search]')
+const filterRow = (page: Page) => filterBar(page).locator('> div').first()
+
+/** The part of each control in the filter row that the row shows, and whether it is on top there. */
+async function rowControls(page: Page) {
+  return filterRow(page).evaluate((row) => {
+    const box = row.getBoundingClientRect()
+    return [...row.querySelectorAll<HTMLElement>('button')].map((control) => {
+      const rect = control.getBoundingClientRect()
+      const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)
+      return {
+        name: control.getAttribute('aria-label') ?? control.textContent,
+        inside: rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5,
+        onTop: hit !== null && control.contains(hit),
+        right: rect.right,
+        rowRight: box.right,
+      }
+    })
+  })
+}
+
+describe('the filter row on wide screens', () => {
+  it.each([
+    { name: 'the wallet switch on at 1280 px', address: '/promo?wallet=true', wallet: ['bca'] },
+    {
+      name: 'three filters at 1280 px',
+      address: '/promo?category=makanan&issuers=bca&channels=shopee',
+    },
+    {
+      name: 'three filters and the wallet in English at 1280 px',
+      address: '/promo?category=makanan&kind=code&channels=shopee&channels=tokopedia',
+      wallet: ['bca'],
+      language: 'en' as const,
+    },
+    { name: 'no filter at 1024 px', address: '/promo', width: 1024 },
+    { name: 'a wallet and no filter at 1024 px', address: '/promo', width: 1024, wallet: ['bca'] },
+    {
+      name: 'no filter in English at 1024 px',
+      address: '/promo',
+      width: 1024,
+      language: 'en' as const,
+    },
+  ])('shows every control whole, the sort at its far end: $name', async (setup) => {
+    const { context, page } = await open('desktop', setup.address, setup)
+    const controls = await rowControls(page)
+    const sort = controls.at(-1)!
+    expect(sort.name).toBe(setup.language === 'en' ? 'Sort' : 'Urutkan')
+    expect(controls.filter((control) => !control.inside || !control.onTop)).toEqual([])
+    expect(sort.rowRight - sort.right).toBeLessThan(1)
+    await context.close()
+  })
+})
+
+describe('the filter row on a phone', () => {
+  it('scrolls sideways and fades out at the end where more controls wait', async () => {
+    const { context, page } = await open('phone', '/promo')
+    const row = filterRow(page)
+    const read = () =>
+      row.evaluate((element) => ({
+        scrolls: element.scrollWidth > element.clientWidth,
+        mask: getComputedStyle(element).maskImage,
+      }))
+    const start = await read()
+    expect(start.scrolls).toBe(true)
+    // Transparent at the far end only.
+    expect(start.mask).toMatch(/^linear-gradient\(270deg, rgba\(0, 0, 0, 0\)/)
+
+    await row.evaluate((element) => element.scrollTo({ left: element.scrollWidth }))
+    await expect
+      .poll(async () => (await read()).mask)
+      .toMatch(/^linear-gradient\(90deg, rgba\(0, 0, 0, 0\), rgb\(0, 0, 0\) 40px\)$/)
+    await context.close()
+  })
+})
+
+/** Sizes of the phone's controls: the main ones and the filter chips' row. */
+function measureTargets(page: Page) {
+  return page.evaluate(() => {
+    const controls = (selector: string) =>
+      [...document.querySelectorAll(selector)]
+        .filter((element) => element.getClientRects().length > 0)
+        .map((element) => {
+          const rect = element.getBoundingClientRect()
+          return {
+            name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+            width: Math.round(rect.width),
+            height: Math.round(rect.height),
+          }
+        })
+    const bar = 'section[role=search]'
+    return {
+      primary: [
+        ...controls(`${bar} > div:first-child button`),
+        ...controls('main nav button'),
+        ...controls('main [role=group] button'),
+        ...controls('header button'),
+        ...controls('nav[data-tab-bar] a'),
+      ],
+      // The logo and a page header's breadcrumbs.
+      secondary: [...controls(`${bar} > div:not(:first-child) button`), ...controls('header a')],
+    }
+  })
+}
+
+describe('touch targets on a phone', () => {
+  it.each([
+    {
+      name: 'chosen filters',
+      address: '/promo?category=makanan&kind=code&kind=payment&channels=shopee',
+    },
+    { name: 'pagination', address: '/promo?page=2' },
+    { name: 'the merchant directory', address: '/merchant?page=2' },
+  ])(
+    'are at least 24 px, and 44 px for the filter row, the pagination and the navigation: $name',
+    async ({ address }) => {
+      const { context, page } = await open('phone', address)
+      const measured = await measureTargets(page)
+      expect(measured.primary.length).toBeGreaterThan(12)
+      expect(measured.primary.filter((c) => c.width < 44 || c.height < 44)).toEqual([])
+      expect(measured.secondary.filter((c) => c.width < 24 || c.height < 24)).toEqual([])
+      await context.close()
+    },
+  )
+})
+
+describe('the pagination on a phone', () => {
+  it.each(['id', 'en'] as const)(
+    'keeps its status on one line between the two steps (%s)',
+    async (language) => {
+      const { context, page } = await open('phone', '/promo?page=12', { language })
+      const pagination = page.locator('main nav').last()
+      const layout = await pagination.evaluate((nav) => {
+        const status = nav.querySelector('p')!
+        const range = document.createRange()
+        range.selectNodeContents(status)
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))
+        const [previous, next] = [...nav.querySelectorAll('button')].map((button) =>
+          button.getBoundingClientRect(),
+        )
+        const text = status.getBoundingClientRect()
+        return {
+          text: status.textContent,
+          lines: lines.size,
+          inOrder: previous!.right <= text.left && text.right <= next!.left,
+        }
+      })
+      expect(layout).toEqual({
+        text:
+          language === 'en'
+            ? expect.stringMatching(/^Page 12 of \d+$/)
+            : expect.stringMatching(/^Halaman 12 dari \d+$/),
+        lines: 1,
+        inOrder: true,
+      })
+      await context.close()
+    },
+  )
+})
+
+describe('offer cards on a phone', () => {
+  it('keep the "+n lainnya" of their payment and channel lines whole and cut the names', async () => {
+    const { context, page } = await open('phone', '/promo')
+    const counts: { text: string; cut: boolean }[] = []
+    for (const address of ['/promo?kind=payment', '/promo?kind=payment&page=2', '/promo']) {
+      await page.goto(siteUrl + address)
+      await waitForHydration(page)
+      counts.push(
+        ...(await page.locator('main article').evaluateAll((cards) =>
+          cards.flatMap((card) =>
+            [...card.querySelectorAll('p')].flatMap((line) => {
+              const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT)
+              const found: { text: string; cut: boolean }[] = []
+              for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+                const text = node.textContent ?? ''
+                const at = text.search(/\+\d+ lainnya/)
+                if (at < 0) continue
+                const range = document.createRange()
+                range.setStart(node, at)
+                range.setEnd(node, text.length)
+                const shown = range.getBoundingClientRect()
+                // The nearest box that clips its content.
+                let clip = node.parentElement
+                while (clip && getComputedStyle(clip).overflowX === 'visible') {
+                  clip = clip.parentElement
+                }
+                const edge = (clip ?? line).getBoundingClientRect().right
+                found.push({ text: line.textContent ?? '', cut: shown.right > edge + 0.5 })
+              }
+              return found
+            }),
+          ),
+        )),
+      )
+    }
+    // The seed has offers with more than two cards and channels, some long enough to be cut.
+    expect(counts.length).toBeGreaterThan(5)
+    expect(counts.filter((count) => count.cut)).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the site header', () => {
+  it.each(['phone', 'desktop'] as const)(
+    'is opaque, so the discount figures scrolling under it do not show through (%s)',
+    async (viewport) => {
+      const { context, page } = await open(viewport, '/promo')
+      await page.mouse.wheel(0, 600)
+      const background = await page
+        .locator('body > div header, header')
+        .first()
+        .evaluate((header) => getComputedStyle(header).backgroundColor)
+      // rgb(...) is opaque; rgba(..., a) and color(... / a) carry an alpha.
+      expect(background).toMatch(/^rgb\(\d+, \d+, \d+\)$/)
+      await context.close()
+    },
+  )
+})
