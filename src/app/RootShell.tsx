@@ -1,9 +1,10 @@
-import { Scripts, rootRouteId, useLoaderData } from '@tanstack/react-router'
+import { ScriptOnce, Scripts, rootRouteId, useLoaderData } from '@tanstack/react-router'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { setApiBase } from '~/data/apiBase'
 import { rememberSiteConfig } from '~/data/siteConfig'
+import { APPEARANCE_SCRIPT } from '~/device/appearance'
 import { announceAppReady } from '~/device/appReady'
 import { createCatalogue } from '~/i18n/catalogue'
 import { applyLanguage } from '~/i18n/language'
@@ -35,8 +36,12 @@ export function RootShell({ children }: { children: ReactNode }) {
   }, [])
 
   return (
-    <html lang={language}>
+    // The head's first script may mark the root element as dark before
+    // anything paints: that one attribute is not the render's to check.
+    <html lang={language} suppressHydrationWarning>
       <head>
+        {/* Runs with the page's nonce, then removes itself before the page is taken over. */}
+        <ScriptOnce>{APPEARANCE_SCRIPT}</ScriptOnce>
         <DocumentHead />
       </head>
       <body>

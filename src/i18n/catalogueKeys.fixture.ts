@@ -402,4 +402,20 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'legal.privacyTitle',
   'legal.lastUpdated',
   'legal.reviewNotice',
+
+  'saved.title',
+  'saved.save',
+  'saved.note',
+  'saved.empty',
+  'saved.gone',
+  'saved.remove',
+
+  'appearance.label',
+  'appearance.light',
+  'appearance.dark',
+  'appearance.system',
+
+  'offline.title',
+  'offline.body',
+  'offline.retry',
 ]

@@ -19,6 +19,7 @@ import { MerchantLogo } from './MerchantLogo'
 import { OfferIcon } from './OfferIcon'
 import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './offerChips'
 import { revealDialogPart } from './revealDialogPart'
+import { SaveOfferToggle } from './SaveOfferToggle'
 
 /** The discount label steps down as it gets longer, so "Rp1.5jt" fits beside the title. */
 const LABEL_SIZES = {
@@ -146,11 +147,11 @@ export function OfferCard({
         />
       </div>
 
-      <div className="border-t border-line p-3">
+      <div className="flex gap-2 border-t border-line p-3">
         {/* Stays enabled while a reveal runs: a second press starts a second reveal.
             Reaching for it fetches the dialog the reply may open. */}
         <Button
-          className="relative z-10 w-full"
+          className="relative z-10 min-w-0 flex-1"
           onPointerEnter={revealDialogPart.load}
           onPointerDown={revealDialogPart.load}
           onFocus={revealDialogPart.load}
@@ -159,6 +160,7 @@ export function OfferCard({
           <OfferIcon name={kind} />
           {translate(mechanicCtaKey(kind))}
         </Button>
+        <SaveOfferToggle offer={offer} />
       </div>
     </article>
   )

@@ -10,6 +10,7 @@ import type { Issuer, Product } from '~/data/records'
 import { currentSiteConfig } from '~/data/siteConfig'
 import { useTranslate } from '~/i18n/useTranslate'
 import { notify } from '~/offers/notify'
+import { SavedOffersSection } from '~/offers/SavedOffersSection'
 import { Button } from '~/ui/Button'
 import { PageHeader } from '~/ui/PageHeader'
 import { WalletCard } from '~/wallet/WalletCard'
@@ -21,7 +22,7 @@ function startAfresh(): void {
   location.assign('/')
 }
 
-/** `/akun`: the wallet and preferences for everybody; profile and data for a signed-in visitor. */
+/** `/akun`: the wallet, saved offers and preferences for everybody; profile and data for a signed-in visitor. */
 export function AccountScreen({ data }: { data: AccountScreenData }) {
   const { translate } = useTranslate()
   const { session, pending } = useCurrentSession()
@@ -33,6 +34,7 @@ export function AccountScreen({ data }: { data: AccountScreenData }) {
       <PageHeader title={translate('account.title')} />
       <div className="grid gap-5">
         <WalletCard issuers={data.issuers} products={data.products} />
+        <SavedOffersSection />
         {pending ? (
           <div aria-hidden className="h-48 animate-pulse rounded-panel bg-sunken" />
         ) : session ? (
