@@ -6,6 +6,7 @@ import { setApiBase } from '~/data/apiBase'
 import { rememberSiteConfig } from '~/data/siteConfig'
 import { APPEARANCE_SCRIPT } from '~/device/appearance'
 import { announceAppReady } from '~/device/appReady'
+import { registerServiceWorker } from '~/device/serviceWorker'
 import { createCatalogue } from '~/i18n/catalogue'
 import { applyLanguage } from '~/i18n/language'
 import { useActiveLanguage } from '~/i18n/useActiveLanguage'
@@ -33,6 +34,7 @@ export function RootShell({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     void announceAppReady()
+    registerServiceWorker()
   }, [])
 
   return (
