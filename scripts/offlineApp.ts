@@ -54,7 +54,7 @@ const LANGUAGE_SCRIPT = `(function(){if(/(?:^|;\\s*)ui-lang=en(?:;|$)/.test(docu
 export function offlinePage(): string {
   const art = (variant: string) =>
     `<img class="art ${variant}" src="/illustrations/error-${variant}.webp" alt="" aria-hidden="true" width="1024" height="1024">`
-  return `<!doctype html>
+  return `<!DOCTYPE html>
 <html lang="id">
 <head>
 <meta charset="utf-8">

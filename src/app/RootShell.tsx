@@ -6,6 +6,7 @@ import { setApiBase } from '~/data/apiBase'
 import { rememberSiteConfig } from '~/data/siteConfig'
 import { APPEARANCE_SCRIPT } from '~/device/appearance'
 import { announceAppReady } from '~/device/appReady'
+import { keepInstallPrompt } from '~/device/installPrompt'
 import { registerServiceWorker } from '~/device/serviceWorker'
 import { createCatalogue } from '~/i18n/catalogue'
 import { applyLanguage } from '~/i18n/language'
@@ -34,6 +35,7 @@ export function RootShell({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     void announceAppReady()
+    keepInstallPrompt()
     registerServiceWorker()
   }, [])
 

@@ -49,6 +49,7 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'downloads.web.description': '{{brand}} is installable straight from the browser.',
   'downloads.web.hint':
     'In Chrome or Edge, open the site and choose "Install {{brand}}" from the address bar or browser menu. The installed app updates automatically.',
+  'downloads.web.install': 'Install {{brand}}',
   'downloads.back': 'Back to home',
 
   'nav.home': 'Home',

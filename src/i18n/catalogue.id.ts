@@ -47,6 +47,7 @@ export const id = {
   'downloads.web.description': '{{brand}} dapat dipasang langsung dari browser.',
   'downloads.web.hint':
     'Di Chrome atau Edge, buka situs dan pilih "Instal {{brand}}" dari bilah alamat atau menu browser. Aplikasi terpasang diperbarui otomatis.',
+  'downloads.web.install': 'Pasang {{brand}}',
   'downloads.back': 'Kembali ke beranda',
 
   'nav.home': 'Beranda',

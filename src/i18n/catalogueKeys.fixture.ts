@@ -43,6 +43,7 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'downloads.web.title',
   'downloads.web.description',
   'downloads.web.hint',
+  'downloads.web.install',
   'downloads.back',
 
   'nav.home',
