@@ -1,10 +1,9 @@
-import { ScriptOnce, Scripts, rootRouteId, useLoaderData } from '@tanstack/react-router'
+import { Scripts, rootRouteId, useLoaderData } from '@tanstack/react-router'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
 import { I18nextProvider } from 'react-i18next'
 import { setApiBase } from '~/data/apiBase'
 import { rememberSiteConfig } from '~/data/siteConfig'
-import { APPEARANCE_SCRIPT } from '~/device/appearance'
 import { announceAppReady } from '~/device/appReady'
 import { keepInstallPrompt } from '~/device/installPrompt'
 import { registerServiceWorker } from '~/device/serviceWorker'
@@ -44,8 +43,6 @@ export function RootShell({ children }: { children: ReactNode }) {
     // anything paints: that one attribute is not the render's to check.
     <html lang={language} suppressHydrationWarning>
       <head>
-        {/* Runs with the page's nonce, then removes itself before the page is taken over. */}
-        <ScriptOnce>{APPEARANCE_SCRIPT}</ScriptOnce>
         <DocumentHead />
       </head>
       <body>
