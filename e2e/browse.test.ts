@@ -154,7 +154,8 @@ describe.each(VIEWPORTS)('category screens on %s', (viewport) => {
     expect(await page.getByRole('link', { name: 'Ganti kategori' }).getAttribute('href')).toBe(
       '/kategori',
     )
-    expect(await offeredFilters(page)).toEqual({
+    // The wallet switch shows once the stored wallet has been read, after the takeover.
+    await expect.poll(() => offeredFilters(page)).toEqual({
       category: false,
       issuers: true,
       channels: true,

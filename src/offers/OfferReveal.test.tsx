@@ -70,7 +70,8 @@ async function reveal(
 // visitor has pointed at a reveal button; its late arrival is tested apart.
 beforeAll(async () => {
   revealDialogPart.load()
-  await vi.waitUntil(() => revealDialogPart.current())
+  // The dialog's code loads as on the page; a busy machine takes longer than the default second.
+  await vi.waitUntil(() => revealDialogPart.current(), { timeout: 10_000 })
 })
 beforeEach(() => vi.clearAllMocks())
 afterEach(cleanup)
