@@ -155,12 +155,14 @@ describe.each(VIEWPORTS)('category screens on %s', (viewport) => {
       '/kategori',
     )
     // The wallet switch shows once the stored wallet has been read, after the takeover.
-    await expect.poll(() => offeredFilters(page)).toEqual({
-      category: false,
-      issuers: true,
-      channels: true,
-      wallet: true,
-    })
+    await expect
+      .poll(() => offeredFilters(page))
+      .toEqual({
+        category: false,
+        issuers: true,
+        channels: true,
+        wallet: true,
+      })
     const own = await offerTotal(`/offers?category=${withArticles.slug}`)
     expect(await shownTotal(page)).toBe(own)
     await articles
