@@ -7,6 +7,7 @@ import tailwindcss from '@tailwindcss/vite'
 import { routes } from './src/app/routes.ts'
 import { APP_VERSION } from './src/domain/release.ts'
 import { findApkRelease } from './scripts/apkRelease.ts'
+import { offlineApp } from './scripts/offlineApp.ts'
 import { precompressClientBuild } from './server/precompress.ts'
 
 /** Seven hex digits of the source revision, fixed into the build. */
@@ -56,6 +57,8 @@ export default defineConfig(({ command }) => ({
     }),
     viteReact(),
     tailwindcss(),
+    // Before the compressed copies, so the worker and the offline page get theirs.
+    offlineApp(),
     precompressClientBuild(),
   ],
 }))

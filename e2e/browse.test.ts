@@ -16,6 +16,8 @@ import {
 const siteUrl = inject('siteUrl')
 const serviceUrl = inject('serviceUrl')
 const browser = browserPerFile()
+/** A card's action button, not its save toggle. */
+const ACTION = 'button:not([data-save-offer])'
 const VIEWPORTS: ViewportName[] = ['phone', 'desktop']
 
 async function api<T>(path: string): Promise<T> {
@@ -260,7 +262,7 @@ describe.each(VIEWPORTS)('issuer screens on %s', (viewport) => {
     expect(searchOf(page).page).toBeUndefined()
     const codes = await detailTotal(`/issuers/${withArticles.slug}?kind=code`)
     await expect.poll(() => shownTotal(page)).toBe(codes)
-    expect(new Set(await cards(page).getByRole('button').allTextContents())).toEqual(
+    expect(new Set(await cards(page).locator(ACTION).allTextContents())).toEqual(
       new Set(codes > 0 ? ['Ambil Kode'] : []),
     )
     // A filter menu open: still accessible.

@@ -41,7 +41,7 @@ export function chromiumPath(): string {
   throw new Error('no Chromium found: install it or set CHROMIUM_PATH')
 }
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   // Only the loopback stack is reachable; no look-ups of outside hosts.
   '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
   '--disable-background-networking',
@@ -120,15 +120,43 @@ export function watchPage(page: Page): PageWatch {
 
 export type OpenedPage = { context: BrowserContext; page: Page; watch: PageWatch }
 
-/** A fresh context in the given viewport, with a watched page. */
+/**
+ * A fresh context in the given viewport, with a watched page. The web app's
+ * worker is kept out unless a test asks for it (`serviceWorkers: 'allow'`):
+ * a worker would take page requests out of the tests' routes.
+ */
 export async function openPage(
   browser: Browser,
   viewport: ViewportName,
   options: BrowserContextOptions = {},
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ ...VIEWPORTS[viewport], ...options })
+  const context = await browser.newContext({
+    ...VIEWPORTS[viewport],
+    serviceWorkers: 'block',
+    ...options,
+  })
   const page = await context.newPage()
   return { context, page, watch: watchPage(page) }
+}
+
+export type Appearance = 'light' | 'dark' | 'system'
+
+/**
+ * Every page of the context starts in the given appearance, as if the visitor
+ * had chosen it on the account screen: the choice is in local storage before
+ * any page script runs. For 'system', pair it with the context's `colorScheme`.
+ */
+export async function startInAppearance(
+  context: BrowserContext,
+  appearance: Appearance,
+): Promise<void> {
+  await context.addInitScript((choice) => {
+    try {
+      if (!localStorage.getItem('ui-appearance')) localStorage.setItem('ui-appearance', choice)
+    } catch {
+      // A page without storage (about:blank) keeps its default.
+    }
+  }, appearance)
 }
 
 export type AxeViolation = { rule: string; help: string; targets: string[] }

@@ -73,7 +73,7 @@ describe('an offer page with an unreadable offer', () => {
     await expect(
       cards
         .nth(kindless - 1)
-        .getByRole('button')
+        .locator('button:not([data-save-offer])')
         .textContent(),
     ).resolves.toBe('Lihat Promo')
     watch.expectClean()

@@ -219,7 +219,10 @@ describe.each(VIEWPORTS)('revealing on the offer page on %s', (viewport) => {
   it('holds every action of the offer while a reveal runs, not the other offers', async () => {
     const { context, page, watch, others } = await open(viewport, CODE)
     await others
-    const otherButtons = moreFrom(page, 'Toko Empat Penjuru').getByRole('button')
+    // The other offers' actions, not their save toggles.
+    const otherButtons = moreFrom(page, 'Toko Empat Penjuru').locator(
+      'button:not([data-save-offer])',
+    )
     await expect.poll(() => otherButtons.count()).toBe(2)
     const { release } = await holdReveals(page)
     const reveal = page.waitForRequest((request) => request.url().includes('/reveal'))

@@ -20,6 +20,8 @@ import {
 const siteUrl = inject('siteUrl')
 const serviceUrl = inject('serviceUrl')
 const browser = browserPerFile()
+/** A card's action button, not its save toggle. */
+const ACTION = 'button:not([data-save-offer])'
 const VIEWPORTS: ViewportName[] = ['phone', 'desktop']
 
 /** The address's search, every key with all its values: lists repeat their key. */
@@ -93,7 +95,7 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     expect(searchOf(page)).toEqual({ kind: ['code'] })
     const codes = await serviceOffers({ kind: ['code'] })
     await expect.poll(() => shownTotal(page)).toBe(codes.total)
-    const actions = await cards(page).getByRole('button').allTextContents()
+    const actions = await cards(page).locator(ACTION).allTextContents()
     expect(new Set(actions)).toEqual(new Set(['Ambil Kode']))
 
     await page.getByRole('button', { name: 'Kategori: Semua kategori' }).click()
@@ -237,7 +239,7 @@ async function revealFirst(opened: OpenedPage, kind: 'code' | 'deal') {
   await waitForHydration(page)
   const reply = page.waitForResponse((response) => response.url().includes('/reveal'))
   const title = await cards(page).first().getByRole('heading').innerText()
-  await cards(page).first().getByRole('button').click()
+  await cards(page).first().locator(ACTION).click()
   const result = (await (await reply).json()) as RevealResult
   return { title, result }
 }
@@ -366,7 +368,7 @@ describe.each(VIEWPORTS)('revealing on %s', (viewport) => {
       }),
     )
     const popup = page.waitForEvent('popup')
-    await cards(page).first().getByRole('button').click()
+    await cards(page).first().locator(ACTION).click()
     const merchantWindow = await popup
     await expect.poll(() => merchantWindow.isClosed()).toBe(true)
     await expect

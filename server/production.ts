@@ -105,6 +105,8 @@ export function buildFiles(dir: string, serviceOrigin?: string): ServerMiddlewar
     const response = await (asset ? hashed : named)(request, next)
     const type = TYPES[path.extname(pathname)]
     if (type && response.ok) response.headers.set('content-type', type)
+    // The web app's worker: a new release's must be found on the next visit.
+    if (pathname === '/sw.js') response.headers.set('cache-control', 'no-cache')
     const policy = documentPolicies.get(pathname)
     if (policy) {
       response.headers.set('content-security-policy', policy)

@@ -1,4 +1,5 @@
 import { useCatalogue } from '~/i18n/CatalogueProvider'
+import { APPEARANCES, setAppearance, useAppearance } from '~/device/appearance'
 import { setLanguage, SUPPORTED_LANGUAGES, type Language } from '~/i18n/language'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
@@ -6,10 +7,12 @@ import { Button } from '~/ui/Button'
 // Each language is named in itself.
 const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { id: 'Bahasa Indonesia', en: 'English' }
 
-/** The interface language, kept on the device; works without an account. */
+/** The interface language and the appearance, kept on the device; works without an account. */
 export function PreferencesSection() {
   const { translate, language } = useTranslate()
   const catalogue = useCatalogue()
+  // Unknown until the page is taken over: the server's page shows no choice made.
+  const appearance = useAppearance()
   return (
     <section
       aria-labelledby="preferences-heading"
@@ -30,6 +33,23 @@ export function PreferencesSection() {
             onClick={() => setLanguage(catalogue, code)}
           >
             {LANGUAGE_NAMES[code]}
+          </Button>
+        ))}
+      </div>
+      <p id="appearance-label" className="mt-5 text-sm font-medium text-ink-muted">
+        {translate('appearance.label')}
+      </p>
+      <div role="group" aria-labelledby="appearance-label" className="mt-2 flex flex-wrap gap-2">
+        {APPEARANCES.map((choice) => (
+          <Button
+            key={choice}
+            size="sm"
+            variant={choice === appearance ? 'primary' : 'outline'}
+            aria-pressed={choice === appearance}
+            data-appearance={choice}
+            onClick={() => setAppearance(choice)}
+          >
+            {translate(`appearance.${choice}`)}
           </Button>
         ))}
       </div>

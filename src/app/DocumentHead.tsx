@@ -1,8 +1,13 @@
-import { useRouterState, useTags } from '@tanstack/react-router'
+import { useRouter, useRouterState, useTags } from '@tanstack/react-router'
+import { APPEARANCE_SCRIPT } from '~/device/appearance'
 import { mergeRouteHeads, type HeadTag, type RouteHead } from './documentHead'
 
-/** The merged head of the matched routes, plus the build's preloads and route styles. */
+/**
+ * The merged head of the matched routes, plus the build's preloads and route
+ * styles, after the appearance script.
+ */
 export function DocumentHead() {
+  const nonce = useRouter().options.ssr?.nonce
   const heads = useRouterState({
     select: (state) =>
       state.matches.map((match): RouteHead => ({
@@ -22,6 +27,14 @@ export function DocumentHead() {
   )
   return (
     <>
+      {/* First, so the page is dark before it paints when the visitor chose so. It
+          runs with the page's nonce; the browser draws the same element without
+          one (browsers hide nonces from scripts anyway), which changes nothing. */}
+      <script
+        nonce={nonce}
+        suppressHydrationWarning
+        dangerouslySetInnerHTML={{ __html: APPEARANCE_SCRIPT }}
+      />
       {tags.map(renderTag)}
       {buildTags.map((tag) => (
         <link key={`build:${String(tag.attrs?.href)}`} {...(tag.attrs as object)} />

@@ -5,6 +5,8 @@ import { CatalogueProvider } from '~/i18n/CatalogueProvider'
 import { setApiBase } from '~/data/apiBase'
 import { rememberSiteConfig } from '~/data/siteConfig'
 import { announceAppReady } from '~/device/appReady'
+import { keepInstallPrompt } from '~/device/installPrompt'
+import { registerServiceWorker } from '~/device/serviceWorker'
 import { createCatalogue } from '~/i18n/catalogue'
 import { applyLanguage } from '~/i18n/language'
 import { useActiveLanguage } from '~/i18n/useActiveLanguage'
@@ -32,10 +34,14 @@ export function RootShell({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     void announceAppReady()
+    keepInstallPrompt()
+    registerServiceWorker()
   }, [])
 
   return (
-    <html lang={language}>
+    // The head's first script may mark the root element as dark before
+    // anything paints: that one attribute is not the render's to check.
+    <html lang={language} suppressHydrationWarning>
       <head>
         <DocumentHead />
       </head>

@@ -49,6 +49,7 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'downloads.web.description': '{{brand}} is installable straight from the browser.',
   'downloads.web.hint':
     'In Chrome or Edge, open the site and choose "Install {{brand}}" from the address bar or browser menu. The installed app updates automatically.',
+  'downloads.web.install': 'Install {{brand}}',
   'downloads.back': 'Back to home',
 
   'nav.home': 'Home',
@@ -439,4 +440,21 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'legal.privacyTitle': 'Privacy policy',
   'legal.lastUpdated': 'Last updated {{date}}',
   'legal.reviewNotice': 'This document is pending review by legal counsel before launch.',
+
+  'saved.title': 'Saved',
+  'saved.save': 'Save offer',
+  'saved.note': 'The offers you save are kept on this device only, no account needed.',
+  'saved.empty': 'No saved offers yet. Tap the bookmark on any offer to keep it here.',
+  'saved.gone': 'No longer available',
+  'saved.remove': 'Remove',
+
+  'appearance.label': 'Appearance',
+  'appearance.light': 'Light',
+  'appearance.dark': 'Dark',
+  'appearance.system': 'Follow system',
+
+  'offline.title': 'You are offline',
+  'offline.body':
+    'This page cannot be loaded without an internet connection. Check your connection, then try again.',
+  'offline.retry': 'Try again',
 }

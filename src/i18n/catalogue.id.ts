@@ -47,6 +47,7 @@ export const id = {
   'downloads.web.description': '{{brand}} dapat dipasang langsung dari browser.',
   'downloads.web.hint':
     'Di Chrome atau Edge, buka situs dan pilih "Instal {{brand}}" dari bilah alamat atau menu browser. Aplikasi terpasang diperbarui otomatis.',
+  'downloads.web.install': 'Pasang {{brand}}',
   'downloads.back': 'Kembali ke beranda',
 
   'nav.home': 'Beranda',
@@ -441,6 +442,24 @@ export const id = {
   'legal.privacyTitle': 'Kebijakan privasi',
   'legal.lastUpdated': 'Terakhir diperbarui {{date}}',
   'legal.reviewNotice': 'Dokumen ini masih menunggu tinjauan penasihat hukum sebelum peluncuran.',
+
+  'saved.title': 'Tersimpan',
+  'saved.save': 'Simpan promo',
+  'saved.note': 'Promo yang kamu simpan hanya disimpan di perangkat ini, tanpa akun.',
+  'saved.empty':
+    'Belum ada promo tersimpan. Ketuk ikon penanda di promo mana pun untuk menyimpannya.',
+  'saved.gone': 'Sudah tidak berlaku',
+  'saved.remove': 'Hapus',
+
+  'appearance.label': 'Tampilan',
+  'appearance.light': 'Terang',
+  'appearance.dark': 'Gelap',
+  'appearance.system': 'Ikuti sistem',
+
+  'offline.title': 'Kamu sedang offline',
+  'offline.body':
+    'Halaman ini belum bisa dimuat tanpa koneksi internet. Periksa koneksimu, lalu coba lagi.',
+  'offline.retry': 'Coba lagi',
 } as const
 
 export type TranslationKey = keyof typeof id

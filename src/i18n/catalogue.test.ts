@@ -22,6 +22,7 @@ const EXPECTED_PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'downloads.ios.hint': ['brand'],
   'downloads.web.description': ['brand'],
   'downloads.web.hint': ['brand'],
+  'downloads.web.install': ['brand'],
   'footer.rights': ['brand', 'year'],
   'common.pageOf': ['page', 'pageCount'],
   'search.seeAllResults': ['term'],
@@ -81,6 +82,7 @@ const BRAND_KEYS = [
   'downloads.title',
   'downloads.ios.hint',
   'downloads.web.description',
+  'downloads.web.install',
   'downloads.web.hint',
   'footer.rights',
   'home.heroSubtitle',
@@ -105,7 +107,7 @@ const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`forMerchants.faq${n}Q`, `forMerch
 describe('catalogue keys', () => {
   it('lists each key once', () => {
     expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length)
-    expect(CATALOGUE_KEYS).toHaveLength(374)
+    expect(CATALOGUE_KEYS).toHaveLength(388)
   })
 
   it.each(catalogues)('%s holds exactly the listed keys, in order', (_, catalogue) => {

@@ -43,6 +43,7 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'downloads.web.title',
   'downloads.web.description',
   'downloads.web.hint',
+  'downloads.web.install',
   'downloads.back',
 
   'nav.home',
@@ -403,4 +404,20 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'legal.privacyTitle',
   'legal.lastUpdated',
   'legal.reviewNotice',
+
+  'saved.title',
+  'saved.save',
+  'saved.note',
+  'saved.empty',
+  'saved.gone',
+  'saved.remove',
+
+  'appearance.label',
+  'appearance.light',
+  'appearance.dark',
+  'appearance.system',
+
+  'offline.title',
+  'offline.body',
+  'offline.retry',
 ]

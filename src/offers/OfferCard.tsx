@@ -16,6 +16,7 @@ import { MerchantLogo } from './MerchantLogo'
 import { OfferIcon } from './OfferIcon'
 import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './offerChips'
 import { revealDialogPart } from './revealDialogPart'
+import { SaveOfferToggle } from './SaveOfferToggle'
 
 /** The discount label steps down as it gets longer, so "Rp1.5jt" fits beside the title. */
 const LABEL_CLASSES = {
@@ -132,6 +133,7 @@ export function OfferCard({
           <OfferIcon name={kind} />
           {translate(mechanicCtaKey(kind))}
         </button>
+        <SaveOfferToggle offer={offer} compact />
       </div>
     </article>
   )

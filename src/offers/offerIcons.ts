@@ -1,5 +1,7 @@
 import {
   BadgeCheckIcon,
+  BookmarkCheckIcon,
+  BookmarkIcon,
   CalendarDaysIcon,
   ClockIcon,
   CreditCardIcon,
@@ -28,6 +30,8 @@ export const OFFER_ICONS = {
   days: CalendarDaysIcon,
   quota: FlameIcon,
   ending: ClockIcon,
+  save: BookmarkIcon,
+  saved: BookmarkCheckIcon,
 } as const satisfies Record<OfferKind, LucideIcon> & Record<string, LucideIcon>
 
 export type OfferIconName = keyof typeof OFFER_ICONS

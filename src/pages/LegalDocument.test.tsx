@@ -51,7 +51,7 @@ describe('LegalDocument', () => {
   })
 
   it.each([
-    ['privacy policy', privacyPolicySections('privasi@contoh.id'), [2, 1, 2, 3, 2, 2, 1, 1, 2]],
+    ['privacy policy', privacyPolicySections('privasi@contoh.id'), [2, 1, 2, 3, 3, 2, 1, 1, 2]],
     ['terms', TERMS_SECTIONS, [2, 3, 2, 2, 2, 1, 1, 1, 1]],
   ])('the %s has nine numbered sections with their paragraphs', (_name, sections, counts) => {
     expect(sections.map((section) => section.body.length)).toEqual(counts)

@@ -40,6 +40,7 @@ export function privacyPolicySections(privacyEmail: string): LegalSection[] {
       body: [
         'Dompet menyimpan bank dan e-wallet yang kamu pilih di penyimpanan browser pada perangkatmu, hanya sebagai kode penerbit dan kode kartu (misalnya "bca"). Nomor kartu, nama pemegang, tanggal kedaluwarsa, kode keamanan, atau data pembayaran lainnya tidak pernah diminta dan tidak pernah disimpan.',
         'Saat kamu menyalakan filter dompet atau mencari promo terdekat dengan dompetmu, kode-kode itu ikut dikirim ke layanan kami sebagai filter pencarian, sama seperti kategori yang kamu pilih. Layanan memakainya untuk memilih promo yang cocok lalu melupakannya: dompet tidak disimpan di server dan tidak dikaitkan dengan akun. Menghapus data situs menghapus dompet.',
+        'Dengan cara yang sama, perangkatmu menyimpan promo yang kamu tandai untuk disimpan (hanya kode promo, judul, nama merchant, dan tanggal berakhirnya, untuk menampilkan daftarnya) dan pilihan tampilan terang atau gelap, bila kamu memilihnya. Keduanya tidak pernah dikirim ke layanan kami, tidak dikaitkan dengan akun, dan tidak disimpan dalam cookie. Agar situs tetap bisa dibuka tanpa koneksi, browser juga menyimpan salinan file situs (skrip, gaya, huruf, dan gambar) tanpa data pribadi apa pun. Menghapus data situs menghapus semuanya.',
       ],
     },
     {

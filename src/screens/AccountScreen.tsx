@@ -9,6 +9,7 @@ import { apiRequest } from '~/data/apiRequest'
 import type { Issuer, Product } from '~/data/records'
 import { currentSiteConfig } from '~/data/siteConfig'
 import { useTranslate } from '~/i18n/useTranslate'
+import { SavedOffersSection } from '~/offers/SavedOffersSection'
 import { notify } from '~/ui/notify'
 import { Button } from '~/ui/Button'
 import { PageHeader } from '~/ui/PageHeader'
@@ -22,7 +23,7 @@ function startAfresh(): void {
   location.assign('/')
 }
 
-/** `/akun`: the wallet and preferences for everybody; profile and data for a signed-in visitor. */
+/** `/akun`: the wallet, saved offers and preferences for everybody; profile and data for a signed-in visitor. */
 export function AccountScreen({ data }: { data: AccountScreenData }) {
   const { translate } = useTranslate()
   const { session, pending } = useCurrentSession()
@@ -36,6 +37,7 @@ export function AccountScreen({ data }: { data: AccountScreenData }) {
         <PageHeader title={translate('account.title')} />
         <div className="grid gap-5">
           <WalletCard issuers={data.issuers} products={data.products} />
+          <SavedOffersSection />
           {pending ? (
             <div aria-hidden className="h-48 animate-pulse rounded-panel bg-sunken" />
           ) : session ? (

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { keepInstallPrompt } from '~/device/installPrompt'
 import { renderInShell } from '~/ui/renderInShell.fixture'
 import { DownloadsScreen } from './DownloadsScreen'
 
@@ -36,5 +37,24 @@ describe('DownloadsScreen', () => {
       'iPhone & iPad',
       'Any device (PWA)',
     ])
+  })
+
+  it('offers a one-press install on the web card once the browser offers one', async () => {
+    keepInstallPrompt()
+    await renderInShell(() => <DownloadsScreen release={undefined} />)
+    const web = cardOf('Perangkat apa pun (PWA)')
+    expect(within(web).queryByRole('button')).toBeNull()
+
+    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: vi.fn(async () => {}),
+    })
+    act(() => void window.dispatchEvent(offer))
+    // The browser's own mini bar stays away: the page shows its button instead.
+    expect(offer.defaultPrevented).toBe(true)
+    const button = within(web).getByRole('button', { name: 'Pasang Hemaria' })
+    await act(async () => void fireEvent.click(button))
+    expect(offer.prompt).toHaveBeenCalledTimes(1)
+    // An offer serves once.
+    expect(within(web).queryByRole('button')).toBeNull()
   })
 })

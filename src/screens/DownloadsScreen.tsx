@@ -6,6 +6,7 @@ import type { ApkRelease } from '~/domain/release'
 import { useTranslate } from '~/i18n/useTranslate'
 import { InfoCard } from '~/pages/InfoCard'
 import { InfoPage } from '~/pages/InfoPage'
+import { InstallWebAppButton } from '~/pages/InstallWebAppButton'
 import { buttonClasses } from '~/ui/Button'
 
 const SMALL_PRINT = 'mt-3 text-xs leading-relaxed text-ink-subtle'
@@ -70,6 +71,7 @@ export function DownloadsScreen({ release }: { release: ApkRelease | undefined }
         </InfoCard>
         <InfoCard level={2} icon={<GlobeIcon />} title={translate('downloads.web.title')}>
           <p>{translate('downloads.web.description', brand)}</p>
+          <InstallWebAppButton />
           <p className={SMALL_PRINT}>{translate('downloads.web.hint', brand)}</p>
         </InfoCard>
       </div>

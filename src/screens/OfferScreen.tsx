@@ -17,6 +17,7 @@ import { OfferRequirements } from '~/offers/OfferRequirements'
 import { useOfferReveal } from '~/offers/OfferReveal'
 import { OfferStatusChips } from '~/offers/OfferStatusChips'
 import { OfferTerms } from '~/offers/OfferTerms'
+import { SaveOfferToggle } from '~/offers/SaveOfferToggle'
 import { PageContainer } from '~/ui/PageContainer'
 
 /** What the `/promo/$slug` loader hands to the screen. */
@@ -92,6 +93,7 @@ export function OfferScreen({ data }: { data: OfferScreenData }) {
                   {translate('payment.maxDiscount', { amount: formatRupiah(offer.maxDiscountIdr) })}
                 </span>
               )}
+              <SaveOfferToggle offer={offer} className="ml-auto" />
             </div>
             <OfferStatusChips offer={offer} />
           </header>

@@ -11,7 +11,7 @@ const VARIANTS = {
   secondary: 'bg-primary-soft text-primary hover:bg-primary-soft/70',
   outline: `border border-line-strong bg-surface text-ink hover:border-ink-subtle hover:bg-sunken ${TOGGLED}`,
   ghost: 'text-ink hover:bg-sunken',
-  danger: 'bg-danger text-white shadow-sm hover:bg-danger/90',
+  danger: 'bg-danger text-danger-foreground shadow-sm hover:bg-danger/90',
 } as const
 
 const SIZES = {

@@ -11,18 +11,32 @@ export type IllustrationProps = {
   eager?: boolean
 }
 
-/** A decorative state picture; its square box is reserved before the file arrives. */
+/**
+ * A decorative state picture; its square box is reserved before the file
+ * arrives. Both variants are in the page and the appearance shows one: a
+ * hidden image is not fetched while lazy, so each visitor loads only theirs.
+ */
 export function Illustration({ name, className, eager = false }: IllustrationProps) {
   return (
-    <img
-      src={assetPath(`/illustrations/${name}-light.webp`)}
-      alt=""
-      aria-hidden="true"
-      width={1024}
-      height={1024}
-      decoding="async"
-      loading={eager ? 'eager' : 'lazy'}
-      className={cn('block h-auto w-full', className)}
-    />
+    <>
+      {(['light', 'dark'] as const).map((variant) => (
+        <img
+          key={variant}
+          src={assetPath(`/illustrations/${name}-${variant}.webp`)}
+          alt=""
+          aria-hidden="true"
+          width={1024}
+          height={1024}
+          decoding="async"
+          loading={eager ? 'eager' : 'lazy'}
+          data-variant={variant}
+          className={cn(
+            'block h-auto w-full',
+            variant === 'light' ? 'dark:hidden' : 'hidden dark:block',
+            className,
+          )}
+        />
+      ))}
+    </>
   )
 }

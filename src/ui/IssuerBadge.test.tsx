@@ -28,7 +28,9 @@ describe('IssuerBadge', () => {
     const badge = screen.getByRole('img', { name: 'CIMB Niaga' })
     expect(badge.textContent).toBe('CIMB')
     // #8c1f28 with the alpha digits 14 and 38.
-    expect(badge.style.color).toBe('rgb(140, 31, 40)')
+    expect(badge.style.getPropertyValue('--badge-ink')).toBe('#8c1f28')
+    // Too dark to read on the dark appearance's fill: lightened there.
+    expect(badge.style.getPropertyValue('--badge-ink-dark')).not.toBe('#8c1f28')
     expect(badge.style.backgroundColor).toBe('rgba(140, 31, 40, 0.08)')
     expect(badge.style.borderColor).toBe('rgba(140, 31, 40, 0.22)')
   })

@@ -1,5 +1,6 @@
+import type { CSSProperties } from 'react'
 import { cn } from './cn'
-import { readableTint } from './readableTint'
+import { readableTint, readableTintOnDark } from './readableTint'
 
 /** Well-known issuers drawn as a tinted label when they have no logo. */
 export const KNOWN_ISSUERS: Readonly<Record<string, { label: string; tint: string }>> = {
@@ -72,14 +73,22 @@ export function IssuerBadge({
       <span
         role="img"
         aria-label={name}
-        className={cn(shape, TEXT_SIZES[size], 'tracking-tight', className)}
+        className={cn(
+          shape,
+          TEXT_SIZES[size],
+          'tracking-tight text-(--badge-ink) dark:text-(--badge-ink-dark)',
+          className,
+        )}
         // The tint with alpha digits appended: about 8 % for the fill, 22 % for the border.
-        // Light tints are darkened for the text, which must stay readable.
-        style={{
-          color: readableTint(known.tint),
-          backgroundColor: `${known.tint}14`,
-          borderColor: `${known.tint}38`,
-        }}
+        // The text is darkened (lightened in the dark appearance) until it reads.
+        style={
+          {
+            '--badge-ink': readableTint(known.tint),
+            '--badge-ink-dark': readableTintOnDark(known.tint),
+            backgroundColor: `${known.tint}14`,
+            borderColor: `${known.tint}38`,
+          } as CSSProperties
+        }
       >
         {known.label}
       </span>

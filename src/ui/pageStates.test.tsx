@@ -10,11 +10,19 @@ import { SectionHeader } from './SectionHeader'
 
 afterEach(cleanup)
 
-/** The decorative image of a state, which has no role for assistive technology. */
+/**
+ * The decorative image of a state, which has no role for assistive technology:
+ * its light variant, with the dark one beside it shown only in the dark appearance.
+ */
 function illustration(container: HTMLElement) {
   const images = [...container.querySelectorAll('img')]
-  expect(images).toHaveLength(1)
-  return images[0]!
+  expect(images.map((image) => image.dataset.variant)).toEqual(['light', 'dark'])
+  const [light, dark] = images as [HTMLImageElement, HTMLImageElement]
+  expect(dark.getAttribute('src')).toBe(light.getAttribute('src')!.replace('-light.', '-dark.'))
+  expect(light.className).toContain('dark:hidden')
+  expect(dark.className).toMatch(/(^| )hidden( |$)/)
+  expect(dark.className).toContain('dark:block')
+  return light
 }
 
 describe('EmptyState', () => {

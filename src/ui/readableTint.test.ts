@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { KNOWN_ISSUERS } from './IssuerBadge'
-import { contrastRatio, readableTint } from './readableTint'
+import { DARK_BACKGROUND, contrastRatio, readableTint, readableTintOnDark } from './readableTint'
 
 const rgb = (hex: string): [number, number, number] => {
   const value = Number.parseInt(hex.slice(1), 16)
@@ -37,5 +37,24 @@ describe('readableTint', () => {
     for (const slug of ['bni', 'gopay', 'dana', 'shopeepay']) {
       expect(readableTint(KNOWN_ISSUERS[slug]!.tint)).not.toBe(KNOWN_ISSUERS[slug]!.tint)
     }
+  })
+})
+
+describe('readableTintOnDark', () => {
+  it.each(Object.entries(KNOWN_ISSUERS))(
+    '%s reads on its own fill over the dark background',
+    (_slug, { tint }) => {
+      const text = readableTintOnDark(tint)
+      const under = rgb(DARK_BACKGROUND)
+      const fill = rgb(tint).map(
+        (part, index) => under[index]! + (part - under[index]!) * (0x14 / 0xff),
+      ) as [number, number, number]
+      expect(contrastRatio(rgb(text), fill)).toBeGreaterThanOrEqual(4.5)
+    },
+  )
+
+  it('lightens the dark brand colours and keeps a light one that reads', () => {
+    expect(readableTintOnDark(KNOWN_ISSUERS.mandiri!.tint)).not.toBe(KNOWN_ISSUERS.mandiri!.tint)
+    expect(readableTintOnDark('#ffd54f')).toBe('#ffd54f')
   })
 })

@@ -41,3 +41,23 @@ export function readableTint(tint: string): string {
   }
   return '#000000'
 }
+
+/**
+ * The lightest of the dark appearance's backgrounds under a badge (its sunken
+ * fill): a text that reads on the tint's fill over it reads on the others.
+ */
+export const DARK_BACKGROUND = '#2a241e'
+
+/** For the dark appearance: the tint itself when it reads well, else the least lightened form that does. */
+export function readableTintOnDark(tint: string, background: string = DARK_BACKGROUND): string {
+  const color = parse(tint)
+  const under = parse(background)
+  const fill = color.map(
+    (part, index) => under[index]! + (part - under[index]!) * FILL_ALPHA,
+  ) as Rgb
+  for (let white = 0; white < 1; white += 0.05) {
+    const text = color.map((part) => part + (255 - part) * white) as Rgb
+    if (contrastRatio(text, fill) >= SMALL_TEXT_CONTRAST) return white === 0 ? tint : toHex(text)
+  }
+  return '#ffffff'
+}

@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, cleanup, renderHook } from '@testing-library/react'
+import { renderToString } from 'react-dom/server'
+import {
+  SAVED_OFFERS_CHANGE_EVENT,
+  SAVED_OFFERS_KEY,
+  readSavedOffers,
+  removeSavedOffer,
+  savedOfferOf,
+  toggleSavedOffer,
+  useSavedOffers,
+} from './savedOffers'
+
+beforeEach(() => localStorage.clear())
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+})
+
+const kopi = { slug: 'diskon-kopi', title: 'Diskon kopi', merchantName: 'Kopi Kenangan' }
+
+describe('reading the saved list', () => {
+  it.each([
+    { name: 'no entry', stored: null, slugs: [] },
+    { name: 'text that is not JSON', stored: '[{', slugs: [] },
+    { name: 'a JSON object', stored: '{"slug":"a","title":"A"}', slugs: [] },
+    {
+      name: 'foreign and broken elements',
+      stored: JSON.stringify([
+        'diskon-kopi',
+        { slug: 'Bad_Slug', title: 'x' },
+        { slug: 'no-title' },
+        { slug: 'ok', title: 'Ok', merchantName: 42 },
+        { slug: 'ok', title: 'Twice' },
+        { slug: 'long', title: 'x'.repeat(301) },
+      ]),
+      slugs: ['ok'],
+    },
+  ])('reads $name', ({ stored, slugs }) => {
+    if (stored !== null) localStorage.setItem(SAVED_OFFERS_KEY, stored)
+    expect(readSavedOffers().map((entry) => entry.slug)).toEqual(slugs)
+  })
+
+  it('keeps only the fields of an entry, never anything else a stored value carries', () => {
+    localStorage.setItem(
+      SAVED_OFFERS_KEY,
+      JSON.stringify([{ ...kopi, expiresAt: '2026-01-01', email: 'a@b.c' }]),
+    )
+    expect(readSavedOffers()).toEqual([{ ...kopi, expiresAt: '2026-01-01' }])
+  })
+
+  it('saves an offer record as its slug, title, merchant name and end date only', () => {
+    const record = { ...kopi, id: 3, terms: 'Long terms', expiresAt: '2027-02-01' }
+    expect(savedOfferOf(record)).toEqual({ ...kopi, expiresAt: '2027-02-01' })
+  })
+})
+
+describe('changing the saved list', () => {
+  it('adds at the front, removes on a second toggle and broadcasts every write', () => {
+    const heard = vi.fn()
+    window.addEventListener(SAVED_OFFERS_CHANGE_EVENT, heard)
+    toggleSavedOffer({ slug: 'a', title: 'A' })
+    toggleSavedOffer(kopi)
+    expect(readSavedOffers().map((entry) => entry.slug)).toEqual(['diskon-kopi', 'a'])
+    toggleSavedOffer({ slug: 'a', title: 'A' })
+    removeSavedOffer('diskon-kopi')
+    expect(localStorage.getItem(SAVED_OFFERS_KEY)).toBe('[]')
+    expect(heard).toHaveBeenCalledTimes(4)
+    window.removeEventListener(SAVED_OFFERS_CHANGE_EVENT, heard)
+  })
+
+  it('still broadcasts when storage refuses the write', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    const heard = vi.fn()
+    window.addEventListener(SAVED_OFFERS_CHANGE_EVENT, heard)
+    expect(() => toggleSavedOffer(kopi)).not.toThrow()
+    expect(heard).toHaveBeenCalledTimes(1)
+    window.removeEventListener(SAVED_OFFERS_CHANGE_EVENT, heard)
+  })
+})
+
+describe('useSavedOffers', () => {
+  function Probe() {
+    const saved = useSavedOffers()
+    return <span>{`${saved.ready}:${saved.offers.length}:${saved.has('diskon-kopi')}`}</span>
+  }
+
+  it('shows nothing saved on the server, whatever storage holds', () => {
+    localStorage.setItem(SAVED_OFFERS_KEY, JSON.stringify([kopi]))
+    expect(renderToString(<Probe />)).toContain('false:0:false')
+  })
+
+  it('follows writes of this page and of other tabs', () => {
+    const first = renderHook(() => useSavedOffers())
+    const second = renderHook(() => useSavedOffers())
+    expect(first.result.current).toMatchObject({ ready: true, offers: [] })
+    act(() => toggleSavedOffer(kopi))
+    expect(second.result.current.has('diskon-kopi')).toBe(true)
+
+    // Another tab's write changes storage without this page's event.
+    localStorage.setItem(SAVED_OFFERS_KEY, '[]')
+    act(() => {
+      window.dispatchEvent(new StorageEvent('storage', { key: SAVED_OFFERS_KEY }))
+    })
+    expect(first.result.current.has('diskon-kopi')).toBe(false)
+  })
+})
