@@ -15,6 +15,7 @@ import {
   axeViolations,
   SCREENSHOT_DIR,
   VIEWPORTS,
+  startInAppearance,
   waitForHydration,
   type ViewportName,
 } from './browser'
@@ -158,10 +159,17 @@ async function visit(
   { address, status }: Sample,
   viewport: ViewportName,
   language: Language,
+  appearance: 'light' | 'dark' = 'light',
 ): Promise<string[]> {
-  // Reduced motion: a check taken halfway through a fade would see colours no visitor is left with.
-  const context = await chromium.newContext({ ...VIEWPORTS[viewport], reducedMotion: 'reduce' })
+  // Reduced motion: a check taken halfway through a fade would see colours no
+  // visitor is left with. The web app's worker would only add its downloads.
+  const context = await chromium.newContext({
+    ...VIEWPORTS[viewport],
+    reducedMotion: 'reduce',
+    serviceWorkers: 'block',
+  })
   await context.addCookies([{ name: 'ui-lang', value: language, url: siteUrl }])
+  if (appearance === 'dark') await startInAppearance(context, 'dark')
   const page = await context.newPage()
   const url = siteUrl + address
   const found: string[] = []
@@ -191,7 +199,11 @@ async function visit(
       found.push(`axe: ${JSON.stringify(violation)}`)
     // JPEG: a whole page as PNG takes seconds to encode and megabytes to keep.
     await page.screenshot({
-      path: path.join(SCREENSHOT_DIR, 'sweep', `${viewport}-${language}${fileNameOf(address)}.jpg`),
+      path: path.join(
+        SCREENSHOT_DIR,
+        'sweep',
+        `${viewport}-${language}-${appearance}${fileNameOf(address)}.jpg`,
+      ),
       fullPage: true,
       type: 'jpeg',
       quality: 70,
@@ -200,7 +212,7 @@ async function visit(
   } finally {
     await context.close()
   }
-  return found.map((finding) => `${viewport} ${language}: ${finding}`)
+  return found.map((finding) => `${viewport} ${language} ${appearance}: ${finding}`)
 }
 
 /** Overflow, raw keys and the title, read from the live page. */
@@ -239,7 +251,7 @@ describe('the route table', () => {
   })
 })
 
-describe('every route on a phone and a desktop, in both languages', () => {
+describe('every route on a phone and a desktop, in both languages, and once more in dark', () => {
   it.concurrent.each(samples)('$address', async (sample) => {
     if (sample.status === 301) {
       // A redirect renders nothing: what counts is the answer itself.
@@ -256,11 +268,14 @@ describe('every route on a phone and a desktop, in both languages', () => {
       }),
     )
     const visits = await Promise.all(
-      (['phone', 'desktop'] as const).flatMap((viewport) =>
-        LANGUAGES.map((language) =>
+      (['phone', 'desktop'] as const).flatMap((viewport) => [
+        ...LANGUAGES.map((language) =>
           limited(() => visit(nextBrowser(), sample, viewport, language)),
         ),
-      ),
+        // The dark appearance swaps every colour token: one more pass, in the
+        // documents' own language.
+        limited(() => visit(nextBrowser(), sample, viewport, 'id', 'dark')),
+      ]),
     )
     expect([...documents, ...visits].flat()).toEqual([])
   })

@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 
-const device = vi.hoisted(() => ({ native: false, platform: 'web' }))
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => device.native, getPlatform: () => device.platform },
-}))
-
-const { registerServiceWorker } = await import('./serviceWorker')
+import { registerServiceWorker } from './serviceWorker'
 
 const register = vi.fn(async () => ({}))
 
@@ -16,8 +11,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.unstubAllEnvs()
+  vi.unstubAllGlobals()
   register.mockClear()
-  Object.assign(device, { native: false, platform: 'web' })
 })
 
 it.each([
@@ -27,7 +22,8 @@ it.each([
 ])(
   'on $platform (native: $native) the worker is registered: $registered',
   ({ native, platform, registered }) => {
-    Object.assign(device, { native, platform })
+    // The phone app's runtime defines the bridge before any page script.
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => native, getPlatform: () => platform })
     // The test's document has finished loading: registration is immediate.
     registerServiceWorker()
     expect(register.mock.calls).toEqual(registered ? [['/sw.js', { updateViaCache: 'none' }]] : [])

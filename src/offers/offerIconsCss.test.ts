@@ -9,7 +9,7 @@ it('keeps offerIcons.css in step with the card icons (node scripts/offerIcons.ts
   const icons = [...css.matchAll(/url\('data:image\/svg\+xml,(.*?)'\)/g)].map((m) =>
     decodeURIComponent(m[1]!),
   )
-  expect(icons).toHaveLength(10)
+  expect(icons).toHaveLength(12)
   for (const svg of icons)
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg".*<\/svg>$/)
 })
