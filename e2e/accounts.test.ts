@@ -282,10 +282,11 @@ describe('repeated failed sign-ins', () => {
     }
     expect(await toastText(page)).toBe('Invalid email or password')
     await submit.click()
+    await expect.poll(() => statuses.length).toBe(4)
+    expect(statuses).toEqual([401, 401, 401, 429])
     await page
       .locator('[data-sonner-toast]', { hasText: 'Too many attempts; try again in a minute' })
       .waitFor()
-    expect(statuses).toEqual([401, 401, 401, 429])
     await context.close()
   })
 })

@@ -178,6 +178,8 @@ async function visit(
   page.on('console', (message) => {
     if (message.type() !== 'error' && message.type() !== 'warning') return
     if (expectedFailure(message.location().url)) return
+    // Said by the test browser itself about the worker it keeps out.
+    if (message.text() === 'Service Worker registration blocked by Playwright') return
     found.push(`console.${message.type()}: ${message.text()}`)
   })
   page.on('pageerror', (error) => found.push(`page error: ${error.message}`))
