@@ -4,13 +4,14 @@ import { extendTailwindMerge } from 'tailwind-merge'
 import { describe, expect, it } from 'vitest'
 import { cn } from './cn'
 
-// The general merge `cn` stands in for, with the theme's own names.
+// The general merge `cn` stands in for, told the theme's own radius, shadow
+// and spacing names (styles.css), so `rounded-card` and `rounded-full` conflict.
 const twMerge = extendTailwindMerge({
   extend: {
     theme: {
       radius: ['control', 'card', 'panel'],
       shadow: ['card', 'raised', 'float'],
-      spacing: ['tab-bar', 'tab-bar-clearance'],
+      spacing: ['tab-bar', 'tab-bar-clearance', 'site-header'],
     },
   },
 })
