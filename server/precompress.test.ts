@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { precompress } from './precompress'
 
@@ -51,6 +51,16 @@ describe('precompressing the client build', () => {
       expect(gunzipSync(gz).equals(original), name).toBe(true)
       expect(br.length, name).toBeLessThan(gz.length)
       expect(gz.length, name).toBeLessThan(original.length)
+    }
+  })
+
+  it('writes gzip copies smaller than zlib at its best level', () => {
+    for (const name of ['assets/index-Abc123.js', 'index.html']) {
+      const original = readFileSync(path.join(dir, name))
+      const gz = readFileSync(path.join(dir, `${name}.gz`))
+      expect(gz.length, name).toBeLessThan(
+        gzipSync(original, { level: constants.Z_BEST_COMPRESSION }).length,
+      )
     }
   })
 

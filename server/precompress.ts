@@ -5,6 +5,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { promisify } from 'node:util'
 import zlib from 'node:zlib'
+import { gzipAsync } from '@gfx/zopfli'
 import type { Plugin } from 'vite'
 
 /**
@@ -14,24 +15,27 @@ import type { Plugin } from 'vite'
  */
 const TEXT_FILE = /\.(?:js|mjs|css|svg|json|xml|txt|html)$/
 
-const VARIANTS = [
+const brotli = promisify(zlib.brotliCompress)
+
+const VARIANTS: { suffix: string; compress: (content: Buffer) => Promise<Uint8Array> }[] = [
   {
     suffix: '.br',
-    compress: promisify(zlib.brotliCompress),
-    options: (size: number): zlib.BrotliOptions => ({
-      params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
-      },
-    }),
+    compress: (content) =>
+      brotli(content, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
   },
   {
+    // Zopfli writes ordinary gzip that every client decodes, some 4 % smaller
+    // than zlib's best level; it is slow, which only the build pays.
     suffix: '.gz',
-    compress: promisify(zlib.gzip),
-    options: (): zlib.ZlibOptions => ({ level: zlib.constants.Z_BEST_COMPRESSION }),
+    compress: (content) => gzipAsync(content, { numiterations: 5 }),
   },
-] as const
+]
 
 async function textFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true })
@@ -51,7 +55,7 @@ export async function precompress(dir: string): Promise<number> {
     (await textFiles(dir)).map(async (file) => {
       const content = await readFile(file)
       for (const variant of VARIANTS) {
-        const packed = await variant.compress(content, variant.options(content.length))
+        const packed = await variant.compress(content)
         if (packed.length >= content.length) continue
         await writeFile(file + variant.suffix, packed)
         written++
