@@ -10,7 +10,10 @@ const browser = browserPerFile()
 
 /** Where the focused control is hidden, or nothing when it can be seen whole. */
 function hiddenFocus(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // What the visitor is left with once the frames after the key press
+    // have laid out what the scroll brought near.
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame)
     const focused = document.activeElement
     if (!(focused instanceof HTMLElement) || focused === document.body) return null
     // The bars themselves stay in view; their controls are seen where they are.
@@ -42,6 +45,16 @@ function hiddenFocus(page: Page) {
   })
 }
 
+/** Every card laid out and every image and font in, so only the keys move the page. */
+async function settle(page: Page) {
+  await page.addStyleTag({
+    content: '.offer-grid > li { content-visibility: visible !important }',
+  })
+  // Images and fonts still arriving would move the page under the keys too.
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => document.fonts.ready)
+}
+
 async function walk(page: Page, key: 'Tab' | 'Shift+Tab', steps: number): Promise<string[]> {
   const hidden: string[] = []
   for (let step = 0; step < steps; step++) {
@@ -64,12 +77,17 @@ describe.each(['phone', 'desktop'] as ViewportName[])('keyboard focus on %s', (v
       const { context, page } = await openPage(browser(), viewport)
       await page.goto(siteUrl + address)
       await waitForHydration(page)
+      // Cards far from the screen are laid out only when they come near, and
+      // then at their own heights: that settles the page later than a key
+      // press, which is not what is checked here. Lay them all out at once.
+      await settle(page)
       // From the end of the page: the first Shift+Tab reaches its last control.
       await page.keyboard.press('End')
       const backwards = await walk(page, 'Shift+Tab', 60)
       // Afresh, so the first Tab starts at the top of the page.
       await page.reload()
       await waitForHydration(page)
+      await settle(page)
       const forwards = await walk(page, 'Tab', 60)
       expect({ backwards, forwards }).toEqual({ backwards: [], forwards: [] })
       await context.close()
