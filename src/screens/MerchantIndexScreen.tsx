@@ -1,6 +1,4 @@
-import { Link } from '@tanstack/react-router'
 import { Button } from '~/ui/Button'
-import { cn } from '~/ui/cn'
 import { EmptyState } from '~/ui/EmptyState'
 import { PageHeader } from '~/ui/PageHeader'
 import { Pagination } from '~/ui/Pagination'
@@ -14,7 +12,7 @@ import {
 } from '~/domain/listingSearch'
 import type { TranslationKey } from '~/i18n/catalogue.id'
 import { useTranslate } from '~/i18n/useTranslate'
-import { MerchantLogo } from '~/offers/MerchantLogo'
+import { MerchantTile } from '~/offers/MerchantTile'
 import { SortSelect } from '~/offers/SortSelect'
 import type { PatchOf } from '~/offers/searchPatch'
 import { useSearchChange } from '~/offers/useSearchChange'
@@ -127,26 +125,7 @@ export function MerchantIndexScreen({
         <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-4 xl:grid-cols-6">
           {merchants.items.map((merchant) => (
             <li key={merchant.id}>
-              <Link
-                to="/merchant/$slug"
-                params={{ slug: merchant.slug }}
-                className={cn(
-                  'flex h-full flex-col items-center gap-2 rounded-card border border-line bg-surface p-4 text-center shadow-card transition-shadow hover:shadow-raised',
-                  merchant.featured && 'ring-2 ring-accent/40',
-                )}
-              >
-                <MerchantLogo
-                  name={merchant.displayName}
-                  logoUrl={merchant.logoUrl}
-                  className="size-12 text-sm"
-                />
-                <span className="line-clamp-2 text-sm font-semibold text-ink">
-                  {merchant.displayName}
-                </span>
-                <span className="mt-auto text-xs text-ink-muted tabular-nums">
-                  {translate('home.offerCount', { count: merchant.offerCount ?? 0 })}
-                </span>
-              </Link>
+              <MerchantTile merchant={merchant} marksFeatured />
             </li>
           ))}
         </ul>

@@ -1,0 +1,37 @@
+import { Link } from '@tanstack/react-router'
+import type { Merchant } from '~/data/records'
+import { useTranslate } from '~/i18n/useTranslate'
+import { cn } from '~/ui/cn'
+import { TILE_CLASSES } from '~/ui/tileClasses'
+import { MerchantLogo } from './MerchantLogo'
+
+/**
+ * A merchant in an index grid: logo, name and offer count, leading to its
+ * page. The directory rings featured merchants; short selections do not.
+ */
+export function MerchantTile({
+  merchant,
+  marksFeatured = false,
+}: {
+  merchant: Merchant
+  marksFeatured?: boolean
+}) {
+  const { translate } = useTranslate()
+  return (
+    <Link
+      to="/merchant/$slug"
+      params={{ slug: merchant.slug }}
+      className={cn(TILE_CLASSES, marksFeatured && merchant.featured && 'ring-2 ring-accent/40')}
+    >
+      <MerchantLogo
+        name={merchant.displayName}
+        logoUrl={merchant.logoUrl}
+        className="size-12 text-sm"
+      />
+      <span className="line-clamp-2 text-sm font-semibold text-ink">{merchant.displayName}</span>
+      <span className="mt-auto text-xs text-ink-muted tabular-nums">
+        {translate('home.offerCount', { count: merchant.offerCount ?? 0 })}
+      </span>
+    </Link>
+  )
+}
