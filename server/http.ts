@@ -35,12 +35,13 @@ export function compressesOnTheFly(contentType: string | null): boolean {
 }
 
 // Pages are compressed on every request, so at a level that costs little
-// CPU. On the 87 KB listing page, 50 connections, all workers, four rounds:
-// gzip 6 answered 338 requests a second on average (16.1 KB), brotli 4 289
-// (15.1 KB), brotli 5 290 (13.9 KB); at one connection gzip 6 was 2–4 ms
-// faster. So gzip first, brotli only for a client that takes no gzip.
-const DYNAMIC_ENCODINGS: readonly Encoding[] = ['gzip', 'br']
-const BROTLI_QUALITY = 5
+// CPU. The 95 KB listing page in one call: brotli 3 takes 0.8 ms for 16.7 KB,
+// gzip 6 1.3 ms for 17.4 KB (brotli 4 1.3 ms, brotli 5 1.8 ms); at 50
+// connections, all workers, brotli 3 and gzip 6 answered the same number of
+// requests a second within the noise of four rounds. So brotli 3 first, gzip
+// for a client that takes no brotli.
+const DYNAMIC_ENCODINGS: readonly Encoding[] = ['br', 'gzip']
+const BROTLI_QUALITY = 3
 const GZIP_LEVEL = 6
 
 const brotli = promisify(zlib.brotliCompress)

@@ -265,7 +265,8 @@ describe('answers of the application', () => {
   })
 
   it.each([
-    ['br, gzip', 'gzip'],
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
     ['br', 'br'],
     ['gzip', 'gzip'],
     ['', undefined],

@@ -1,30 +1,42 @@
 import {
-  createStartHandler,
-  defaultStreamHandler,
-  defineHandlerCallback,
-} from '@tanstack/react-start/server'
+  getSsrStatus,
+  RouterServer,
+  transformHtmlStringWithRouter,
+} from '@tanstack/react-router/ssr/server'
+import { createStartHandler, defineHandlerCallback } from '@tanstack/react-start/server'
 import { createServerEntry } from '@tanstack/react-start/server-entry'
+import { createElement } from 'react'
+import { renderToString } from 'react-dom/server'
 import { DEVELOPMENT_API_BASE } from '~/data/developmentApiBase'
-import { currentSettings } from '~/data/settings'
+import { currentSettings, withRequestSettings } from '~/data/settings'
 import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation'
 import { failureDocument, isBareFailure } from './bareFailure'
 import { failureCause, failureStatus } from './failureStatus'
 import { contentSecurityPolicy, isHtml, originOf } from './securityHeaders'
 import { siteFile } from './siteFiles'
 
+// Rendered to one string, not streamed: every loader has finished before the
+// render starts and the whole page is compressed in one call afterwards, so a
+// stream would only add the cost of its chunks. The body goes out as bytes:
+// a string body is checked and encoded again by the Response.
+//
 // Not-found outcomes answer 404 (the router's own choice); a request the
 // service refuses answers 400, a failing or unreachable service 502 and any
 // other loader failure 500.
-const handler = defineHandlerCallback(async (context) => {
-  const result = await defaultStreamHandler(context)
-  const response = result instanceof Response ? result : result.response
-  const { matches } = context.router.state
-  const status = failureStatus(matches, response.status)
-  if (status >= 500) logFailure(context.request, status, failureCause(matches))
-  if (status === response.status) return result
-  const replaced = new Response(response.body, { status, headers: response.headers })
-  // A streamed answer keeps its clean-up; only its status changes.
-  return result instanceof Response ? replaced : { ...result, response: replaced }
+const handler = defineHandlerCallback(async ({ router, request, responseHeaders }) => {
+  let html: string
+  try {
+    html = await transformHtmlStringWithRouter(
+      router,
+      renderToString(createElement(RouterServer, { router })),
+    )
+  } finally {
+    router.serverSsr?.cleanup()
+  }
+  const { matches } = router.state
+  const status = failureStatus(matches, getSsrStatus(router))
+  if (status >= 500) logFailure(request, status, failureCause(matches))
+  return new Response(Buffer.from(html), { status, headers: responseHeaders })
 })
 
 const render = createStartHandler(handler)
@@ -44,7 +56,10 @@ function withPagePolicy(response: Response, nonce: string): Response {
   return response
 }
 
-const fetch: typeof render = async (request, given) => {
+// Each request reads the settings once, when it starts.
+const fetch: typeof render = (request, given) => withRequestSettings(() => answer(request, given))
+
+const answer: typeof render = async (request, given) => {
   try {
     const file = await siteFile(new URL(request.url))
     if (file) return file

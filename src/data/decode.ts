@@ -13,11 +13,13 @@ export function decodeReply<TOutput>(
   value: unknown,
   what: string,
 ): TOutput {
+  const droppedBefore = listsWithDropped
   const result = v.safeParse(schema, value)
   if (!result.success) {
     throw new ApiError('BAD_RESPONSE', `Unexpected reply: ${describeIssue(what, result.issues[0])}`)
   }
-  if (isServer()) {
+  // Decoding is synchronous, so the count tells whether this reply left any out.
+  if (isServer() && listsWithDropped !== droppedBefore) {
     for (const problem of leftOutItems(result.output, what)) {
       console.warn(`Left out of the reply: ${problem}`)
     }
@@ -34,6 +36,7 @@ type LeftOut = {
 
 // Keyed by the decoded list, so nothing outlives the reply it describes.
 const leftOutByList = new WeakMap<readonly unknown[], LeftOut>()
+let listsWithDropped = 0
 
 /**
  * A list of records in which one record that does not fit is left out
@@ -58,7 +61,10 @@ export function listOf<TItem extends v.GenericSchema>(
           leftOut.dropped.push({ index, issue: result.issues[0] })
         }
       })
-      if (leftOut.dropped.length > 0) leftOutByList.set(items, leftOut)
+      if (leftOut.dropped.length > 0) {
+        leftOutByList.set(items, leftOut)
+        listsWithDropped++
+      }
       return items
     }),
   )

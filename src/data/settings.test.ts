@@ -1,7 +1,13 @@
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
-import { readSettings, SettingsError, type Settings } from './settings'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  currentSettings,
+  readSettings,
+  SettingsError,
+  withRequestSettings,
+  type Settings,
+} from './settings'
 
 describe('readSettings', () => {
   it('gives every default for an empty environment', () => {
@@ -185,5 +191,41 @@ process.stdout.write(settings.siteUrl + ' ' + settings.port)`
         '  SITE_URL="hemaria.id" is not an absolute http(s) address\n' +
         '  API_TIMEOUT_MS="10s" is not a time in milliseconds (a whole number from 1 to 2147483647)\n',
     )
+  })
+})
+
+describe('currentSettings', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('holds one request to the settings it started with, and the next request sees a change', async () => {
+    vi.stubEnv('SITE_URL', 'https://one.example')
+    const seen = await withRequestSettings(async () => {
+      const first = currentSettings().siteUrl
+      vi.stubEnv('SITE_URL', 'https://two.example')
+      await new Promise((resolve) => setTimeout(resolve, 1))
+      return [first, currentSettings().siteUrl]
+    })
+    expect(seen).toEqual(['https://one.example', 'https://one.example'])
+    expect(withRequestSettings(() => currentSettings().siteUrl)).toBe('https://two.example')
+  })
+
+  it('keeps concurrent requests to their own settings', async () => {
+    const request = (site: string) => {
+      vi.stubEnv('SITE_URL', site)
+      return withRequestSettings(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5))
+        return currentSettings().siteUrl
+      })
+    }
+    const first = request('https://a.example')
+    const second = request('https://b.example')
+    expect(await Promise.all([first, second])).toEqual(['https://a.example', 'https://b.example'])
+  })
+
+  it('reads the environment on every call outside a request', () => {
+    vi.stubEnv('SITE_URL', 'https://a.example')
+    expect(currentSettings().siteUrl).toBe('https://a.example')
+    vi.stubEnv('SITE_URL', 'https://b.example')
+    expect(currentSettings().siteUrl).toBe('https://b.example')
   })
 })

@@ -8,6 +8,7 @@
 // and loadable by Node itself: the production server imports it directly, so
 // its own imports name their files.
 import '@tanstack/react-start/server-only'
+import { AsyncLocalStorage } from 'node:async_hooks'
 import { availableParallelism } from 'node:os'
 import * as v from 'valibot'
 import {
@@ -210,14 +211,28 @@ export function assertSettings(env: Environment): Settings {
 let lastRead: { key: string; settings: Settings } | undefined
 
 /**
- * The settings in force for this request, read from the process environment
- * on every call; checking them again only when a value changed keeps the
- * many calls of one render cheap.
+ * The settings in force for this request: inside `withRequestSettings` those
+ * read at the request's start, else read from the process environment on
+ * every call; checking them again only when a value changed keeps the many
+ * calls of one render cheap.
  */
 export function currentSettings(): Settings {
+  return requestSettings.getStore() ?? settingsNow()
+}
+
+function settingsNow(): Settings {
   const key = SETTING_NAMES.map((name) => process.env[name] ?? '').join('\u0000')
   if (lastRead?.key !== key) lastRead = { key, settings: readSettings(process.env) }
   return lastRead.settings
+}
+
+// Looking the values up is most of a call's cost, and one page calls it
+// hundreds of times; a request reads them once at its start.
+const requestSettings = new AsyncLocalStorage<Settings>()
+
+/** Runs `handle` with the settings as they are now, read once for everything it does. */
+export function withRequestSettings<T>(handle: () => T): T {
+  return requestSettings.run(settingsNow(), handle)
 }
 
 function problemOf(issue: v.GenericIssue, env: Environment): string {

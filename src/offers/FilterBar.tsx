@@ -1,4 +1,4 @@
-import { CreditCardIcon, ShoppingBagIcon, WalletIcon } from 'lucide-react'
+import { KitIcon } from '~/ui/MaskIcon'
 import { Button } from '~/ui/Button'
 import { cn } from '~/ui/cn'
 import { useScrollPaddingBelow } from '~/ui/useScrollPaddingBelow'
@@ -140,7 +140,7 @@ export function FilterBar({
             aria-pressed={search.wallet === true}
             onClick={() => onChange(walletSwitchPatch(search))}
           >
-            <WalletIcon aria-hidden />
+            <KitIcon name="wallet" />
             {translate(search.wallet ? 'wallet.filterOn' : 'wallet.filterOff')}
           </Button>
         )}
@@ -149,7 +149,7 @@ export function FilterBar({
           <FilterMenu
             label={translate('banks.title')}
             allLabel={translate('offers.allKinds')}
-            icon={<CreditCardIcon aria-hidden />}
+            icon={<KitIcon name="credit-card" />}
             className={ROW_CONTROL}
             selected={search.issuers ?? []}
             options={issuers.map((issuer) => ({ value: issuer.slug, label: issuer.name }))}
@@ -162,7 +162,7 @@ export function FilterBar({
           <FilterMenu
             label={translate('channels.title')}
             allLabel={translate('channels.all')}
-            icon={<ShoppingBagIcon aria-hidden />}
+            icon={<KitIcon name="shopping-bag" />}
             className={ROW_CONTROL}
             selected={search.channels ?? []}
             options={channels.map(countedOption)}

@@ -1,5 +1,5 @@
+import { KitIcon } from '~/ui/MaskIcon'
 import type { ReactNode } from 'react'
-import { ChevronDownIcon } from 'lucide-react'
 import { Button } from '~/ui/Button'
 import { deferredPart } from '~/ui/deferredPart'
 import { PendingTrigger } from '~/ui/PendingTrigger'
@@ -49,7 +49,7 @@ export function FilterMenu({
           <span className="sr-only">{`${label}:`}</span> {allLabel}
         </>
       )}
-      <ChevronDownIcon aria-hidden className="text-ink-muted" />
+      <KitIcon name="chevron-down" className="text-ink-muted" />
     </Button>
   )
 

@@ -44,7 +44,7 @@ export function OfferChannels({
                   className="size-10 shrink-0 rounded-control object-contain"
                 />
               ) : (
-                <span className="inline-flex size-10 shrink-0 items-center justify-center rounded-control bg-sunken text-ink-muted [&_svg]:size-5">
+                <span className="inline-flex size-10 shrink-0 items-center justify-center rounded-control bg-sunken text-ink-muted icon:size-5">
                   <OfferIcon name="channel" />
                 </span>
               )}

@@ -3,7 +3,6 @@ import { EmptyState } from '~/ui/EmptyState'
 import type { Offer } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { OfferCard } from './OfferCard'
-import { CompactOfferIcons } from './OfferIcon'
 import { OFFER_GRID_COLUMNS, type OfferGridColumns } from './gridLayout'
 
 export type OfferGridProps = {
@@ -38,21 +37,19 @@ export function OfferGrid({
     )
   }
   return (
-    <CompactOfferIcons>
-      {/* The cards' staggered entry and their deferred layout below the first
-          screen come from the grid's class (offerCard.css). */}
-      <ul className={`offer-grid ${OFFER_GRID_COLUMNS[columns]}`}>
-        {offers.map((offer) => (
-          <li key={offer.id}>
-            <OfferCard
-              offer={offer}
-              onUse={onUse}
-              showMerchant={showMerchant}
-              promoteDistance={promoteDistance}
-            />
-          </li>
-        ))}
-      </ul>
-    </CompactOfferIcons>
+    // The cards' staggered entry and their deferred layout below the first
+    // screen come from the grid's class (offerCard.css).
+    <ul className={`offer-grid ${OFFER_GRID_COLUMNS[columns]}`}>
+      {offers.map((offer) => (
+        <li key={offer.id}>
+          <OfferCard
+            offer={offer}
+            onUse={onUse}
+            showMerchant={showMerchant}
+            promoteDistance={promoteDistance}
+          />
+        </li>
+      ))}
+    </ul>
   )
 }

@@ -26,7 +26,7 @@ export function OfferRequirements({ offer }: { offer: Offer }) {
 
   return (
     <section className="flex flex-col gap-4 rounded-card border border-line bg-surface p-4 shadow-card">
-      <p className="flex items-center gap-2 font-medium text-ink [&_svg]:size-5 [&_svg]:shrink-0 [&_svg]:text-primary">
+      <p className="flex items-center gap-2 font-medium text-ink icon:size-5 icon:shrink-0 icon:text-primary">
         <OfferIcon name={kind} />
         {translate(mechanicRequirementKey(kind))}
       </p>

@@ -1,5 +1,5 @@
+import { KitIcon } from '~/ui/MaskIcon'
 import { useEffect, useRef, type ReactNode } from 'react'
-import { ChevronDownIcon, SlidersHorizontalIcon } from 'lucide-react'
 import { deferredPart } from '~/ui/deferredPart'
 import { PendingTrigger } from '~/ui/PendingTrigger'
 import { selectTriggerClasses } from '~/ui/selectTrigger'
@@ -51,10 +51,10 @@ export function SortSelect<T extends string>({
       className={selectTriggerClasses('sm', cn('w-44', className))}
     >
       <span className="flex min-w-0 items-center gap-2">
-        {icon ?? <SlidersHorizontalIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />}
+        {icon ?? <KitIcon name="sliders" className="text-ink-muted" />}
         <span className="truncate">{label}</span>
       </span>
-      <ChevronDownIcon aria-hidden className="size-4 shrink-0 text-ink-muted" />
+      <KitIcon name="chevron-down" className="text-ink-muted" />
     </button>
   )
 

@@ -17,7 +17,8 @@ import type { OfferKind } from '~/domain/offerAttributes'
 
 /**
  * The icons of an offer card. Each kind has its own, the same wherever the
- * kind shows: chip, payment line, action button.
+ * kind shows: chip, payment line, action button. Drawn from the style sheet
+ * (offerIcons.css); only the style sheet's writer reads the drawings.
  */
 export const OFFER_ICONS = {
   code: TicketPercentIcon,

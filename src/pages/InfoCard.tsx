@@ -23,7 +23,7 @@ export function InfoCard({ icon, title, badge, level = 3, children }: InfoCardPr
     >
       <span
         aria-hidden
-        className="flex size-10 items-center justify-center rounded-control bg-primary-soft text-primary [&_svg]:size-5"
+        className="flex size-10 items-center justify-center rounded-control bg-primary-soft text-primary icon:size-5"
       >
         {icon}
       </span>

@@ -33,7 +33,7 @@ describe('Breadcrumbs', () => {
     expect(current.getAttribute('aria-current')).toBe('page')
     expect(current.tagName).toBe('SPAN')
     // One chevron before every item but the first.
-    expect(container.querySelectorAll('svg')).toHaveLength(2)
+    expect(container.querySelectorAll('.oi-chevron-right')).toHaveLength(2)
   })
 
   it('marks only the last item as the current page, not the sections above it', async () => {

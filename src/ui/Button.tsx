@@ -15,17 +15,17 @@ const VARIANTS = {
 } as const
 
 const SIZES = {
-  sm: 'h-8 gap-1.5 px-3 text-sm [&_svg]:size-4',
-  md: 'h-10 gap-2 px-4 text-sm [&_svg]:size-4',
-  lg: 'h-12 gap-2 px-6 text-base [&_svg]:size-5',
-  icon: 'size-10 [&_svg]:size-5',
+  sm: 'h-8 gap-1.5 px-3 text-sm icon:size-4',
+  md: 'h-10 gap-2 px-4 text-sm icon:size-4',
+  lg: 'h-12 gap-2 px-6 text-base icon:size-5',
+  icon: 'size-10 icon:size-5',
 } as const
 
 export type ButtonVariant = keyof typeof VARIANTS
 export type ButtonSize = keyof typeof SIZES
 
 const BASE =
-  'inline-flex shrink-0 items-center justify-center rounded-full font-medium whitespace-nowrap transition-colors select-none disabled:pointer-events-none disabled:opacity-45 [&_svg]:shrink-0'
+  'inline-flex shrink-0 items-center justify-center rounded-full font-medium whitespace-nowrap transition-colors select-none disabled:pointer-events-none disabled:opacity-45 icon:shrink-0'
 
 /** Button classes for elements that only look like a button (links); a caller's class wins over the variant's. */
 export function buttonClasses({

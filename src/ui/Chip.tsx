@@ -14,8 +14,8 @@ const TONES = {
 } as const
 
 const SIZES = {
-  sm: 'h-6 gap-1 px-2 text-xs [&_svg]:size-3.5',
-  md: 'h-8 gap-1.5 px-3 text-sm [&_svg]:size-4',
+  sm: 'h-6 gap-1 px-2 text-xs icon:size-3.5',
+  md: 'h-8 gap-1.5 px-3 text-sm icon:size-4',
 } as const
 
 /** A chosen filter chip: filled in the primary colour whatever the tone. */
@@ -38,7 +38,7 @@ export function chipClasses({
   className?: string
 } = {}): string {
   return cn(
-    'inline-flex shrink-0 items-center rounded-full border font-medium whitespace-nowrap [&_svg]:shrink-0',
+    'inline-flex shrink-0 items-center rounded-full border font-medium whitespace-nowrap icon:shrink-0',
     selected ? SELECTED : TONES[tone],
     SIZES[size],
     interactive && !selected && 'transition-colors hover:border-line-strong hover:bg-sunken',

@@ -10,7 +10,7 @@ export const MenuGroup = DropdownMenu.Group
 export const MenuRadioGroup = DropdownMenu.RadioGroup
 
 const ITEM =
-  'relative flex cursor-pointer items-center gap-2 rounded-control px-3 py-2 text-sm outline-none select-none data-[disabled]:pointer-events-none data-[disabled]:opacity-45 data-[highlighted]:bg-sunken [&_svg]:size-4 [&_svg]:shrink-0'
+  'relative flex cursor-pointer items-center gap-2 rounded-control px-3 py-2 text-sm outline-none select-none data-[disabled]:pointer-events-none data-[disabled]:opacity-45 data-[highlighted]:bg-sunken icon:size-4 icon:shrink-0'
 
 export function MenuContent({
   className,

@@ -181,6 +181,11 @@ function splitVariants(name: string): [variants: string, base: string] {
   return [name.slice(0, end), name.slice(end)]
 }
 
+// Merging is a dozen pattern tests per class and runs for every element a
+// page renders; the same lists come back on every render.
+const MERGE_MEMO_LIMIT = 2000
+const mergedLists = new Map<string, string>()
+
 function merge(classes: string): string {
   const taken = new Set<string>()
   const kept: string[] = []
@@ -213,5 +218,14 @@ function merge(classes: string): string {
  * wins, so a caller's `bg-…` really replaces the variant's.
  */
 export function cn(...parts: ClassValue[]): string {
-  return merge(clsx(parts))
+  const joined = clsx(parts)
+  let merged = mergedLists.get(joined)
+  if (merged === undefined) {
+    // The class lists come from the sources, so there are few distinct ones;
+    // the bound only guards against lists built from data.
+    if (mergedLists.size >= MERGE_MEMO_LIMIT) mergedLists.clear()
+    merged = merge(joined)
+    mergedLists.set(joined, merged)
+  }
+  return merged
 }

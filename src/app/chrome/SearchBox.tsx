@@ -1,6 +1,6 @@
+import { KitIcon } from '~/ui/MaskIcon'
 import { useId, useRef, useState } from 'react'
 import { useQuery } from '@tanstack/react-query'
-import { SearchIcon } from 'lucide-react'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
 import { deferredPart } from '~/ui/deferredPart'
@@ -115,7 +115,7 @@ function MobileSearchBox() {
 
   const trigger = (
     <Button variant="ghost" size="icon" className="size-11" aria-label={translate('search.label')}>
-      <SearchIcon aria-hidden />
+      <KitIcon name="search" />
     </Button>
   )
 

@@ -1,5 +1,5 @@
+import { KitIcon } from '~/ui/MaskIcon'
 import { Link, useLocation } from '@tanstack/react-router'
-import { UserRoundIcon } from 'lucide-react'
 import { BRAND_NAME } from '~/domain/brand'
 import { useTranslate } from '~/i18n/useTranslate'
 import { buttonClasses } from '~/ui/Button'
@@ -64,7 +64,7 @@ export function SiteHeader() {
           <LanguageMenu />
           <div className="hidden md:block">
             <UnmarkedLink to="/akun" className={buttonClasses({ variant: 'outline', size: 'sm' })}>
-              <UserRoundIcon aria-hidden />
+              <KitIcon name="user" />
               {translate('nav.account')}
             </UnmarkedLink>
           </div>
