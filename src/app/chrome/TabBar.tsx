@@ -1,24 +1,19 @@
 import { useEffect, useState } from 'react'
 import { Link, useLocation } from '@tanstack/react-router'
-import {
-  HouseIcon,
-  MapPinIcon,
-  StoreIcon,
-  TagIcon,
-  UserRoundIcon,
-  type LucideIcon,
-} from 'lucide-react'
 import { useTranslate } from '~/i18n/useTranslate'
 import { isTabActive, TAB_BAR_ITEMS, type TabIcon } from './navigation'
 import { nextTabBarScroll, type TabBarScroll } from './tabBarScroll'
 import { cn } from '~/ui/cn'
+import type { KitIconName } from '~/ui/kitIcons'
+import { KitIcon } from '~/ui/MaskIcon'
 
-const ICONS: Record<TabIcon, LucideIcon> = {
-  home: HouseIcon,
-  nearby: MapPinIcon,
-  offers: TagIcon,
-  merchants: StoreIcon,
-  account: UserRoundIcon,
+// Each in a light drawing, and a bolder, tinted one for the current tab.
+const ICONS: Record<TabIcon, { idle: KitIconName; current: KitIconName }> = {
+  home: { idle: 'tab-home', current: 'tab-home-current' },
+  nearby: { idle: 'tab-nearby', current: 'tab-nearby-current' },
+  offers: { idle: 'tab-offers', current: 'tab-offers-current' },
+  merchants: { idle: 'tab-merchants', current: 'tab-merchants-current' },
+  account: { idle: 'tab-account', current: 'tab-account-current' },
 }
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)'
@@ -80,7 +75,6 @@ export function TabBar() {
       <ul className="grid h-tab-bar grid-cols-5 px-1">
         {TAB_BAR_ITEMS.map((item) => {
           const active = isTabActive(item.path, path)
-          const Icon = ICONS[item.icon]
           return (
             <li key={item.path} className="flex">
               <Link
@@ -91,11 +85,7 @@ export function TabBar() {
                   active ? 'text-primary' : 'text-ink-muted hover:text-ink',
                 )}
               >
-                <Icon
-                  aria-hidden
-                  className={cn('size-6', active && 'fill-primary/15')}
-                  strokeWidth={active ? 2.25 : 1.75}
-                />
+                <KitIcon name={ICONS[item.icon][active ? 'current' : 'idle']} className="size-6" />
                 <span>{translate(item.label)}</span>
               </Link>
             </li>
