@@ -43,10 +43,10 @@ describe('the production server', () => {
   })
 
   it('compresses rendered pages, keeping their status', async () => {
-    // Rendered pages are cheaper to send as gzip; brotli only for a client without it.
+    // Brotli at a low level costs less than gzip for a rendered page; gzip for a client without it.
     const page = await headers('/promo', 'br, gzip')
     expect(page.status).toBe(200)
-    expect(page.headers.get('content-encoding')).toBe('gzip')
+    expect(page.headers.get('content-encoding')).toBe('br')
     expect(page.headers.get('vary')).toMatch(/accept-encoding/i)
     const missing = await headers('/promo/tidak-ada-promo-ini', 'gzip')
     expect(missing.status).toBe(404)

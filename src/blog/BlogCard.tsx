@@ -1,11 +1,11 @@
 import { Link } from '@tanstack/react-router'
 import { ClockIcon } from 'lucide-react'
-import { Chip } from '~/ui/Chip'
 import { cn } from '~/ui/cn'
 import type { BlogPost } from '~/data/records'
 import { formatShortDate } from '~/domain/format'
 import { useTranslate } from '~/i18n/useTranslate'
 import { hasReadingTime } from './readingTime'
+import { TopicChips } from './TopicChips'
 
 /** Topics a card names; the article itself shows them all. */
 const TAGS_SHOWN = 3
@@ -41,19 +41,7 @@ export function BlogCard({ post, compact = false }: BlogCardProps) {
         )}
       </Link>
       <div className="flex flex-1 flex-col gap-3 p-4">
-        {tags.length > 0 && (
-          <ul className="flex flex-wrap gap-1.5">
-            {tags.map((tag) => (
-              <li key={tag.slug}>
-                <Chip asChild size="sm" tone="primary">
-                  <Link to="/blog/tag/$slug" params={{ slug: tag.slug }}>
-                    {tag.name}
-                  </Link>
-                </Chip>
-              </li>
-            ))}
-          </ul>
-        )}
+        <TopicChips tags={tags} />
         <h3
           className={cn(
             'font-display leading-snug font-semibold text-ink',

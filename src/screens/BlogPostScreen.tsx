@@ -1,6 +1,4 @@
-import { Link } from '@tanstack/react-router'
 import { Breadcrumbs } from '~/ui/Breadcrumbs'
-import { Chip } from '~/ui/Chip'
 import { RichText } from '~/ui/RichText'
 import { SectionHeader } from '~/ui/SectionHeader'
 import type { BlogPostDetail } from '~/data/records'
@@ -9,6 +7,7 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { ArticleMeta } from '~/blog/ArticleMeta'
 import { BlogGrid } from '~/blog/BlogGrid'
 import { ShareBar } from '~/blog/ShareBar'
+import { TopicChips } from '~/blog/TopicChips'
 import { TopicOfferLinks } from '~/blog/TopicOfferLinks'
 import { topicTies } from '~/blog/topicTies'
 import { PageContainer } from '~/ui/PageContainer'
@@ -42,19 +41,7 @@ export function BlogPostScreen({ data }: { data: BlogPostScreenData }) {
       )}
       <article className="mx-auto mt-6 max-w-3xl">
         <header className="flex flex-col gap-3">
-          {tags.length > 0 && (
-            <ul className="flex flex-wrap gap-1.5">
-              {tags.map((tag) => (
-                <li key={tag.slug}>
-                  <Chip asChild size="sm" tone="primary">
-                    <Link to="/blog/tag/$slug" params={{ slug: tag.slug }}>
-                      {tag.name}
-                    </Link>
-                  </Chip>
-                </li>
-              ))}
-            </ul>
-          )}
+          <TopicChips tags={tags} />
           <h1 className="font-display text-3xl leading-tight font-semibold text-ink md:text-4xl">
             {post.title}
           </h1>
