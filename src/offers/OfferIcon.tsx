@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react'
 import { MaskIcon } from '~/ui/MaskIcon'
 import type { OfferIconName } from './offerIcons'
 
@@ -6,7 +7,6 @@ import type { OfferIconName } from './offerIcons'
 // so each icon is one empty element whose shape is a mask in the style
 // sheet (offerIcons.css), on the cards and on the offer page alike.
 
-/** A decorative offer icon. */
-export function OfferIcon({ name, className }: { name: OfferIconName; className?: string }) {
-  return <MaskIcon name={name} className={className} />
-}
+/** A decorative offer icon (the mask icon itself, so a card renders no extra layer per icon). */
+export const OfferIcon: (props: { name: OfferIconName; className?: string }) => ReactElement =
+  MaskIcon

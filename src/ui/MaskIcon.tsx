@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react'
 import type { KitIconName } from './kitIcons'
 
 /**
@@ -5,11 +6,9 @@ import type { KitIconName } from './kitIcons'
  * is a mask (maskIcon.css) and whose colour is its text's. `name` is an icon
  * of a table written to the style sheet (kitIcons.css and the feature tables).
  */
-export function MaskIcon({ name, className }: { name: string; className?: string }) {
+export function MaskIcon({ name, className }: { name: string; className?: string }): ReactElement {
   return <i className={className ? `oi oi-${name} ${className}` : `oi oi-${name}`} />
 }
 
-/** An icon of the kit's own table. */
-export function KitIcon({ name, className }: { name: KitIconName; className?: string }) {
-  return <MaskIcon name={name} className={className} />
-}
+/** An icon of the kit's own table (the same component, its names checked). */
+export const KitIcon: (props: { name: KitIconName; className?: string }) => ReactElement = MaskIcon
