@@ -1,6 +1,7 @@
 import { Link } from '@tanstack/react-router'
 import { APP_VERSION, BUILD_COMMIT } from '~/domain/release'
 import { useTranslate } from '~/i18n/useTranslate'
+import { PanelSection } from '~/ui/PanelSection'
 
 const LINKS = [
   { to: '/syarat', key: 'footer.terms' },
@@ -12,13 +13,7 @@ const LINKS = [
 export function LegalSection() {
   const { translate } = useTranslate()
   return (
-    <section
-      aria-labelledby="legal-heading"
-      className="rounded-panel border border-line bg-surface p-5 shadow-card md:p-6"
-    >
-      <h2 id="legal-heading" className="font-display text-xl font-semibold text-ink">
-        {translate('account.legal')}
-      </h2>
+    <PanelSection headingId="legal-heading" title={translate('account.legal')}>
       <ul className="mt-3 grid gap-2">
         {LINKS.map((link) => (
           <li key={link.to}>
@@ -34,6 +29,6 @@ export function LegalSection() {
       <p className="mt-4 text-xs text-ink-muted tabular-nums">
         v{APP_VERSION} · {BUILD_COMMIT}
       </p>
-    </section>
+    </PanelSection>
   )
 }

@@ -3,6 +3,7 @@ import { APPEARANCES, setAppearance, useAppearance } from '~/device/appearance'
 import { setLanguage, SUPPORTED_LANGUAGES, type Language } from '~/i18n/language'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
+import { PanelSection } from '~/ui/PanelSection'
 
 // Each language is named in itself.
 const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { id: 'Bahasa Indonesia', en: 'English' }
@@ -14,13 +15,7 @@ export function PreferencesSection() {
   // Unknown until the page is taken over: the server's page shows no choice made.
   const appearance = useAppearance()
   return (
-    <section
-      aria-labelledby="preferences-heading"
-      className="rounded-panel border border-line bg-surface p-5 shadow-card md:p-6"
-    >
-      <h2 id="preferences-heading" className="font-display text-xl font-semibold text-ink">
-        {translate('account.preferences')}
-      </h2>
+    <PanelSection headingId="preferences-heading" title={translate('account.preferences')}>
       <p className="mt-3 text-sm font-medium text-ink-muted">{translate('footer.language')}</p>
       <div className="mt-2 flex flex-wrap gap-2">
         {SUPPORTED_LANGUAGES.map((code) => (
@@ -53,6 +48,6 @@ export function PreferencesSection() {
           </Button>
         ))}
       </div>
-    </section>
+    </PanelSection>
   )
 }

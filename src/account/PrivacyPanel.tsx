@@ -4,6 +4,7 @@ import { ApiError } from '~/data/apiError'
 import type { RequestOptions } from '~/data/requestFactory'
 import { Button } from '~/ui/Button'
 import { DeleteAccountDialog, type DeleteAccountDialogTexts } from './DeleteAccountDialog'
+import { PanelSection } from '~/ui/PanelSection'
 
 export const EXPORT_FILE_NAME = 'my-data.json'
 
@@ -82,13 +83,7 @@ export function PrivacyPanel({ request, apiUrl, onDeleted, onError, texts }: Pri
   }
 
   return (
-    <section
-      aria-labelledby="privacy-heading"
-      className="rounded-panel border border-line bg-surface p-5 shadow-card md:p-6"
-    >
-      <h2 id="privacy-heading" className="font-display text-xl font-semibold text-ink">
-        {texts.heading}
-      </h2>
+    <PanelSection headingId="privacy-heading" title={texts.heading}>
       <div className="mt-4 flex flex-wrap items-center justify-between gap-3">
         <div className="min-w-0 flex-1 basis-56">
           <p className="font-medium text-ink">{texts.exportLabel}</p>
@@ -118,6 +113,6 @@ export function PrivacyPanel({ request, apiUrl, onDeleted, onError, texts }: Pri
         onConfirm={() => void deleteAccount()}
         texts={texts}
       />
-    </section>
+    </PanelSection>
   )
 }

@@ -4,6 +4,7 @@ import { apiRequest } from '~/data/apiRequest'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
 import { TextField } from './TextField'
+import { PanelSection } from '~/ui/PanelSection'
 
 export type ProfileSectionProps = {
   user: { name: string; email?: string | null }
@@ -39,13 +40,7 @@ export function ProfileSection({ user, notify }: ProfileSectionProps) {
   }
 
   return (
-    <section
-      aria-labelledby="profile-heading"
-      className="rounded-panel border border-line bg-surface p-5 shadow-card md:p-6"
-    >
-      <h2 id="profile-heading" className="font-display text-xl font-semibold text-ink">
-        {translate('account.profile')}
-      </h2>
+    <PanelSection headingId="profile-heading" title={translate('account.profile')}>
       <form onSubmit={(event) => void save(event)} className="mt-4 grid gap-4 md:max-w-md">
         <TextField
           id="profile-name"
@@ -69,6 +64,6 @@ export function ProfileSection({ user, notify }: ProfileSectionProps) {
           </Button>
         </div>
       </form>
-    </section>
+    </PanelSection>
   )
 }

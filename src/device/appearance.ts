@@ -3,6 +3,7 @@
 // page carries the result as one attribute on the root element, which a
 // small inline script in the head sets before the first paint.
 import { useSyncExternalStore } from 'react'
+import { watchStoredValues } from './storageChanges'
 
 export type Appearance = 'light' | 'dark' | 'system'
 
@@ -58,12 +59,7 @@ export function setAppearance(appearance: Appearance): void {
 export const APPEARANCE_SCRIPT = `(function(){var d=document.documentElement,q=matchMedia('${DARK_QUERY}');function a(){var c=null;try{c=localStorage.getItem('${APPEARANCE_KEY}')}catch(e){}if(c==='dark'||(c==='system'&&q.matches))d.setAttribute('${DARK_ATTRIBUTE}','dark');else d.removeAttribute('${DARK_ATTRIBUTE}')}a();q.addEventListener('change',a);addEventListener('storage',function(e){if(e.key===null||e.key==='${APPEARANCE_KEY}')a()})})()`
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener(APPEARANCE_CHANGE_EVENT, onChange)
-  window.addEventListener('storage', onChange)
-  return () => {
-    window.removeEventListener(APPEARANCE_CHANGE_EVENT, onChange)
-    window.removeEventListener('storage', onChange)
-  }
+  return watchStoredValues([APPEARANCE_KEY], APPEARANCE_CHANGE_EVENT, onChange)
 }
 
 /** The stored choice; undefined on the server and while the page is taken over. */

@@ -5,6 +5,8 @@
 // and by a timer while a page is open. It never leaves the device except as
 // the parameters of a nearby request to the directory service.
 
+import { watchStoredValues } from './storageChanges'
+
 export const LAST_LOCATION_KEY = 'last-location'
 
 /** Broadcast within the page after every write or removal. */
@@ -125,17 +127,12 @@ export function keepLocationCacheFresh(): () => void {
     const expiry = expiryOf(Date.now())
     if (expiry !== undefined) timer = setTimeout(schedule, Math.max(expiry - Date.now(), 0))
   }
-  const onStorage = (event: StorageEvent) => {
-    if (event.key === LAST_LOCATION_KEY || event.key === null) schedule()
-  }
 
   schedule()
-  window.addEventListener(LOCATION_CHANGE_EVENT, schedule)
-  window.addEventListener('storage', onStorage)
+  const unwatch = watchStoredValues([LAST_LOCATION_KEY], LOCATION_CHANGE_EVENT, schedule)
   stopRunning = () => {
     clearTimeout(timer)
-    window.removeEventListener(LOCATION_CHANGE_EVENT, schedule)
-    window.removeEventListener('storage', onStorage)
+    unwatch()
     stopRunning = undefined
   }
   return stopRunning

@@ -5,6 +5,7 @@ import {
   readLastLocation,
   type Coords,
 } from './locationCache'
+import { watchStoredValues } from './storageChanges'
 
 // React asks for the snapshot on every render and needs the same object while
 // nothing changed, so the last one is kept with the entry it was read from.
@@ -18,15 +19,7 @@ function snapshot(): Coords | undefined {
 }
 
 function subscribe(onChange: () => void): () => void {
-  const onStorage = (event: StorageEvent) => {
-    if (event.key === LAST_LOCATION_KEY || event.key === null) onChange()
-  }
-  window.addEventListener(LOCATION_CHANGE_EVENT, onChange)
-  window.addEventListener('storage', onStorage)
-  return () => {
-    window.removeEventListener(LOCATION_CHANGE_EVENT, onChange)
-    window.removeEventListener('storage', onStorage)
-  }
+  return watchStoredValues([LAST_LOCATION_KEY], LOCATION_CHANGE_EVENT, onChange)
 }
 
 // The server, and the browser while it takes the server's page over, know no

@@ -10,6 +10,7 @@ import { Button } from '~/ui/Button'
 import { Chip } from '~/ui/Chip'
 import { cn } from '~/ui/cn'
 import { removeSavedOffer, useSavedOffers, type SavedOffer } from '~/wallet/savedOffers'
+import { PanelSection } from '~/ui/PanelSection'
 
 /** Gone: the service no longer knows the offer, or its end date has passed. */
 export function isGone(
@@ -37,16 +38,11 @@ export function SavedOffersSection() {
   })
 
   return (
-    <section
-      aria-labelledby="saved-heading"
-      className="rounded-panel border border-line bg-surface p-5 shadow-card md:p-6"
+    <PanelSection
+      headingId="saved-heading"
+      title={translate('saved.title')}
+      note={translate('saved.note')}
     >
-      <h2 id="saved-heading" className="font-display text-xl font-semibold text-ink">
-        {translate('saved.title')}
-      </h2>
-      <p className="mt-1 max-w-prose text-sm leading-relaxed text-ink-muted">
-        {translate('saved.note')}
-      </p>
       {saved.ready && saved.offers.length === 0 && (
         <p className="mt-4 flex items-center gap-2 text-sm text-ink-muted">
           <BookmarkIcon aria-hidden className="size-4 shrink-0 text-primary" />
@@ -101,6 +97,6 @@ export function SavedOffersSection() {
           })}
         </ul>
       )}
-    </section>
+    </PanelSection>
   )
 }

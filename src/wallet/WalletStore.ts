@@ -7,6 +7,7 @@ import {
   toggleSlug,
   writeSlugList,
 } from './walletStorage'
+import { watchStoredValues } from '~/device/storageChanges'
 
 /** The visitor's wallet as one view sees it; it follows every change, in this tab or another. */
 export interface WalletStore {
@@ -61,13 +62,7 @@ function readSnapshot(): Snapshot {
 }
 
 function subscribe(onChange: () => void): () => void {
-  // The storage notification arrives when another tab of this site writes.
-  window.addEventListener(WALLET_CHANGE_EVENT, onChange)
-  window.addEventListener('storage', onChange)
-  return () => {
-    window.removeEventListener(WALLET_CHANGE_EVENT, onChange)
-    window.removeEventListener('storage', onChange)
-  }
+  return watchStoredValues([WALLET_ISSUERS_KEY, WALLET_PRODUCTS_KEY], WALLET_CHANGE_EVENT, onChange)
 }
 
 // The server, and the browser while it takes the server's page over, show an

@@ -3,6 +3,7 @@
 // the offer's slug, its title, its merchant's name and its end date; nothing
 // about the visitor.
 import { useMemo, useSyncExternalStore } from 'react'
+import { watchStoredValues } from '~/device/storageChanges'
 
 export const SAVED_OFFERS_KEY = 'saved-offers'
 
@@ -123,16 +124,7 @@ function readSnapshot(): Snapshot {
 }
 
 function subscribe(onChange: () => void): () => void {
-  // The storage notification arrives when another tab of this site writes.
-  const onStorage = (event: StorageEvent) => {
-    if (event.key === null || event.key === SAVED_OFFERS_KEY) onChange()
-  }
-  window.addEventListener(SAVED_OFFERS_CHANGE_EVENT, onChange)
-  window.addEventListener('storage', onStorage)
-  return () => {
-    window.removeEventListener(SAVED_OFFERS_CHANGE_EVENT, onChange)
-    window.removeEventListener('storage', onStorage)
-  }
+  return watchStoredValues([SAVED_OFFERS_KEY], SAVED_OFFERS_CHANGE_EVENT, onChange)
 }
 
 // The server never sees the list: its page, and the browser while taking it
