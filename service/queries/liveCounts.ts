@@ -5,11 +5,13 @@ import { activeOffer, liveUntil } from './offerFilter.ts'
 
 /**
  * Live-offer counts per category, issuer, channel and merchant. Counting
- * them takes a pass over the catalogue, so one snapshot serves every request
- * until something could change a count: the next moment an offer expires, a
- * write through this connection, or a commit by another process. Counts are
- * therefore always those the lists would give at that moment (see
- * catalogueStamp for which writes count as changes).
+ * them takes a pass over the catalogue (about a second for 100,000 offers),
+ * so one snapshot serves every request until something could change a count.
+ * A write through this connection or a commit by another process counts the
+ * catalogue again (see catalogueStamp for which writes count as changes); an
+ * offer reaching its end only takes that offer out of the snapshot, since in
+ * a large catalogue one ends every few seconds. Counts are therefore always
+ * those the lists would give at that moment.
  *
  * The merchant counts also fill the temporary table `live_merchants`, which
  * the merchant directory joins to list and sort merchants with live offers.
@@ -36,16 +38,88 @@ const snapshots = new WeakMap<Database.Database, Snapshot>()
 export function liveCounts(ctx: ServiceContext): LiveCounts {
   const now = ctx.now().toISOString()
   const known = snapshots.get(ctx.db)
-  if (known) {
-    const fresh =
-      catalogueStamp(ctx.db) === known.stamp &&
-      now >= known.computedAt &&
-      (known.validUntil === null || now < known.validUntil)
-    if (fresh) return known
+  if (known && now >= known.computedAt && catalogueStamp(ctx.db) === known.stamp) {
+    if (known.validUntil === null || now < known.validUntil) return known
+    const advanced = withoutEnded(ctx.db, known, now)
+    snapshots.set(ctx.db, advanced)
+    return advanced
   }
   const snapshot = compute(ctx.db, now)
   snapshots.set(ctx.db, snapshot)
   return snapshot
+}
+
+type Counts = {
+  total: number
+  categoryKinds: Map<string, number>
+  categories: Map<number, number>
+  issuers: Map<number, number>
+  channels: Map<number, number>
+  merchants: Map<number, number>
+}
+
+/** Lowers a count by one, dropping the key at zero as a fresh count would not list it. */
+function lower<K>(counts: Map<K, number>, key: K): boolean {
+  const n = counts.get(key)
+  if (n === undefined) return false
+  if (n <= 1) counts.delete(key)
+  else counts.set(key, n - 1)
+  return true
+}
+
+/**
+ * The snapshot at `now`, from one taken earlier over the same catalogue: the
+ * offers live then whose end has come since are taken out of every count.
+ */
+function withoutEnded(db: Database.Database, known: Snapshot, now: string): Snapshot {
+  const until = liveUntil('o')
+  return db.transaction((): Snapshot => {
+    const ended = db
+      .prepare(
+        `SELECT o.id, o.category_id, o.kind, o.merchant_id FROM offers o
+         WHERE o.published = 1 AND ${until} > ? AND ${until} <= ?`,
+      )
+      .raw()
+      .all(known.computedAt, now) as [number, number | null, string, number | null][]
+    const counts: Counts = {
+      total: known.total - ended.length,
+      categoryKinds: new Map(known.categoryKinds),
+      categories: new Map(known.categories),
+      issuers: new Map(known.issuers),
+      channels: new Map(known.channels),
+      merchants: new Map(known.merchants),
+    }
+    const issuersOf = db.prepare(
+      'SELECT DISTINCT issuer_id FROM offer_payment_methods WHERE offer_id = ? AND issuer_id IS NOT NULL',
+    )
+    const channelsOf = db.prepare(
+      'SELECT DISTINCT channel_id FROM offer_channels WHERE offer_id = ?',
+    )
+    const setMerchant = db.prepare('UPDATE temp.live_merchants SET n = ? WHERE merchant_id = ?')
+    const dropMerchant = db.prepare('DELETE FROM temp.live_merchants WHERE merchant_id = ?')
+    for (const [id, category, kind, merchant] of ended) {
+      lower(counts.categoryKinds, `${category}|${kind}`)
+      if (category !== null) lower(counts.categories, category)
+      for (const issuer of issuersOf.pluck().all(id) as number[]) lower(counts.issuers, issuer)
+      for (const channel of channelsOf.pluck().all(id) as number[]) lower(counts.channels, channel)
+      // Only listed merchants are counted (and kept in the temporary table).
+      if (merchant !== null && lower(counts.merchants, merchant)) {
+        const n = counts.merchants.get(merchant)
+        if (n === undefined) dropMerchant.run(merchant)
+        else setMerchant.run(n, merchant)
+      }
+    }
+    return { ...counts, computedAt: now, validUntil: nextEnd(db, now), stamp: known.stamp }
+  })()
+}
+
+/** The earliest end still ahead of `now` among live offers; null when none is. */
+function nextEnd(db: Database.Database, now: string): string | null {
+  const active = activeOffer('o', new Date(now))
+  return db
+    .prepare(`SELECT MIN(${liveUntil('o')}) FROM offers o WHERE ${active.where}`)
+    .pluck()
+    .get(...active.params) as string | null
 }
 
 function compute(db: Database.Database, now: string): Snapshot {
@@ -99,10 +173,6 @@ function compute(db: Database.Database, now: string): Snapshot {
         FROM offer_channels oc JOIN offers o ON o.id = oc.offer_id
         WHERE %ACTIVE% GROUP BY oc.channel_id`),
     }
-    const validUntil = db
-      .prepare(`SELECT MIN(${liveUntil('o')}) FROM offers o WHERE ${active.where}`)
-      .pluck()
-      .get(...active.params) as string | null
-    return { ...counts, computedAt: now, validUntil, stamp: catalogueStamp(db) }
+    return { ...counts, computedAt: now, validUntil: nextEnd(db, now), stamp: catalogueStamp(db) }
   })()
 }
