@@ -16,7 +16,10 @@
 //   every page loads.
 // - Time: each page and the service calls its loader waits for at one
 //   connection and at many; the difference of the medians is what the site
-//   adds (calls made in parallel count as the slowest of them).
+//   adds. The service calls are made as the loader makes them: the calls of
+//   a step sent together and timed until the last has answered (the
+//   stand-in answers one at a time, so that is longer than the slowest
+//   alone), steps one after another.
 // - Scaling: /promo at many connections with 1, 2, 4 and all workers, and
 //   with and without compression.
 // - Memory: worker size after a warm-up and after 30 000 varied requests.
@@ -344,39 +347,28 @@ async function measureOverhead(
   ]
   let errors = 0
   for (const page of pages) {
-    const calls = page.service.flat()
     // Warm both up: JIT, the database's page cache, open connections.
     await load({ url: siteUrl + page.path, connections: 10, duration: 2 })
-    for (const call of calls) await load({ url: serviceUrl + call, connections: 10, duration: 1 })
+    await loadSteps(serviceUrl, page.service, 10, 1)
     for (const conns of [1, connections]) {
       const site = await load({ url: siteUrl + page.path, connections: conns, duration })
-      let serviceP50 = 0
-      let serviceErrors = 0
-      for (const step of page.service) {
-        const answered: number[] = []
-        for (const call of step) {
-          const result = await load({ url: serviceUrl + call, connections: conns, duration })
-          answered.push(result.latency.p50)
-          serviceErrors += failures(result)
-        }
-        serviceP50 += Math.max(...answered)
-      }
-      const overhead = site.latency.p50 - serviceP50
-      errors += failures(site) + serviceErrors
+      const service = await loadSteps(serviceUrl, page.service, conns, duration)
+      const overhead = Math.round((site.latency.p50 - service.p50) * 10) / 10
+      errors += failures(site) + service.errors
       rows.push([
         page.name,
         String(conns),
         fixed(site.requests.average, 0),
         `${site.latency.p50} ms`,
         `${site.latency.p99} ms`,
-        `${serviceP50} ms`,
-        `${overhead} ms`,
-        String(failures(site) + serviceErrors),
+        `${fixed(service.p50)} ms`,
+        `${fixed(overhead)} ms`,
+        String(failures(site) + service.errors),
       ])
       if (page.name === '/promo' && conns === 1) {
         budget(
           overhead <= BUDGET.promoOverheadMs,
-          `site overhead of /promo at 1 connection ≤ ${BUDGET.promoOverheadMs} ms p50 (${overhead} ms)`,
+          `site overhead of /promo at 1 connection ≤ ${BUDGET.promoOverheadMs} ms p50 (${fixed(overhead)} ms)`,
         )
       }
     }
@@ -385,6 +377,47 @@ async function measureOverhead(
     `Site time over its service calls, all workers, Accept-Encoding: ${BROWSER_ENCODINGS}\n${table(rows)}\n(autocannon measures latency in whole milliseconds)\n`,
   )
   budget(errors === 0, `no failed requests under load (${errors})`)
+}
+
+/**
+ * A page's service calls as its loader makes them, over and over on
+ * `connections` clients for `duration` seconds: the calls of a step at
+ * once, steps in turn. The median is of one whole round, in milliseconds.
+ */
+async function loadSteps(
+  serviceUrl: string,
+  steps: string[][],
+  connections: number,
+  duration: number,
+): Promise<{ p50: number; errors: number }> {
+  const agent = new http.Agent({ keepAlive: true })
+  const get = (url: string) =>
+    new Promise<boolean>((resolve) => {
+      http
+        .get(url, { agent }, (response) => {
+          response.resume()
+          response.on('end', () => resolve(response.statusCode === 200))
+          response.on('error', () => resolve(false))
+        })
+        .on('error', () => resolve(false))
+    })
+  const rounds: number[] = []
+  let errors = 0
+  const until = performance.now() + duration * 1000
+  const client = async () => {
+    while (performance.now() < until) {
+      const start = performance.now()
+      for (const step of steps) {
+        const answers = await Promise.all(step.map((call) => get(serviceUrl + call)))
+        errors += answers.filter((ok) => !ok).length
+      }
+      rounds.push(performance.now() - start)
+    }
+  }
+  await Promise.all(Array.from({ length: connections }, client))
+  agent.destroy()
+  rounds.sort((a, b) => a - b)
+  return { p50: rounds[Math.floor(rounds.length / 2)] ?? 0, errors }
 }
 
 async function measureMemory(site: Site, pages: Target[], connections: number) {

@@ -8,6 +8,8 @@ import { createServerEntry } from '@tanstack/react-start/server-entry'
 import { createElement } from 'react'
 import { renderToString } from 'react-dom/server'
 import { DEVELOPMENT_API_BASE } from '~/data/developmentApiBase'
+import { nodeHttpTransport } from '~/data/nodeHttpTransport'
+import { setServerTransport } from '~/data/requestFactory'
 import { currentSettings, withRequestSettings } from '~/data/settings'
 import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation'
 import { failureDocument, isBareFailure } from './bareFailure'
@@ -40,6 +42,8 @@ const handler = defineHandlerCallback(async ({ router, request, responseHeaders 
 })
 
 const render = createStartHandler(handler)
+
+setServerTransport(nodeHttpTransport)
 const MAX_SEARCH_PASSES = 3
 
 /** A fresh nonce per page: 128 random bits. */

@@ -1,8 +1,11 @@
 import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError, isNotFound } from './apiError'
 import { apiRequest } from './apiRequest'
+import { nodeHttpTransport } from './nodeHttpTransport'
+import { setServerTransport } from './requestFactory'
+import type { Transport } from './requestFactory'
 import { sendJson, startTestService } from './testService.fixture'
 import type { TestService } from './testService.fixture'
 
@@ -76,7 +79,16 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
   return error as ApiError
 }
 
-describe('apiRequest', () => {
+// The server renders through node:http; the browser (and any other caller) through fetch.
+const TRANSPORTS: [string, Transport | undefined][] = [
+  ['fetch', undefined],
+  ['node:http', nodeHttpTransport],
+]
+
+describe.each(TRANSPORTS)('apiRequest over %s', (_name, transport) => {
+  beforeEach(() => setServerTransport(transport))
+  afterAll(() => setServerTransport(undefined))
+
   it('returns the parsed reply of the configured service', async () => {
     pointAt(`${service.url}/`)
     await expect(apiRequest('/api/public/ok')).resolves.toEqual({ items: [1, 2], method: 'GET' })

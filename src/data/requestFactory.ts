@@ -30,6 +30,34 @@ export type RequesterSettings = {
 /** Far above any page of records the service sends (a listing page is some 60 KB). */
 export const MAX_REPLY_BYTES = 8 * 1024 * 1024
 
+/** One call as a transport sends it. */
+export type Call = {
+  method: string
+  headers: Record<string, string>
+  body?: string
+  /** Time limit in milliseconds; none when undefined. */
+  timeoutMs?: number
+  /** Largest reply body read, in bytes. */
+  limit: number
+  /** "GET /api/…", for messages. */
+  name: string
+}
+
+/**
+ * Sends a call and reads the whole reply body as text, refusing one beyond
+ * the limit with REPLY_TOO_LARGE. A time limit that passes fails with an
+ * error named "TimeoutError"; a redirect, like any other transport failure,
+ * with another error.
+ */
+export type Transport = (target: string, call: Call) => Promise<{ status: number; text: string }>
+
+let serverTransport: Transport | undefined
+
+/** The transport of every call made while rendering on the server (the browser always uses fetch). */
+export function setServerTransport(transport: Transport | undefined): void {
+  serverTransport = transport
+}
+
 /**
  * Builds the JSON request function. Every call carries the visitor's
  * credentials (the service's session cookies); every failure becomes an
@@ -41,26 +69,24 @@ export function createRequester(settings: RequesterSettings): Requester {
     const target = settings.baseUrl + url
     const headers: Record<string, string> = { Accept: 'application/json' }
     if (options.body !== undefined) headers['Content-Type'] = 'application/json'
-    const timeout = settings.timeoutMs?.()
-    const call = `${method} ${pathOf(target)}`
+    const timeoutMs = settings.timeoutMs?.()
+    const call: Call = {
+      method,
+      headers,
+      body: options.body,
+      timeoutMs,
+      limit: settings.maxReplyBytes ?? MAX_REPLY_BYTES,
+      name: `${method} ${pathOf(target)}`,
+    }
+    const send = (isServer() ? serverTransport : undefined) ?? fetchTransport
 
     let status: number
     let text: string
     try {
-      const response = await fetch(target, {
-        method,
-        headers,
-        body: options.body,
-        credentials: 'include',
-        // The service answers; it never sends the caller on to somewhere else.
-        redirect: 'error',
-        signal: timeout === undefined ? undefined : AbortSignal.timeout(timeout),
-      })
-      status = response.status
-      text = await readLimited(response, settings.maxReplyBytes ?? MAX_REPLY_BYTES, call)
+      ;({ status, text } = await send(target, call))
     } catch (error) {
       if (error instanceof ApiError) throw error
-      throw transportError(error, call, timeout)
+      throw transportError(error, call.name, timeoutMs)
     }
 
     if (status >= 200 && status < 300) return parseSuccess(text, status)
@@ -78,22 +104,37 @@ export function createRequester(settings: RequesterSettings): Requester {
   }
 }
 
+export function replyTooLarge(call: Call, status: number): ApiError {
+  return new ApiError(
+    'REPLY_TOO_LARGE',
+    `The service sent more than ${call.limit} bytes (${call.name}).`,
+    status,
+  )
+}
+
+const fetchTransport: Transport = async (target, call) => {
+  const response = await fetch(target, {
+    method: call.method,
+    headers: call.headers,
+    body: call.body,
+    credentials: 'include',
+    // The service answers; it never sends the caller on to somewhere else.
+    redirect: 'error',
+    signal: call.timeoutMs === undefined ? undefined : AbortSignal.timeout(call.timeoutMs),
+  })
+  return { status: response.status, text: await readLimited(response, call) }
+}
+
 /**
- * The reply body as text, read no further than `limit` bytes: a reply
+ * The reply body as text, read no further than the call's limit: a reply
  * beyond it is cut off and the call fails, so a runaway service cannot
  * fill the server's memory.
  */
-async function readLimited(response: Response, limit: number, call: string): Promise<string> {
-  const tooLarge = () =>
-    new ApiError(
-      'REPLY_TOO_LARGE',
-      `The service sent more than ${limit} bytes (${call}).`,
-      response.status,
-    )
+async function readLimited(response: Response, call: Call): Promise<string> {
   const declared = Number(response.headers.get('content-length'))
-  if (declared > limit) {
+  if (declared > call.limit) {
     await response.body?.cancel()
-    throw tooLarge()
+    throw replyTooLarge(call, response.status)
   }
   if (!response.body) return ''
   const reader = response.body.getReader()
@@ -104,9 +145,9 @@ async function readLimited(response: Response, limit: number, call: string): Pro
     const { done, value } = await reader.read()
     if (done) return text + decoder.decode()
     read += value.byteLength
-    if (read > limit) {
+    if (read > call.limit) {
       await reader.cancel()
-      throw tooLarge()
+      throw replyTooLarge(call, response.status)
     }
     text += decoder.decode(value, { stream: true })
   }
