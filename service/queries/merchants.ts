@@ -91,12 +91,18 @@ export function listMerchants(
           .pluck()
           .get(...params) as number)
   const direction = dir === 'asc' ? 'ASC' : 'DESC'
+  // The planner knows nothing of the counts table and would read every
+  // merchant, then sort: by offer count, reading that table along its
+  // (n, merchant_id) index instead gives a page in a fraction of a millisecond.
+  const pageFrom =
+    sort === 'offerCount' ? from.replace('JOIN merchants m', 'CROSS JOIN merchants m') : from
+  const tieBreak = sort === 'offerCount' ? 'lm.merchant_id' : 'm.id'
   const rows =
     paging.offset >= total
       ? []
       : (statement(
           ctx.db,
-          `SELECT ${COLUMNS} ${from} ORDER BY ${SORT_COLUMNS[sort]} ${direction}, m.id ${direction} LIMIT ? OFFSET ?`,
+          `SELECT ${COLUMNS} ${pageFrom} ORDER BY ${SORT_COLUMNS[sort]} ${direction}, ${tieBreak} ${direction} LIMIT ? OFFSET ?`,
         ).all(...params, paging.pageSize, paging.offset) as MerchantRow[])
   return {
     items: rows.map((row) => merchantRecord(ctx, row)),
