@@ -1,4 +1,4 @@
-import { KitIcon } from '~/ui/MaskIcon'
+import { kitIcon } from '~/ui/MaskIcon'
 import { Chip } from '~/ui/Chip'
 import type { Category, Channel, Issuer } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
@@ -73,7 +73,7 @@ export function ActiveFilterChips({
         >
           <button type="button" onClick={() => onChange(chip.patch)}>
             {chip.label}
-            <KitIcon name="x" /> <span className="sr-only">{translate('common.close')}</span>
+            {kitIcon('x')} <span className="sr-only">{translate('common.close')}</span>
           </button>
         </Chip>
       ))}

@@ -1,4 +1,4 @@
-import { KitIcon } from '~/ui/MaskIcon'
+import { kitIcon } from '~/ui/MaskIcon'
 import { Button } from '~/ui/Button'
 import { cn } from '~/ui/cn'
 import { useScrollPaddingBelow } from '~/ui/useScrollPaddingBelow'
@@ -140,7 +140,7 @@ export function FilterBar({
             aria-pressed={search.wallet === true}
             onClick={() => onChange(walletSwitchPatch(search))}
           >
-            <KitIcon name="wallet" />
+            {kitIcon('wallet')}
             {translate(search.wallet ? 'wallet.filterOn' : 'wallet.filterOff')}
           </Button>
         )}
@@ -149,7 +149,7 @@ export function FilterBar({
           <FilterMenu
             label={translate('banks.title')}
             allLabel={translate('offers.allKinds')}
-            icon={<KitIcon name="credit-card" />}
+            icon={kitIcon('credit-card')}
             className={ROW_CONTROL}
             selected={search.issuers ?? []}
             options={issuers.map((issuer) => ({ value: issuer.slug, label: issuer.name }))}
@@ -162,7 +162,7 @@ export function FilterBar({
           <FilterMenu
             label={translate('channels.title')}
             allLabel={translate('channels.all')}
-            icon={<KitIcon name="shopping-bag" />}
+            icon={kitIcon('shopping-bag')}
             className={ROW_CONTROL}
             selected={search.channels ?? []}
             options={channels.map(countedOption)}

@@ -1,4 +1,4 @@
-import { KitIcon } from '~/ui/MaskIcon'
+import { kitIcon } from '~/ui/MaskIcon'
 import type { ReactNode } from 'react'
 import { Button } from '~/ui/Button'
 import { deferredPart } from '~/ui/deferredPart'
@@ -49,7 +49,7 @@ export function FilterMenu({
           <span className="sr-only">{`${label}:`}</span> {allLabel}
         </>
       )}
-      <KitIcon name="chevron-down" className="text-ink-muted" />
+      {kitIcon('chevron-down', 'text-ink-muted')}
     </Button>
   )
 

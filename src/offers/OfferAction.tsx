@@ -3,7 +3,7 @@ import { cn } from '~/ui/cn'
 import type { Offer } from '~/data/records'
 import { mechanicCtaKey, offerKind } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
-import { OfferIcon } from './OfferIcon'
+import { offerIcon } from './OfferIcon'
 import type { OfferReveal } from './OfferReveal'
 import { revealDialogPart } from './revealDialogPart'
 
@@ -30,7 +30,7 @@ export function OfferAction({
       onFocus={revealDialogPart.load}
       onClick={() => reveal.use(offer)}
     >
-      <OfferIcon name={kind} />
+      {offerIcon(kind)}
       {translate(mechanicCtaKey(kind))}
     </Button>
   )

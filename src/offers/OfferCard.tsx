@@ -13,7 +13,7 @@ import {
 import type { Translate } from '~/i18n/translate'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantLogo } from './MerchantLogo'
-import { OfferIcon } from './OfferIcon'
+import { offerIcon } from './OfferIcon'
 import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './offerChips'
 import { revealDialogPart } from './revealDialogPart'
 import { SaveOfferToggle } from './SaveOfferToggle'
@@ -77,14 +77,14 @@ export function OfferCard({
           <span />
         )}
         <span className="offer-chip">
-          <OfferIcon name={kind} />
+          {offerIcon(kind)}
           {translate(mechanicChipKey(kind))}
         </span>
       </div>
 
       {promoteDistance && hasDistance && (
         <p className="offer-distance">
-          <OfferIcon name="distance" />
+          {offerIcon('distance')}
           <span>{formatDistance(offer.distanceKm)}</span>
           {offer.nearestOutlet && <span>· {offer.nearestOutlet.name}</span>}
         </p>
@@ -99,14 +99,14 @@ export function OfferCard({
         </h3>
       </div>
 
-      <OfferLine icon={<OfferIcon name={kind} />} more={payLine?.more}>
+      <OfferLine icon={offerIcon(kind)} more={payLine?.more}>
         {payLine
           ? translate('payment.withCard', { issuers: payLine.names })
           : translate(mechanicRequirementKey(kind))}
       </OfferLine>
 
       {channelLine && (
-        <OfferLine icon={<OfferIcon name="channel" />} more={channelLine.more}>
+        <OfferLine icon={offerIcon('channel')} more={channelLine.more}>
           {translate('channels.availableOnShort', { channels: channelLine.names })}
         </OfferLine>
       )}
@@ -130,7 +130,7 @@ export function OfferCard({
           onFocus={revealDialogPart.load}
           onClick={() => onUse(offer)}
         >
-          <OfferIcon name={kind} />
+          {offerIcon(kind)}
           {translate(mechanicCtaKey(kind))}
         </button>
         <SaveOfferToggle offer={offer} compact />
@@ -193,7 +193,7 @@ function OfferChips({
           data-chip={chip.key}
           className={chip.tone === 'neutral' ? 'offer-chip' : `offer-chip tone-${chip.tone}`}
         >
-          <OfferIcon name={chip.icon} />
+          {offerIcon(chip.icon)}
           {chip.text}
         </li>
       ))}

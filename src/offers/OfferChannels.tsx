@@ -3,7 +3,7 @@ import { Button } from '~/ui/Button'
 import type { Offer } from '~/data/records'
 import { linkedChannels } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
-import { OfferIcon } from './OfferIcon'
+import { offerIcon } from './OfferIcon'
 import type { OfferReveal } from './OfferReveal'
 import { revealDialogPart } from './revealDialogPart'
 
@@ -45,7 +45,7 @@ export function OfferChannels({
                 />
               ) : (
                 <span className="inline-flex size-10 shrink-0 items-center justify-center rounded-control bg-sunken text-ink-muted icon:size-5">
-                  <OfferIcon name="channel" />
+                  {offerIcon('channel')}
                 </span>
               )}
               <div className="min-w-0">

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react'
-import { MaskIcon } from '~/ui/MaskIcon'
+import { maskIcon } from '~/ui/MaskIcon'
 import type { OfferIconName } from './offerIcons'
 
 // A grid of 24 cards holds about 150 icons. Drawn as SVG they were a
@@ -7,6 +7,5 @@ import type { OfferIconName } from './offerIcons'
 // so each icon is one empty element whose shape is a mask in the style
 // sheet (offerIcons.css), on the cards and on the offer page alike.
 
-/** A decorative offer icon (the mask icon itself, so a card renders no extra layer per icon). */
-export const OfferIcon: (props: { name: OfferIconName; className?: string }) => ReactElement =
-  MaskIcon
+/** A decorative offer icon. */
+export const offerIcon: (name: OfferIconName, className?: string) => ReactElement = maskIcon

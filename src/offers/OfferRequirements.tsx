@@ -13,7 +13,7 @@ import {
 import type { Translate } from '~/i18n/translate'
 import { serviceValueText } from '~/i18n/serviceValues'
 import { useTranslate } from '~/i18n/useTranslate'
-import { OfferIcon } from './OfferIcon'
+import { offerIcon } from './OfferIcon'
 
 const LABEL = 'mb-2 text-xs font-semibold tracking-wide text-ink-muted uppercase'
 
@@ -27,7 +27,7 @@ export function OfferRequirements({ offer }: { offer: Offer }) {
   return (
     <section className="flex flex-col gap-4 rounded-card border border-line bg-surface p-4 shadow-card">
       <p className="flex items-center gap-2 font-medium text-ink icon:size-5 icon:shrink-0 icon:text-primary">
-        <OfferIcon name={kind} />
+        {offerIcon(kind)}
         {translate(mechanicRequirementKey(kind))}
       </p>
       {payments.length > 0 && (

@@ -2,7 +2,7 @@ import { Chip } from '~/ui/Chip'
 import type { Offer } from '~/data/records'
 import { formatShortDate } from '~/domain/format'
 import { useTranslate } from '~/i18n/useTranslate'
-import { OfferIcon } from './OfferIcon'
+import { offerIcon } from './OfferIcon'
 import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './offerChips'
 
 /** Verified, how long the offer runs, whether it ends soon, and on which days it applies. */
@@ -30,7 +30,7 @@ export function OfferStatusChips({ offer }: { offer: Offer }) {
       {chips.map((chip) => (
         <li key={chip.key} data-chip={chip.key}>
           <Chip tone={chip.tone} className="h-auto min-h-8 py-1 whitespace-normal">
-            <OfferIcon name={chip.icon} />
+            {offerIcon(chip.icon)}
             {chip.text}
           </Chip>
         </li>

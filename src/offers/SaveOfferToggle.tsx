@@ -2,7 +2,7 @@ import type { Offer } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
 import { savedOfferOf, toggleSavedOffer, useSavedOffers } from '~/wallet/savedOffers'
-import { OfferIcon } from './OfferIcon'
+import { offerIcon } from './OfferIcon'
 
 /**
  * Keeps the offer on this device for later, or lets it go. The server's page
@@ -29,7 +29,7 @@ export function SaveOfferToggle({
     'data-save-offer': offer.slug,
     onClick: () => toggleSavedOffer(savedOfferOf(offer)),
   }
-  const icon = <OfferIcon name={pressed ? 'saved' : 'save'} />
+  const icon = offerIcon(pressed ? 'saved' : 'save')
   if (compact)
     return (
       // Above the card's stretched link, so a press here only saves.

@@ -1,4 +1,4 @@
-import { KitIcon } from '~/ui/MaskIcon'
+import { kitIcon } from '~/ui/MaskIcon'
 import { useEffect, useRef, type ReactNode } from 'react'
 import { deferredPart } from '~/ui/deferredPart'
 import { PendingTrigger } from '~/ui/PendingTrigger'
@@ -51,10 +51,10 @@ export function SortSelect<T extends string>({
       className={selectTriggerClasses('sm', cn('w-44', className))}
     >
       <span className="flex min-w-0 items-center gap-2">
-        {icon ?? <KitIcon name="sliders" className="text-ink-muted" />}
+        {icon ?? kitIcon('sliders', 'text-ink-muted')}
         <span className="truncate">{label}</span>
       </span>
-      <KitIcon name="chevron-down" className="text-ink-muted" />
+      {kitIcon('chevron-down', 'text-ink-muted')}
     </button>
   )
 

@@ -11,7 +11,7 @@ import { MerchantLogo } from '~/offers/MerchantLogo'
 import { MoreFromMerchant } from '~/offers/MoreFromMerchant'
 import { OfferAction } from '~/offers/OfferAction'
 import { OfferChannels } from '~/offers/OfferChannels'
-import { OfferIcon } from '~/offers/OfferIcon'
+import { offerIcon } from '~/offers/OfferIcon'
 import { OfferOutlets } from '~/offers/OfferOutlets'
 import { OfferRequirements } from '~/offers/OfferRequirements'
 import { useOfferReveal } from '~/offers/OfferReveal'
@@ -85,7 +85,7 @@ export function OfferScreen({ data }: { data: OfferScreenData }) {
                 {discountLabel(offer)}
               </span>
               <Chip>
-                <OfferIcon name={kind} />
+                {offerIcon(kind)}
                 {translate(`mechanic.${kind}.label`)}
               </Chip>
               {maxDiscount && (

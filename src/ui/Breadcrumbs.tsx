@@ -1,4 +1,4 @@
-import { KitIcon } from './MaskIcon'
+import { kitIcon } from './MaskIcon'
 import { Link } from '@tanstack/react-router'
 
 export type BreadcrumbItem = { name: string; path: string }
@@ -13,7 +13,7 @@ export function Breadcrumbs({ trail }: { trail: readonly BreadcrumbItem[] }) {
       <ol className="flex flex-wrap items-center gap-x-1.5 gap-y-1 text-ink-muted">
         {trail.map((item, index) => (
           <li key={item.path} className="flex min-w-0 items-center gap-1.5">
-            {index > 0 && <KitIcon name="chevron-right" className="size-3.5 text-ink-subtle" />}
+            {index > 0 && kitIcon('chevron-right', 'size-3.5 text-ink-subtle')}
             {index === last ? (
               <span aria-current="page" className="block max-w-64 truncate font-medium text-ink">
                 {item.name}

@@ -1,4 +1,4 @@
-import { KitIcon } from './MaskIcon'
+import { kitIcon } from './MaskIcon'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Illustration } from './Illustration'
 import { Button } from './Button'
@@ -25,7 +25,7 @@ export function ErrorState({ onRetry, variant = 'banner' }: ErrorStateProps) {
         </p>
         {onRetry && (
           <Button size="lg" onClick={onRetry} className="mt-8">
-            <KitIcon name="retry" />
+            {kitIcon('retry')}
             {translate('common.retry')}
           </Button>
         )}
@@ -39,7 +39,7 @@ export function ErrorState({ onRetry, variant = 'banner' }: ErrorStateProps) {
       className="flex flex-col gap-3 rounded-card border border-danger/25 bg-danger-soft p-4 text-danger sm:flex-row sm:items-center sm:justify-between"
     >
       <div className="flex gap-3">
-        <KitIcon name="alert" className="mt-0.5 size-5" />
+        {kitIcon('alert', 'mt-0.5 size-5')}
         <div>
           <p className="font-semibold">{translate('common.errorTitle')}</p>
           <p className="mt-0.5 text-sm text-ink-muted">{translate('common.errorBody')}</p>
@@ -47,7 +47,7 @@ export function ErrorState({ onRetry, variant = 'banner' }: ErrorStateProps) {
       </div>
       {onRetry && (
         <Button variant="outline" size="sm" onClick={onRetry} className="self-start sm:self-auto">
-          <KitIcon name="retry" />
+          {kitIcon('retry')}
           {translate('common.retry')}
         </Button>
       )}

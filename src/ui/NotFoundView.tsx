@@ -1,5 +1,5 @@
 import { Link } from '@tanstack/react-router'
-import { KitIcon } from './MaskIcon'
+import { kitIcon } from './MaskIcon'
 import { useTranslate } from '~/i18n/useTranslate'
 import { buttonClasses } from './Button'
 import { NotFoundPanel } from './NotFoundPanel'
@@ -12,7 +12,7 @@ export function NotFoundView() {
       body={translate('common.notFoundBody')}
       action={
         <Link to="/" className={buttonClasses({ size: 'lg' })}>
-          <KitIcon name="home" />
+          {kitIcon('home')}
           {translate('common.backHome')}
         </Link>
       }

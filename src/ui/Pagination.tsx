@@ -1,4 +1,4 @@
-import { KitIcon } from './MaskIcon'
+import { kitIcon } from './MaskIcon'
 import { Button } from './Button'
 import { useTranslate } from '~/i18n/useTranslate'
 
@@ -34,7 +34,7 @@ export function Pagination({ page, total, pageSize, onPage }: PaginationProps) {
         disabled={page <= 1}
         onClick={() => onPage(page - 1)}
       >
-        <KitIcon name="chevron-left" />
+        {kitIcon('chevron-left')}
         <span className="max-sm:sr-only">{translate('common.previous')}</span>
       </Button>
       <p aria-live="polite" className="text-sm whitespace-nowrap text-ink-muted tabular-nums">
@@ -48,7 +48,7 @@ export function Pagination({ page, total, pageSize, onPage }: PaginationProps) {
         onClick={() => onPage(page + 1)}
       >
         <span className="max-sm:sr-only">{translate('common.next')}</span>
-        <KitIcon name="chevron-right" />
+        {kitIcon('chevron-right')}
       </Button>
     </nav>
   )

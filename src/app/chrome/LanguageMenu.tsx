@@ -1,4 +1,4 @@
-import { KitIcon } from '~/ui/MaskIcon'
+import { kitIcon } from '~/ui/MaskIcon'
 import { useCatalogue } from '~/i18n/CatalogueProvider'
 import { setLanguage, type Language } from '~/i18n/language'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -20,11 +20,11 @@ export function LanguageMenu() {
 
   const trigger = (
     <Button variant="ghost" size="sm" className="px-2.5 max-md:h-11">
-      <KitIcon name="globe" />
+      {kitIcon('globe')}
       {/* The name holds the visible code too, so speech input can call the button by what it shows. */}
       <span className="sr-only">{translate('footer.language')} </span>
       <span className="text-xs font-semibold tracking-wide">{language === 'en' ? 'EN' : 'ID'}</span>
-      <KitIcon name="chevron-down" className="-ml-0.5 text-ink-muted" />
+      {kitIcon('chevron-down', '-ml-0.5 text-ink-muted')}
     </Button>
   )
 

@@ -1,4 +1,4 @@
-import { KitIcon } from '~/ui/MaskIcon'
+import { kitIcon } from '~/ui/MaskIcon'
 import { useId, useRef, useState } from 'react'
 import { useQuery } from '@tanstack/react-query'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -115,7 +115,7 @@ function MobileSearchBox() {
 
   const trigger = (
     <Button variant="ghost" size="icon" className="size-11" aria-label={translate('search.label')}>
-      <KitIcon name="search" />
+      {kitIcon('search')}
     </Button>
   )
 

@@ -1,7 +1,7 @@
 import type { KeyboardEvent, Ref } from 'react'
 import { useTranslate } from '~/i18n/useTranslate'
 import { cn } from '~/ui/cn'
-import { KitIcon } from '~/ui/MaskIcon'
+import { kitIcon } from '~/ui/MaskIcon'
 
 export type SearchFormProps = {
   term: string
@@ -41,10 +41,10 @@ export function SearchForm({
       }}
       className={cn('relative', className)}
     >
-      <KitIcon
-        name="search"
-        className="pointer-events-none absolute top-1/2 left-3.5 size-[1.125rem] -translate-y-1/2 text-ink-muted"
-      />
+      {kitIcon(
+        'search',
+        'pointer-events-none absolute top-1/2 left-3.5 size-[1.125rem] -translate-y-1/2 text-ink-muted',
+      )}
       <input
         ref={inputRef}
         type="search"
@@ -66,7 +66,7 @@ export function SearchForm({
           onClick={clear}
           className="absolute top-1/2 right-1.5 inline-flex size-8 -translate-y-1/2 items-center justify-center rounded-full text-ink-muted transition-colors hover:bg-sunken hover:text-ink"
         >
-          <KitIcon name="x" />
+          {kitIcon('x')}
           <span className="sr-only">{translate('common.close')}</span>
         </button>
       )}

@@ -1,4 +1,4 @@
-import { KitIcon } from '~/ui/MaskIcon'
+import { kitIcon } from '~/ui/MaskIcon'
 import { Link, useLocation } from '@tanstack/react-router'
 import { BRAND_NAME } from '~/domain/brand'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -64,7 +64,7 @@ export function SiteHeader() {
           <LanguageMenu />
           <div className="hidden md:block">
             <UnmarkedLink to="/akun" className={buttonClasses({ variant: 'outline', size: 'sm' })}>
-              <KitIcon name="user" />
+              {kitIcon('user')}
               {translate('nav.account')}
             </UnmarkedLink>
           </div>

@@ -5,7 +5,7 @@ import { isTabActive, TAB_BAR_ITEMS, type TabIcon } from './navigation'
 import { nextTabBarScroll, type TabBarScroll } from './tabBarScroll'
 import { cn } from '~/ui/cn'
 import type { KitIconName } from '~/ui/kitIcons'
-import { KitIcon } from '~/ui/MaskIcon'
+import { kitIcon } from '~/ui/MaskIcon'
 
 // Each in a light drawing, and a bolder, tinted one for the current tab.
 const ICONS: Record<TabIcon, { idle: KitIconName; current: KitIconName }> = {
@@ -85,7 +85,7 @@ export function TabBar() {
                   active ? 'text-primary' : 'text-ink-muted hover:text-ink',
                 )}
               >
-                <KitIcon name={ICONS[item.icon][active ? 'current' : 'idle']} className="size-6" />
+                {kitIcon(ICONS[item.icon][active ? 'current' : 'idle'], 'size-6')}
                 <span>{translate(item.label)}</span>
               </Link>
             </li>
