@@ -107,7 +107,8 @@ describe.each(VIEWPORTS)('the appearance on %s', (viewport) => {
     expect(await pageBackground(page)).toBe(LIGHT_PAGE)
     await page.emulateMedia({ colorScheme: 'dark' })
     await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE)
-    expect(await choice(page, 'Ikuti sistem').getAttribute('aria-pressed')).toBe('true')
+    // The server cannot know the stored choice: it is marked once the page has read it.
+    await expect.poll(() => choice(page, 'Ikuti sistem').getAttribute('aria-pressed')).toBe('true')
 
     // Back to light: a choice made in one tab reaches the others.
     const other = await context.newPage()
