@@ -158,8 +158,21 @@ function widthOrColour(width: string, m: RegExpMatchArray, sided: boolean): stri
   return width + side
 }
 
+// A page's lists share most of their classes; each class is tested against
+// the rules once (in the browser every list is merged once as it hydrates).
+const GROUP_MEMO_LIMIT = 4000
+const groups = new Map<string, string | undefined>()
+
 /** The group of a class without its variants, or undefined for a class it does not know. */
 function groupOf(base: string): string | undefined {
+  if (groups.has(base)) return groups.get(base)
+  const group = findGroup(base)
+  if (groups.size >= GROUP_MEMO_LIMIT) groups.clear()
+  groups.set(base, group)
+  return group
+}
+
+function findGroup(base: string): string | undefined {
   for (const [pattern, group] of RULES) {
     const match = base.match(pattern)
     if (match) return typeof group === 'string' ? group : group(match)

@@ -21,10 +21,13 @@ export function SiteToaster() {
     return () => clearTimeout(timer)
   }, [])
   // The toaster brings its own system font and an English name for its
-  // region; toasts speak in the site's text face and language.
+  // region; toasts speak in the site's text face and language. Both languages
+  // read left to right: named, the direction is not asked of the computed
+  // style, which would restyle the whole page as the stack mounts.
   return sonner ? (
     <sonner.Toaster
       position="top-center"
+      dir="ltr"
       containerAriaLabel={translate('common.notifications')}
       style={{ fontFamily: 'var(--font-sans)' }}
     />
