@@ -49,15 +49,6 @@ export function liveCounts(ctx: ServiceContext): LiveCounts {
   return snapshot
 }
 
-type Counts = {
-  total: number
-  categoryKinds: Map<string, number>
-  categories: Map<number, number>
-  issuers: Map<number, number>
-  channels: Map<number, number>
-  merchants: Map<number, number>
-}
-
 /** Lowers a count by one, dropping the key at zero as a fresh count would not list it. */
 function lower<K>(counts: Map<K, number>, key: K): boolean {
   const n = counts.get(key)
@@ -81,35 +72,44 @@ function withoutEnded(db: Database.Database, known: Snapshot, now: string): Snap
       )
       .raw()
       .all(known.computedAt, now) as [number, number | null, string, number | null][]
-    const counts: Counts = {
-      total: known.total - ended.length,
-      categoryKinds: new Map(known.categoryKinds),
-      categories: new Map(known.categories),
-      issuers: new Map(known.issuers),
-      channels: new Map(known.channels),
-      merchants: new Map(known.merchants),
-    }
-    const issuersOf = db.prepare(
-      'SELECT DISTINCT issuer_id FROM offer_payment_methods WHERE offer_id = ? AND issuer_id IS NOT NULL',
-    )
-    const channelsOf = db.prepare(
-      'SELECT DISTINCT channel_id FROM offer_channels WHERE offer_id = ?',
-    )
+    const categoryKinds = new Map(known.categoryKinds)
+    const categories = new Map(known.categories)
+    const issuers = new Map(known.issuers)
+    const channels = new Map(known.channels)
+    const merchants = new Map(known.merchants)
+    const issuersOf = db
+      .prepare(
+        'SELECT DISTINCT issuer_id FROM offer_payment_methods WHERE offer_id = ? AND issuer_id IS NOT NULL',
+      )
+      .pluck()
+    const channelsOf = db
+      .prepare('SELECT DISTINCT channel_id FROM offer_channels WHERE offer_id = ?')
+      .pluck()
     const setMerchant = db.prepare('UPDATE temp.live_merchants SET n = ? WHERE merchant_id = ?')
     const dropMerchant = db.prepare('DELETE FROM temp.live_merchants WHERE merchant_id = ?')
     for (const [id, category, kind, merchant] of ended) {
-      lower(counts.categoryKinds, `${category}|${kind}`)
-      if (category !== null) lower(counts.categories, category)
-      for (const issuer of issuersOf.pluck().all(id) as number[]) lower(counts.issuers, issuer)
-      for (const channel of channelsOf.pluck().all(id) as number[]) lower(counts.channels, channel)
+      lower(categoryKinds, `${category}|${kind}`)
+      if (category !== null) lower(categories, category)
+      for (const issuer of issuersOf.all(id) as number[]) lower(issuers, issuer)
+      for (const channel of channelsOf.all(id) as number[]) lower(channels, channel)
       // Only listed merchants are counted (and kept in the temporary table).
-      if (merchant !== null && lower(counts.merchants, merchant)) {
-        const n = counts.merchants.get(merchant)
+      if (merchant !== null && lower(merchants, merchant)) {
+        const n = merchants.get(merchant)
         if (n === undefined) dropMerchant.run(merchant)
         else setMerchant.run(n, merchant)
       }
     }
-    return { ...counts, computedAt: now, validUntil: nextEnd(db, now), stamp: known.stamp }
+    return {
+      total: known.total - ended.length,
+      categoryKinds,
+      categories,
+      issuers,
+      channels,
+      merchants,
+      computedAt: now,
+      validUntil: nextEnd(db, now),
+      stamp: known.stamp,
+    }
   })()
 }
 

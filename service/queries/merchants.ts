@@ -83,7 +83,9 @@ export function listMerchants(
   // Only merchants with live offers are listed: the snapshot's table holds exactly those.
   const counts = liveCounts(ctx)
   const { where, params } = merchantWhere(filter)
-  const from = `FROM temp.live_merchants lm JOIN merchants m ON m.id = lm.merchant_id LEFT JOIN categories c ON c.id = m.category_id WHERE ${where}`
+  const tables = (join: string) =>
+    `FROM temp.live_merchants lm ${join} merchants m ON m.id = lm.merchant_id LEFT JOIN categories c ON c.id = m.category_id WHERE ${where}`
+  const from = tables('JOIN')
   const total =
     filter.q === undefined && filter.category === undefined
       ? counts.merchants.size
@@ -93,9 +95,9 @@ export function listMerchants(
   const direction = dir === 'asc' ? 'ASC' : 'DESC'
   // The planner knows nothing of the counts table and would read every
   // merchant, then sort: by offer count, reading that table along its
-  // (n, merchant_id) index instead gives a page in a fraction of a millisecond.
-  const pageFrom =
-    sort === 'offerCount' ? from.replace('JOIN merchants m', 'CROSS JOIN merchants m') : from
+  // (n, merchant_id) index instead gives a page in a fraction of a millisecond
+  // (CROSS JOIN keeps SQLite from reordering the two tables).
+  const pageFrom = sort === 'offerCount' ? tables('CROSS JOIN') : from
   const tieBreak = sort === 'offerCount' ? 'lm.merchant_id' : 'm.id'
   const rows =
     paging.offset >= total

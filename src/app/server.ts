@@ -43,7 +43,9 @@ const handler = defineHandlerCallback(async ({ router, request, responseHeaders 
 
 const render = createStartHandler(handler)
 
+// Loaders reach the service through node:http here; the browser keeps fetch.
 setServerTransport(nodeHttpTransport)
+
 const MAX_SEARCH_PASSES = 3
 
 /** A fresh nonce per page: 128 random bits. */
