@@ -1,5 +1,5 @@
 import { Link } from '@tanstack/react-router'
-import type { ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import type { Offer } from '~/data/records'
 import { discountLabel, formatDistance, formatRupiah } from '~/domain/format'
 import {
@@ -43,8 +43,13 @@ export type OfferCardProps = {
   promoteDistance?: boolean
 }
 
-/** One offer; a press anywhere opens its detail screen, the button starts the reveal. */
-export function OfferCard({
+/**
+ * One offer; a press anywhere opens its detail screen, the button starts the
+ * reveal. Drawn again only when its own props change: a listing redraws as
+ * the stored wallet is read after the page is taken over, and a grid of
+ * cards drawn again for nothing is the largest part of that.
+ */
+export const OfferCard = memo(function OfferCard({
   offer,
   onUse,
   showMerchant = true,
@@ -137,7 +142,7 @@ export function OfferCard({
       </div>
     </article>
   )
-}
+})
 
 /** A line cut with an ellipsis; the "+n more" after it stays whole, so only the names are cut. */
 function OfferLine({

@@ -1,7 +1,7 @@
 import type { Offer } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
-import { savedOfferOf, toggleSavedOffer, useSavedOffers } from '~/wallet/savedOffers'
+import { savedOfferOf, toggleSavedOffer, useOfferSaved } from '~/wallet/savedOffers'
 import { offerIcon } from './OfferIcon'
 
 /**
@@ -20,8 +20,7 @@ export function SaveOfferToggle({
   compact?: boolean
 }) {
   const { translate } = useTranslate()
-  const saved = useSavedOffers()
-  const pressed = saved.has(offer.slug)
+  const pressed = useOfferSaved(offer.slug)
   const props = {
     'aria-pressed': pressed,
     'aria-label': translate('saved.save'),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, renderHook } from '@testing-library/react'
+import { hydrateRoot } from 'react-dom/client'
 import { renderToString } from 'react-dom/server'
 import {
   SAVED_OFFERS_CHANGE_EVENT,
@@ -9,6 +10,7 @@ import {
   removeSavedOffer,
   savedOfferOf,
   toggleSavedOffer,
+  useOfferSaved,
   useSavedOffers,
 } from './savedOffers'
 
@@ -106,5 +108,38 @@ describe('useSavedOffers', () => {
       window.dispatchEvent(new StorageEvent('storage', { key: SAVED_OFFERS_KEY }))
     })
     expect(first.result.current.has('diskon-kopi')).toBe(false)
+  })
+})
+
+describe('useOfferSaved', () => {
+  it('answers for stored offers once the page is taken over, redrawing only those it changes', async () => {
+    localStorage.setItem(SAVED_OFFERS_KEY, JSON.stringify([kopi]))
+    const renders = new Map<string, number>()
+    function Probe({ slug }: { slug: string }) {
+      const saved = useOfferSaved(slug)
+      renders.set(slug, (renders.get(slug) ?? 0) + 1)
+      return <span data-slug={slug}>{String(saved)}</span>
+    }
+    const view = (
+      <>
+        <Probe slug="diskon-kopi" />
+        <Probe slug="diskon-teh" />
+      </>
+    )
+    const container = document.createElement('div')
+    container.innerHTML = renderToString(view)
+    expect(container.textContent).toBe('falsefalse')
+    renders.clear()
+
+    const root = await act(async () => hydrateRoot(container, view))
+    const shown = (slug: string) => container.querySelector(`[data-slug="${slug}"]`)?.textContent
+    expect(shown('diskon-kopi')).toBe('true')
+    expect(shown('diskon-teh')).toBe('false')
+    // Hydration draws each once; only the stored one draws again.
+    expect(Object.fromEntries(renders)).toEqual({ 'diskon-kopi': 2, 'diskon-teh': 1 })
+
+    act(() => toggleSavedOffer({ slug: 'diskon-teh', title: 'Diskon teh' }))
+    expect(shown('diskon-teh')).toBe('true')
+    act(() => root.unmount())
   })
 })

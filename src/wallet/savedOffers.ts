@@ -131,6 +131,18 @@ function subscribe(onChange: () => void): () => void {
 // over, show nothing saved; storage is read once the view is on screen.
 const serverSnapshot = (): Snapshot => UNREAD
 
+/**
+ * Whether this one offer is saved. A yes or no, so reading storage after the
+ * page is taken over redraws only the toggles whose answer it changes.
+ */
+export function useOfferSaved(slug: string): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => readSnapshot().offers.some((offer) => offer.slug === slug),
+    () => false,
+  )
+}
+
 export type SavedOffers = {
   readonly offers: readonly SavedOffer[]
   /** False on the server and during hydration, until storage has been read. */
