@@ -43,11 +43,13 @@ describe('the production server', () => {
   })
 
   it('compresses rendered pages, keeping their status', async () => {
-    // Brotli at a low level costs less than gzip for a rendered page; gzip for a client without it.
-    const page = await headers('/promo', 'br, gzip')
+    // zstd costs least for a rendered page, then brotli at a low level; gzip for a client with neither.
+    const page = await headers('/promo', 'gzip, deflate, br, zstd')
     expect(page.status).toBe(200)
-    expect(page.headers.get('content-encoding')).toBe('br')
+    expect(page.headers.get('content-encoding')).toBe('zstd')
     expect(page.headers.get('vary')).toMatch(/accept-encoding/i)
+    const brotli = await headers('/promo', 'br, gzip')
+    expect(brotli.headers.get('content-encoding')).toBe('br')
     const missing = await headers('/promo/tidak-ada-promo-ini', 'gzip')
     expect(missing.status).toBe(404)
     expect(missing.headers.get('content-encoding')).toBe('gzip')

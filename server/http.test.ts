@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto'
+import { brotliDecompressSync, gunzipSync, zstdDecompressSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { compressesOnTheFly, pickEncoding } from './http'
+import { compress, compressesOnTheFly, pickEncoding } from './http'
 
 describe('compression of the application answers', () => {
   it.each([
@@ -37,5 +39,23 @@ describe('compression of the application answers', () => {
     [null, false],
   ])('%s compressed on the fly: %s', (type, expected) => {
     expect(compressesOnTheFly(type)).toBe(expected)
+  })
+
+  const decoders = { zstd: zstdDecompressSync, br: brotliDecompressSync, gzip: gunzipSync }
+  it.each([
+    ['a page', 90 * 1024],
+    ['a body large enough for the thread pool', 600 * 1024],
+  ])('compresses %s so that each encoding decodes to the original', async (_, size) => {
+    // Text with some repetition, as markup has, and random runs that do not shrink.
+    const body = Buffer.from(
+      Array.from({ length: size / 64 }, (_, i) =>
+        i % 4 ? `<li class="card">${i}</li>`.padEnd(64, ' ') : randomBytes(32).toString('hex'),
+      ).join(''),
+    )
+    for (const encoding of ['zstd', 'br', 'gzip'] as const) {
+      const encoded = await compress(body, encoding)
+      expect(encoded.length).toBeLessThan(body.length)
+      expect(decoders[encoding](encoded).equals(body)).toBe(true)
+    }
   })
 })

@@ -5,7 +5,7 @@ import { promisify } from 'node:util'
 import zlib from 'node:zlib'
 import { FastResponse, type ServerMiddleware } from 'srvx'
 
-type Encoding = 'br' | 'gzip'
+type Encoding = 'zstd' | 'br' | 'gzip'
 
 /** The first encoding of `preferred` that the client takes, else nothing. */
 export function pickEncoding(
@@ -35,28 +35,45 @@ export function compressesOnTheFly(contentType: string | null): boolean {
 }
 
 // Pages are compressed on every request, so at a level that costs little
-// CPU. The 95 KB listing page in one call: brotli 3 takes 0.8 ms for 16.7 KB,
-// gzip 6 1.3 ms for 17.4 KB (brotli 4 1.3 ms, brotli 5 1.8 ms); at 50
-// connections, all workers, brotli 3 and gzip 6 answered the same number of
-// requests a second within the noise of four rounds. So brotli 3 first, gzip
-// for a client that takes no brotli.
-const DYNAMIC_ENCODINGS: readonly Encoding[] = ['br', 'gzip']
+// CPU. The 87 KB listing page in one call: zstd 3 takes 0.4 ms for 15.6 KB,
+// brotli 3 1.0 ms for 15.6 KB, gzip 6 1.5 ms for 15.8 KB (brotli 4 1.6 ms,
+// brotli 5 1.8 ms). So zstd first (the browsers that take it say so), brotli
+// 3 next, gzip for a client that takes neither. zstd is in node:zlib from
+// Node 22.15; an older runtime goes on with brotli.
+const ZSTD_READY = typeof zlib.zstdCompressSync === 'function'
+const DYNAMIC_ENCODINGS: readonly Encoding[] = ZSTD_READY ? ['zstd', 'br', 'gzip'] : ['br', 'gzip']
+const ZSTD_LEVEL = 3
 const BROTLI_QUALITY = 3
 const GZIP_LEVEL = 6
+// Up to this size a body is compressed in the request's own turn: under a
+// millisecond, less than handing it to the thread pool and back costs.
+// Larger ones go to the pool, so they never hold up the other requests.
+const SYNC_LIMIT = 256 * 1024
 
+const brotliOptions = (body: Buffer): zlib.BrotliOptions => ({
+  params: {
+    [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+    [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+    [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+  },
+})
+const zstdOptions: zlib.ZstdOptions = {
+  params: { [zlib.constants.ZSTD_c_compressionLevel]: ZSTD_LEVEL },
+}
+
+const zstd = promisify(zlib.zstdCompress)
 const brotli = promisify(zlib.brotliCompress)
 const gzip = promisify(zlib.gzip)
 
-function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  return encoding === 'br'
-    ? brotli(body, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
-          [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      })
-    : gzip(body, { level: GZIP_LEVEL })
+export async function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (body.length <= SYNC_LIMIT) {
+    if (encoding === 'zstd') return zlib.zstdCompressSync(body, zstdOptions)
+    if (encoding === 'br') return zlib.brotliCompressSync(body, brotliOptions(body))
+    return zlib.gzipSync(body, { level: GZIP_LEVEL })
+  }
+  if (encoding === 'zstd') return zstd(body, zstdOptions)
+  if (encoding === 'br') return brotli(body, brotliOptions(body))
+  return gzip(body, { level: GZIP_LEVEL })
 }
 
 /** Compresses the HTML and JSON answers of the handlers after it, as the client accepts. */

@@ -13,7 +13,7 @@ import { request as httpRequest } from 'node:http'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliDecompressSync, gunzipSync, zstdDecompressSync } from 'node:zlib'
 import type { Server } from 'srvx'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { precompress } from './precompress'
@@ -116,6 +116,7 @@ function wire(request: string): Promise<{ status: number; head: string }> {
 
 function decoded(answer: Answer): string {
   const encoding = answer.headers['content-encoding']
+  if (encoding === 'zstd') return zstdDecompressSync(answer.body).toString()
   if (encoding === 'br') return brotliDecompressSync(answer.body).toString()
   if (encoding === 'gzip') return gunzipSync(answer.body).toString()
   return answer.body.toString()
@@ -265,6 +266,8 @@ describe('answers of the application', () => {
   })
 
   it.each([
+    ['gzip, deflate, br, zstd', 'zstd'],
+    ['zstd;q=0, br, gzip', 'br'],
     ['br, gzip', 'br'],
     ['gzip, deflate', 'gzip'],
     ['br', 'br'],
