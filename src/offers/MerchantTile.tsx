@@ -1,7 +1,7 @@
-import { Link } from '@tanstack/react-router'
 import type { Merchant } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { cn } from '~/ui/cn'
+import { RecordLink } from '~/ui/RecordLink'
 import { TILE_CLASSES } from '~/ui/tileClasses'
 import { MerchantLogo } from './MerchantLogo'
 
@@ -18,9 +18,9 @@ export function MerchantTile({
 }) {
   const { translate } = useTranslate()
   return (
-    <Link
+    <RecordLink
       to="/merchant/$slug"
-      params={{ slug: merchant.slug }}
+      slug={merchant.slug}
       className={cn(TILE_CLASSES, marksFeatured && merchant.featured && 'ring-2 ring-accent/40')}
     >
       <MerchantLogo
@@ -32,6 +32,6 @@ export function MerchantTile({
       <span className="mt-auto text-xs text-ink-muted tabular-nums">
         {translate('home.offerCount', { count: merchant.offerCount ?? 0 })}
       </span>
-    </Link>
+    </RecordLink>
   )
 }

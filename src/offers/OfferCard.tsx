@@ -1,4 +1,3 @@
-import { Link } from '@tanstack/react-router'
 import { memo, type ReactNode } from 'react'
 import type { Offer } from '~/data/records'
 import { discountLabel, formatDistance, formatRupiah } from '~/domain/format'
@@ -12,6 +11,7 @@ import {
 } from '~/domain/offerAttributes'
 import type { Translate } from '~/i18n/translate'
 import { useTranslate } from '~/i18n/useTranslate'
+import { RecordLink } from '~/ui/RecordLink'
 import { MerchantLogo } from './MerchantLogo'
 import { offerIcon } from './OfferIcon'
 import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './offerChips'
@@ -70,14 +70,10 @@ export const OfferCard = memo(function OfferCard({
     <article className={offer.featured ? 'offer-card offer-featured' : 'offer-card'}>
       <div className="offer-top">
         {showMerchant && offer.merchantSlug ? (
-          <Link
-            to="/merchant/$slug"
-            params={{ slug: offer.merchantSlug }}
-            className="offer-merchant"
-          >
+          <RecordLink to="/merchant/$slug" slug={offer.merchantSlug} className="offer-merchant">
             <MerchantLogo name={offer.merchantName} logoUrl={offer.merchantLogoUrl} />
             <span>{offer.merchantName ?? offer.merchantSlug}</span>
-          </Link>
+          </RecordLink>
         ) : (
           <span />
         )}
@@ -98,9 +94,9 @@ export const OfferCard = memo(function OfferCard({
       <div className="offer-headline">
         <span className={LABEL_CLASSES[labelSize(label)]}>{label}</span>
         <h3>
-          <Link to="/promo/$slug" params={{ slug: offer.slug }}>
+          <RecordLink to="/promo/$slug" slug={offer.slug}>
             {offer.title}
-          </Link>
+          </RecordLink>
         </h3>
       </div>
 
