@@ -433,17 +433,31 @@ async function measureMemory(site: Site, pages: Target[], connections: number) {
   const sizes = () => workerPids(site.child.pid!).map(residentMb)
   const start = sizes()
   const third = MEMORY_REQUESTS / 3
-  const run = () => load({ url: site.siteUrl, connections, amount: third, requests })
+  // One reading at a moment falls wherever the collector happens to be (a
+  // reading after the warm-up once came out below the one at start), so each
+  // third is read every half second and each worker's highest reading kept:
+  // a leak raises the high-water mark from one third to the next.
+  const run = async () => {
+    const highest = sizes()
+    const sampler = setInterval(() => {
+      sizes().forEach((mb, worker) => (highest[worker] = Math.max(highest[worker] ?? 0, mb)))
+    }, 500)
+    try {
+      await load({ url: site.siteUrl, connections, amount: third, requests })
+    } finally {
+      clearInterval(sampler)
+    }
+    sizes().forEach((mb, worker) => (highest[worker] = Math.max(highest[worker] ?? 0, mb)))
+    return highest
+  }
+  const warm = await run()
   await run()
-  const warm = sizes()
-  await run()
-  await run()
-  const end = sizes()
+  const end = await run()
   const average = (list: number[]) => list.reduce((a, b) => a + b, 0) / list.length
   const growth = average(end) / average(warm) - 1
   out(
-    `Worker memory (RSS, ${end.length} workers), ${MEMORY_REQUESTS} varied requests at ${connections} connections\n` +
-      `  at start ${fixed(average(start), 0)} MB, after ${third} (warm-up) ${fixed(average(warm), 0)} MB, after ${MEMORY_REQUESTS} ${fixed(average(end), 0)} MB` +
+    `Worker memory (RSS, ${end.length} workers, highest reading of each worker per ${third} requests), ${MEMORY_REQUESTS} varied requests at ${connections} connections\n` +
+      `  at start ${fixed(average(start), 0)} MB, first ${third} (warm-up) ${fixed(average(warm), 0)} MB, last ${third} ${fixed(average(end), 0)} MB` +
       ` (largest ${fixed(Math.max(...end), 0)} MB)\n`,
   )
   budget(
