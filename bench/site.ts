@@ -347,8 +347,12 @@ async function measureOverhead(
   ]
   let errors = 0
   for (const page of pages) {
-    // Warm both up: JIT, the database's page cache, open connections.
-    await load({ url: siteUrl + page.path, connections: 10, duration: 2 })
+    // Warm both up: JIT, the database's page cache, open connections. As
+    // many connections and as long as a measured run, so every worker has
+    // rendered the page a few hundred times: the one connection of the next
+    // run lands on whichever worker takes it, and a worker that had seen a
+    // few dozen requests was still compiling (3-5 ms more at p50).
+    await load({ url: siteUrl + page.path, connections, duration })
     await loadSteps(serviceUrl, page.service, 10, 1)
     for (const conns of [1, connections]) {
       const site = await load({ url: siteUrl + page.path, connections: conns, duration })
