@@ -29,6 +29,15 @@ describe('compression of the application answers', () => {
   })
 
   it.each([
+    ['gzip, deflate, br, zstd', 'zstd'],
+    ['zstd;q=0, br', 'br'],
+    ['*', 'br'],
+    ['zstd, *', 'zstd'],
+  ])('with zstd first, Accept-Encoding %j picks %s', (header, encoding) => {
+    expect(pickEncoding(header, ['zstd', 'br', 'gzip'])).toBe(encoding)
+  })
+
+  it.each([
     ['text/html; charset=utf-8', true],
     ['application/json', true],
     ['application/problem+json', true],

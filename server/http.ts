@@ -19,7 +19,9 @@ export function pickEncoding(
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
     accepted.set(name, q ? Number(q.slice(2)) : 1)
   }
-  const allowed = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0
+  // zstd only when named: a client that sends "*" may well predate it.
+  const allowed = (name: string) =>
+    (accepted.get(name) ?? (name === 'zstd' ? 0 : accepted.get('*')) ?? 0) > 0
   return preferred.find(allowed) ?? null
 }
 
