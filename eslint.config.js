@@ -15,6 +15,9 @@ export default tseslint.config(
       'test-results',
       'bench/results',
       'src/app/routeTree.gen.ts',
+      // The native projects `npm run app:add` generates, with a copy of the build.
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,

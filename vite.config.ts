@@ -7,6 +7,7 @@ import tailwindcss from '@tailwindcss/vite'
 import { routes } from './src/app/routes.ts'
 import { APP_VERSION } from './src/domain/release.ts'
 import { findApkRelease } from './scripts/apkRelease.ts'
+import { buildLogger } from './scripts/buildLog.ts'
 import { offlineApp } from './scripts/offlineApp.ts'
 import { precompressClientBuild } from './server/precompress.ts'
 
@@ -22,43 +23,66 @@ function sourceRevision(): string {
   }
 }
 
-export default defineConfig(({ command }) => ({
-  // The `~` alias comes from tsconfig.json's paths.
-  resolve: { tsconfigPaths: true },
-  define: {
-    __BUILD_COMMIT__: JSON.stringify(sourceRevision()),
-    // The Android package the downloads page offers, when the release ships one.
-    __APK_RELEASE__: JSON.stringify(
-      findApkRelease(
-        path.resolve(import.meta.dirname, 'public/downloads'),
-        APP_VERSION,
-        process.env.APK_BUILT_AT,
-      ) ?? null,
-    ),
-  },
-  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 3000), strictPort: true },
-  plugins: [
-    tanstackStart({
-      srcDirectory: 'src',
-      router: {
-        entry: 'app/router.tsx',
-        routesDirectory: '.',
-        generatedRouteTree: 'app/routeTree.gen.ts',
-        virtualRouteConfig: routes,
-      },
-      client: { entry: 'app/client.tsx' },
-      server: { entry: 'app/server.ts' },
-      // The phone app's web view starts from a pre-rendered shell of the
-      // home address. Only for builds: in dev it would replace every page.
-      // Written as index.html, the document the web view opens first.
-      ...(command === 'build'
-        ? { spa: { enabled: true, prerender: { outputPath: '/index' } } }
-        : {}),
-    }),
-    viteReact(),
-    tailwindcss(),
-    // Before the compressed copies, so the worker and the offline page get theirs.
-    offlineApp(),
-    precompressClientBuild(),
-  ],
-}))
+export default defineConfig(({ command }) => {
+  // `npm run build:app` sets BUILD_TARGET=app: the phone app's own client
+  // build and shell, in a directory of its own (capacitor.config.ts's webDir
+  // is its client folder), so a later site build cannot replace it. A
+  // setting rather than a mode, because the pre-render loads this config
+  // again (for its preview server) without the mode and would otherwise
+  // render the shell with the site's server build.
+  const appBuild = process.env.BUILD_TARGET === 'app'
+  return {
+    // The `~` alias comes from tsconfig.json's paths.
+    resolve: { tsconfigPaths: true },
+    build: {
+      outDir: appBuild ? 'dist/app' : 'dist',
+      // Sizes are measured where they matter, as sent (`npm run bench`); the
+      // gzip column of the build's file table is a second, slower guess.
+      reportCompressedSize: false,
+      // The entry chunk holds React, the router, the query client, both
+      // catalogues and the chrome: 510 kB minified, 140 KB brotli as sent.
+      // Its real limit is the first-load budget `npm run bench` checks; this
+      // only flags a chunk that grows well past today's entry.
+      chunkSizeWarningLimit: 600,
+    },
+    customLogger: buildLogger(),
+    define: {
+      __BUILD_COMMIT__: JSON.stringify(sourceRevision()),
+      // The Android package the downloads page offers, when the release ships one.
+      __APK_RELEASE__: JSON.stringify(
+        findApkRelease(
+          path.resolve(import.meta.dirname, 'public/downloads'),
+          APP_VERSION,
+          process.env.APK_BUILT_AT,
+        ) ?? null,
+      ),
+    },
+    server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 3000), strictPort: true },
+    plugins: [
+      tanstackStart({
+        srcDirectory: 'src',
+        router: {
+          entry: 'app/router.tsx',
+          routesDirectory: '.',
+          generatedRouteTree: 'app/routeTree.gen.ts',
+          virtualRouteConfig: routes,
+        },
+        client: { entry: 'app/client.tsx' },
+        server: { entry: 'app/server.ts' },
+        // The phone app's web view starts from a pre-rendered shell of the
+        // home address. Only for builds: in dev it would replace every page.
+        // Written as index.html, the document the web view opens first.
+        ...(command === 'build'
+          ? { spa: { enabled: true, prerender: { outputPath: '/index' } } }
+          : {}),
+      }),
+      viteReact(),
+      tailwindcss(),
+      // Before the compressed copies, so the worker and the offline page get theirs.
+      offlineApp(),
+      // The app's web view reads its files from the package: compressed copies
+      // would only make it larger.
+      ...(appBuild ? [] : [precompressClientBuild()]),
+    ],
+  }
+})

@@ -4,10 +4,12 @@
 //
 // Builds (or reuses) .data/bench.db, starts the service on a free loopback
 // port and times sequential requests after a warm-up: a filtered offer page,
-// a nearby query and a search. Figures vary by about ±30 % between runs on
+// a nearby query and a search. The catalogue file (some 260 MB) stays for the
+// next run of this and of `npm run bench`, which reuse it for three days;
+// the last line says where it is. Figures vary by about ±30 % between runs on
 // these machines: compare within one run.
 import { randomBytes } from 'node:crypto'
-import { existsSync, rmSync } from 'node:fs'
+import { existsSync, rmSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { openDatabase } from '../service/db/open.ts'
 import { seedCatalogue } from '../service/seed/generate.ts'
@@ -200,6 +202,10 @@ async function main(): Promise<void> {
     )
   process.stdout.write(
     `\nMedian target (${TARGET_MEDIAN_MS} ms) for the first three scenarios: ${failed ? 'MISSED' : 'met'}\n`,
+  )
+  const size = statSync(file).size / 1e6
+  process.stdout.write(
+    `The catalogue stays in ${path.relative(process.cwd(), file)} (${size.toFixed(0)} MB) for the next run; delete it to free the space.\n`,
   )
   if (failed) process.exitCode = 1
 }

@@ -1,11 +1,13 @@
 // The phone app's first document: the pre-rendered shell of a client build,
 // opened the way the app's web view opens it, from the files alone with no
 // server rendering behind them.
+import { execFile } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import path from 'node:path'
+import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { appBuildEnvironment, shellAddresses } from '../scripts/buildApp'
+import { shellAddresses } from '../scripts/appShell'
 import { browserPerFile, openPage, waitForHydration } from './browser'
 import { buildVariant, freePort, startService } from './stack'
 
@@ -53,10 +55,18 @@ beforeAll(async () => {
   filesPort = await freePort()
   const serviceUrl = `http://127.0.0.1:${servicePort}`
   ;[app, plain] = await Promise.all([
-    buildVariant(
-      {},
-      appBuildEnvironment({ PUBLIC_API_URL: serviceUrl, SITE_URL: 'https://hemaria.example' }),
-    ),
+    // As an operator runs it: the app build, then a site build (the one
+    // `npm start` or `npm test` runs) before the app is synced.
+    buildVariant({}, {}, [
+      {
+        args: ['scripts/buildApp.ts'],
+        env: { PUBLIC_API_URL: serviceUrl, SITE_URL: 'https://hemaria.example' },
+      },
+      {
+        args: ['node_modules/vite/bin/vite.js', 'build'],
+        env: { PUBLIC_API_URL: '', SITE_URL: '', API_URL: '', VITE_API_URL: '' },
+      },
+    ]),
     // A build given only the browser's fallback address.
     buildVariant({}, { PUBLIC_API_URL: '', SITE_URL: '', API_URL: '', VITE_API_URL: serviceUrl }),
   ])
@@ -67,8 +77,15 @@ afterAll(() => {
   plain?.remove()
 })
 
+/** The folder the app's web view reads: the app's own build, and a plain build's client folder. */
+const webDirOf = (build: { dir: string }) =>
+  path.join(build.dir, build === app ? 'dist/app/client' : 'dist/client')
 const shellOf = (build: { dir: string }) =>
-  readFileSync(path.join(build.dir, 'dist/client/index.html'), 'utf8')
+  readFileSync(path.join(webDirOf(build), 'index.html'), 'utf8')
+const checkShell = (build: { dir: string }, dir?: string) =>
+  promisify(execFile)(process.execPath, ['scripts/appShell.ts', ...(dir ? [dir] : [])], {
+    cwd: build.dir,
+  })
 
 describe('the pre-rendered shell', () => {
   it('carries the addresses the build was given, and none without them', () => {
@@ -82,11 +99,23 @@ describe('the pre-rendered shell', () => {
     expect(shellOf(plain)).not.toContain('rel="preconnect"')
   })
 
+  it('survives a later site build, and the sync check passes it and refuses a site shell', async () => {
+    // The later build did run, and wrote a shell without addresses of its own.
+    const siteShell = readFileSync(path.join(app.dir, 'dist/client/index.html'), 'utf8')
+    expect(shellAddresses(siteShell)).toEqual({ siteUrl: '', apiUrl: '' })
+    const { stdout } = await checkShell(app)
+    expect(stdout).toContain(`the service http://127.0.0.1:${servicePort}`)
+    await expect(checkShell(app, 'dist/client')).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining('built without PUBLIC_API_URL and SITE_URL'),
+    })
+  })
+
   it.each([
     ['the app build', () => app],
     ['a build with only the fallback address (an empty restored address)', () => plain],
   ])('opened from the files of %s, calls the configured service', async (_, build) => {
-    const files = await serveFiles(path.join(build().dir, 'dist/client'), filesPort)
+    const files = await serveFiles(webDirOf(build()), filesPort)
     const service = await startService({ SERVICE_SITE_ORIGINS: files.url }, servicePort)
     const { context, page, watch } = await openPage(browser(), 'phone')
     try {

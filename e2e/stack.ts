@@ -157,6 +157,7 @@ const BUILD_INPUTS = [
   'package.json',
   'tsconfig.json',
   'vite.config.ts',
+  'capacitor.config.ts',
   '.gitignore',
   'src',
   'public',
@@ -164,14 +165,19 @@ const BUILD_INPUTS = [
   'scripts',
 ]
 
+/** One command of a variant's build: a script run by Node, with settings of its own. */
+export type BuildStep = { args: string[]; env?: NodeJS.ProcessEnv }
+
 /**
  * A separate build of this source with `files` added (paths relative to the
  * project), for what only a build decides; in a temporary folder that
- * `remove` deletes. About as long as `vite build` itself.
+ * `remove` deletes. About as long as `vite build` itself, for each of
+ * `steps` (by default that one command).
  */
 export async function buildVariant(
   files: Record<string, string | Uint8Array>,
   env: NodeJS.ProcessEnv = {},
+  steps: BuildStep[] = [{ args: ['node_modules/vite/bin/vite.js', 'build'] }],
 ) {
   const dir = mkdtempSync(path.join(tmpdir(), 'hemaria-build-'))
   for (const input of BUILD_INPUTS) {
@@ -185,11 +191,19 @@ export async function buildVariant(
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true })
     writeFileSync(path.join(dir, file), content)
   }
-  await promisify(execFile)(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
-    cwd: dir,
-    // The test runner's NODE_ENV=test would give a build that never hydrates.
-    env: { ...process.env, NODE_ENV: 'production', BUILD_COMMIT: 'variant', ...env },
-    maxBuffer: 16 * 1024 * 1024,
-  })
+  for (const step of steps) {
+    await promisify(execFile)(process.execPath, step.args, {
+      cwd: dir,
+      // The test runner's NODE_ENV=test would give a build that never hydrates.
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        BUILD_COMMIT: 'variant',
+        ...env,
+        ...step.env,
+      },
+      maxBuffer: 16 * 1024 * 1024,
+    })
+  }
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
 }

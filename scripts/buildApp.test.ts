@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appBuildEnvironment, shellAddresses } from './buildApp'
+import { appBuildEnvironment } from './buildApp'
 
 describe('the app build', () => {
   it.each([
@@ -32,16 +32,7 @@ describe('the app build', () => {
       SITE_URL: 'https://hemaria.id',
       VITE_API_URL: 'https://api.hemaria.id',
       NODE_ENV: 'production',
+      BUILD_TARGET: 'app',
     })
-  })
-
-  it('reads the addresses a shell serialises', () => {
-    const state =
-      'l:$R[10]={config:$R[11]={siteUrl:"https://hemaria.id",apiUrl:"https://api.hemaria.id",merchantAppUrl:""}'
-    expect(shellAddresses(`<script>${state}</script>`)).toEqual({
-      siteUrl: 'https://hemaria.id',
-      apiUrl: 'https://api.hemaria.id',
-    })
-    expect(shellAddresses('<html></html>')).toBeUndefined()
   })
 })

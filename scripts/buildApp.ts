@@ -1,14 +1,16 @@
 // The phone app's build: the client build whose pre-rendered shell (the
 // document the app's web view opens first) carries the public addresses of
 // the service and the site. The web view has no server to ask for them, so
-// a shell built without them would leave the app talking to nobody.
+// a shell built without them would leave the app talking to nobody. It is
+// built (BUILD_TARGET=app) into a directory of its own, the web directory of
+// capacitor.config.ts, which the site's builds never touch.
 //
 //   PUBLIC_API_URL=https://api.hemaria.id SITE_URL=https://hemaria.id npm run build:app
 import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { readSettings, SettingsError, type Environment } from '../src/data/settings.ts'
+import { APP_WEB_DIR, checkAppShell } from './appShell.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -36,16 +38,8 @@ export function appBuildEnvironment(env: Environment): Record<string, string> {
     // The browser's own fallback, should a later document come without one.
     VITE_API_URL: settings.publicApiUrl,
     NODE_ENV: 'production',
+    BUILD_TARGET: 'app',
   }
-}
-
-/** The site and service addresses a pre-rendered shell hands the browser. */
-export function shellAddresses(html: string): { siteUrl: string; apiUrl: string } | undefined {
-  const found = /config:\$R\[\d+\]=\{siteUrl:("(?:[^"\\]|\\.)*"),apiUrl:("(?:[^"\\]|\\.)*")/.exec(
-    html,
-  )
-  if (!found) return undefined
-  return { siteUrl: JSON.parse(found[1]!) as string, apiUrl: JSON.parse(found[2]!) as string }
 }
 
 function main(): void {
@@ -63,17 +57,21 @@ function main(): void {
     env: { ...process.env, ...env },
   })
   if (built.status !== 0) process.exit(built.status ?? 1)
-  const shell = readFileSync(path.join(root, 'dist/client/index.html'), 'utf8')
-  const addresses = shellAddresses(shell)
-  if (!addresses || addresses.apiUrl !== env.PUBLIC_API_URL || addresses.siteUrl !== env.SITE_URL) {
-    process.stderr.write(
-      `dist/client/index.html carries ${JSON.stringify(addresses)}, not the addresses given\n`,
-    )
+  const shell = path.relative(root, path.join(APP_WEB_DIR, 'index.html'))
+  let addresses
+  try {
+    addresses = checkAppShell(APP_WEB_DIR)
+  } catch (error) {
+    process.stderr.write(`${(error as Error).message}\n`)
+    process.exit(1)
+  }
+  if (addresses.apiUrl !== env.PUBLIC_API_URL || addresses.siteUrl !== env.SITE_URL) {
+    process.stderr.write(`${shell} carries ${JSON.stringify(addresses)}, not the addresses given\n`)
     process.exit(1)
   }
   process.stdout.write(
-    `App shell built for the service ${addresses.apiUrl} and the site ${addresses.siteUrl}.\n` +
-      'Next: npx cap sync\n',
+    `App shell ${shell} built for the service ${addresses.apiUrl} and the site ${addresses.siteUrl}.\n` +
+      'Next: npm run app:sync\n',
   )
 }
 

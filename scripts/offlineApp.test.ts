@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { en } from '../src/i18n/catalogue.en.ts'
 import { id } from '../src/i18n/catalogue.id.ts'
 import { offlinePage } from './offlineApp.ts'
+import { offlineSources } from './offlineSources.ts'
 
 describe('the offline page', () => {
-  const html = offlinePage()
+  const html = offlinePage(offlineSources)
 
   it('holds the catalogue texts of both languages, English hidden until the cookie asks for it', () => {
     const section = (language: string) =>

@@ -7,12 +7,9 @@
 // are never kept.
 import { writeFile } from 'node:fs/promises'
 import path from 'node:path'
-import type { Plugin } from 'vite'
+import { runnerImport, type Plugin } from 'vite'
 import { generateSW } from 'workbox-build'
-import { APPEARANCE_SCRIPT } from '../src/device/appearance.ts'
-import { BRAND_NAME } from '../src/domain/brand.ts'
-import { en } from '../src/i18n/catalogue.en.ts'
-import { id } from '../src/i18n/catalogue.id.ts'
+import type { OfflineSources } from './offlineSources.ts'
 
 export const OFFLINE_PAGE = '/offline.html'
 export const SERVICE_WORKER = '/sw.js'
@@ -21,8 +18,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (char) => `&#${char
 
 const TEXT_KEYS = ['offline.title', 'offline.body', 'offline.retry'] as const
 
-function texts(language: 'id' | 'en'): string {
-  const catalogue = language === 'id' ? id : en
+function texts(sources: OfflineSources, language: 'id' | 'en'): string {
+  const catalogue = sources.catalogues[language]
   const [title, body, retry] = TEXT_KEYS.map((key) => escapeHtml(catalogue[key]))
   return `<section lang="${language}" data-language="${language}"${language === 'en' ? ' hidden' : ''}>
 <h1>${title}</h1>
@@ -51,7 +48,8 @@ img.logo.light,:root[data-theme=dark] img.logo.dark{display:inline-block}`
 const LANGUAGE_SCRIPT = `(function(){if(/(?:^|;\\s*)ui-lang=en(?:;|$)/.test(document.cookie)){document.documentElement.lang='en';document.querySelector('[data-language=id]').hidden=true;document.querySelector('[data-language=en]').hidden=false}})()`
 
 /** The page a visitor gets when a page cannot be fetched: in the site's look, in both languages. */
-export function offlinePage(): string {
+export function offlinePage(sources: OfflineSources): string {
+  const brandName = escapeHtml(sources.brandName)
   const art = (variant: string) =>
     `<img class="art ${variant}" src="/illustrations/error-${variant}.webp" alt="" aria-hidden="true" width="1024" height="1024">`
   return `<!DOCTYPE html>
@@ -61,19 +59,19 @@ export function offlinePage(): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="robots" content="noindex">
 <meta name="theme-color" content="#fdf8f2">
-<title>${escapeHtml(BRAND_NAME)}</title>
+<title>${brandName}</title>
 <link rel="icon" href="/favicon.ico" sizes="48x48">
-<script>${APPEARANCE_SCRIPT}</script>
+<script>${sources.appearanceScript}</script>
 <style>${STYLE}</style>
 </head>
 <body>
 <main>
-<img class="logo light" src="/brand/logo.svg" alt="${escapeHtml(BRAND_NAME)}" width="266" height="64">
-<img class="logo dark" src="/brand/logo-dark.svg" alt="${escapeHtml(BRAND_NAME)}" width="266" height="64">
+<img class="logo light" src="/brand/logo.svg" alt="${brandName}" width="266" height="64">
+<img class="logo dark" src="/brand/logo-dark.svg" alt="${brandName}" width="266" height="64">
 ${art('light')}
 ${art('dark')}
-${texts('id')}
-${texts('en')}
+${texts(sources, 'id')}
+${texts(sources, 'en')}
 </main>
 <script>${LANGUAGE_SCRIPT}</script>
 </body>
@@ -82,8 +80,11 @@ ${texts('en')}
 }
 
 /** Writes the offline page and the service worker into the client build `dir`. */
-export async function writeOfflineApp(dir: string): Promise<{ count: number; size: number }> {
-  await writeFile(path.join(dir, OFFLINE_PAGE), offlinePage())
+export async function writeOfflineApp(
+  dir: string,
+  sources: OfflineSources,
+): Promise<{ count: number; size: number }> {
+  await writeFile(path.join(dir, OFFLINE_PAGE), offlinePage(sources))
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: [
@@ -149,7 +150,13 @@ export function offlineApp(): Plugin {
         const client = builder.environments.client
         if (!client) return
         const dir = path.resolve(client.config.root, client.config.build.outDir)
-        const { count, size } = await writeOfflineApp(dir)
+        // Loaded through Vite's module runner, by a path the config's bundler
+        // does not follow (see offlineSources.ts).
+        const { module } = await runnerImport<{ offlineSources: OfflineSources }>(
+          path.join(import.meta.dirname, 'offlineSources.ts'),
+          { root: client.config.root, resolve: { tsconfigPaths: true }, logLevel: 'warn' },
+        )
+        const { count, size } = await writeOfflineApp(dir, module.offlineSources)
         client.logger.info(
           `service worker precaches ${count} files (${Math.round(size / 1024)} KB)`,
         )

@@ -105,6 +105,19 @@ describe('previewCommand', () => {
     expect(() => previewCommand(args, { PREVIEW_SECRET: SECRET })).toThrow()
   })
 
+  it.each([
+    [{}, 'http://127.0.0.1:3000'],
+    [{ PORT: '4123' }, 'http://127.0.0.1:4123'],
+    [{ PORT: '4123', HOST: '0.0.0.0' }, 'http://127.0.0.1:4123'],
+    [{ PORT: '4123', HOST: '::1' }, 'http://[::1]:4123'],
+    [{ PORT: '4123', HOST: 'hemaria.local' }, 'http://hemaria.local:4123'],
+    [{ PORT: '4123', SITE_URL: 'https://hemaria.test' }, 'https://hemaria.test'],
+  ])('opens the site these settings start: %j', (settings, origin) => {
+    const address = new URL(previewCommand(['draf'], { PREVIEW_SECRET: SECRET, ...settings }))
+    expect(address.origin).toBe(origin)
+    expect(address.pathname).toBe('/blog/draf')
+  })
+
   it('refuses an in-memory service without a shared secret', () => {
     expect(() => previewCommand(['draf'], { SERVICE_DB: ':memory:' })).toThrow(/PREVIEW_SECRET/)
   })

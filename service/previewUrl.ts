@@ -5,7 +5,18 @@ import { dataDirOf, loadSecrets } from './secrets.ts'
 // Prints the address that opens an unpublished article in preview:
 //   npm run service:preview-url -- <slug> [--hours N]
 // The secret is the service's own (PREVIEW_SECRET, else the data folder's
-// secrets.json), so the address works against the running service.
+// secrets.json), so the address works against the running service. The site
+// is the one the same settings start (`npm start`, `npm run serve`): SITE_URL,
+// else where it listens, HOST and PORT.
+
+/** The site's address under these settings, as `npm start` gives it. */
+export function siteAddress(env: NodeJS.ProcessEnv): string {
+  if (env.SITE_URL?.trim()) return env.SITE_URL.trim()
+  const listening = env.HOST?.trim() || '127.0.0.1'
+  // A wildcard address listens on loopback too; a browser cannot open it.
+  const host = listening === '0.0.0.0' || listening === '::' ? '127.0.0.1' : listening
+  return `http://${host.includes(':') ? `[${host}]` : host}:${env.PORT?.trim() || '3000'}`
+}
 
 export function previewCommand(args: string[], env: NodeJS.ProcessEnv, now = new Date()): string {
   const slug = args.find((arg) => !arg.startsWith('--'))
@@ -26,13 +37,7 @@ export function previewCommand(args: string[], env: NodeJS.ProcessEnv, now = new
       : env,
     dataDir,
   )
-  return previewUrl(
-    env.SITE_URL || 'http://127.0.0.1:3000',
-    previewSecret,
-    slug,
-    now,
-    Math.round(hours * 3600),
-  )
+  return previewUrl(siteAddress(env), previewSecret, slug, now, Math.round(hours * 3600))
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
