@@ -9,7 +9,7 @@ import type { BlogPost, BlogTag, PagedList } from '~/data/records'
 import { BLOG_PAGE_SIZE, type BlogIndexSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { BlogGrid } from '~/blog/BlogGrid'
-import { useSearchChange } from '~/offers/useSearchChange'
+import { useSearchChange } from '~/ui/useSearchChange'
 import { PageContainer } from '~/ui/PageContainer'
 
 export type BlogIndexScreenData = { posts: PagedList<BlogPost>; tags: BlogTag[]; siteUrl: string }

@@ -7,7 +7,7 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { BlogGrid } from '~/blog/BlogGrid'
 import { TopicOfferLinks } from '~/blog/TopicOfferLinks'
 import { topicTies } from '~/blog/topicTies'
-import { useSearchChange } from '~/offers/useSearchChange'
+import { useSearchChange } from '~/ui/useSearchChange'
 import { PageContainer } from '~/ui/PageContainer'
 
 export type BlogTagScreenData = { tag: BlogTag; posts: PagedList<BlogPost>; siteUrl: string }

@@ -4,7 +4,7 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { EmptyState } from '~/ui/EmptyState'
 import { PageHeader } from '~/ui/PageHeader'
 import { TILE_CLASSES } from '~/ui/tileClasses'
-import { ChannelMark } from './ChannelMark'
+import { ChannelMark } from '~/ui/ChannelMark'
 import { PageContainer } from '~/ui/PageContainer'
 
 export type ChannelIndexScreenData = { channels: Channel[]; siteUrl: string }

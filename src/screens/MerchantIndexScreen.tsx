@@ -13,9 +13,9 @@ import {
 import type { TranslationKey } from '~/i18n/catalogue.id'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantTile } from '~/offers/MerchantTile'
-import { SortSelect } from '~/offers/SortSelect'
-import type { PatchOf } from '~/offers/searchPatch'
-import { useSearchChange } from '~/offers/useSearchChange'
+import { SortSelect } from '~/listing/SortSelect'
+import type { PatchOf } from '~/domain/searchPatch'
+import { useSearchChange } from '~/ui/useSearchChange'
 import { PageContainer } from '~/ui/PageContainer'
 
 // Finger-sized on phones, as the filter row of the offer listings.

@@ -5,7 +5,7 @@ import type { Offer, PagedList } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { renderWithRouter } from '~/wallet/renderInApp.fixture'
 import { OfferListing, type OfferListingProps } from './OfferListing'
-import { makeOffer } from './offer.fixture'
+import { makeOffer } from '~/offers/offer.fixture'
 
 afterEach(() => {
   cleanup()

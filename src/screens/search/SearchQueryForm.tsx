@@ -1,7 +1,7 @@
 import { SearchIcon } from 'lucide-react'
 import { useState } from 'react'
 import { useTranslate } from '~/i18n/useTranslate'
-import { useSearchChange } from '~/offers/useSearchChange'
+import { useSearchChange } from '~/ui/useSearchChange'
 
 /**
  * The search screen's own query field. Submitting stays on the screen: only

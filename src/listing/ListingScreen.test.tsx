@@ -9,7 +9,7 @@ import type { ListingSearch } from '~/domain/listingSearch'
 import { renderWithRouter } from '~/wallet/renderInApp.fixture'
 import { writeSlugList } from '~/wallet/walletStorage'
 import { ListingScreen } from './ListingScreen'
-import { makeOffer } from './offer.fixture'
+import { makeOffer } from '~/offers/offer.fixture'
 
 const mocks = vi.hoisted(() => ({ fetchOffers: vi.fn() }))
 vi.mock(import('~/data/endpoints'), async (importOriginal) => ({
