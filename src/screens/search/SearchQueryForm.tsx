@@ -1,6 +1,5 @@
-import { SearchIcon } from 'lucide-react'
 import { useState } from 'react'
-import { useTranslate } from '~/i18n/useTranslate'
+import { SearchField } from '~/ui/SearchField'
 import { useSearchChange } from '~/ui/useSearchChange'
 
 /**
@@ -10,7 +9,6 @@ import { useSearchChange } from '~/ui/useSearchChange'
  * it shows the query whose results are on screen.
  */
 export function SearchQueryForm({ q }: { q: string }) {
-  const { translate } = useTranslate()
   const change = useSearchChange<{ q: string | undefined; page: undefined }>()
   const [term, setTerm] = useState(q)
   const [shownQ, setShownQ] = useState(q)
@@ -20,30 +18,15 @@ export function SearchQueryForm({ q }: { q: string }) {
   }
 
   return (
-    <form
-      role="search"
-      onSubmit={(event) => {
-        event.preventDefault()
+    <SearchField
+      size="page"
+      className="max-w-2xl"
+      term={term}
+      onTermChange={setTerm}
+      onSubmit={() => {
         const next = term.trim()
         change({ q: next === '' ? undefined : next, page: undefined })
       }}
-      className="relative max-w-2xl"
-    >
-      <SearchIcon
-        aria-hidden
-        className="pointer-events-none absolute top-1/2 left-4 size-5 -translate-y-1/2 text-ink-muted"
-      />
-      <input
-        type="search"
-        name="q"
-        value={term}
-        autoComplete="off"
-        enterKeyHint="search"
-        placeholder={translate('search.placeholder')}
-        aria-label={translate('search.label')}
-        onChange={(event) => setTerm(event.target.value)}
-        className="h-12 w-full rounded-full border border-line-strong bg-surface pr-4 pl-12 text-base text-ink shadow-sm transition-[border-color,box-shadow] outline-none placeholder:text-ink-subtle hover:border-ink-subtle focus:border-primary focus:ring-4 focus:ring-primary/15"
-      />
-    </form>
+    />
   )
 }
