@@ -67,6 +67,8 @@ export default defineConfig(({ command }) => {
           generatedRouteTree: 'app/routeTree.gen.ts',
           virtualRouteConfig: routes,
         },
+        // Start's options, such as how failures travel into the page.
+        start: { entry: 'app/start.ts' },
         client: { entry: 'app/client.tsx' },
         server: { entry: 'app/server.ts' },
         // The phone app's web view starts from a pre-rendered shell of the

@@ -52,7 +52,11 @@ async function waitForHttp(url: string, child: ChildProcess, logs: () => string)
   throw new Error(`timed out waiting for ${url}:\n${logs()}`)
 }
 
-/** The last 20 000 characters a child wrote to stdout and stderr. */
+/**
+ * Runs `script` under this Node as a child with `env` added; `logs` gives
+ * the last 20 000 characters it wrote to stdout and stderr, for the message
+ * of a start that fails.
+ */
 function launch(script: string, env: NodeJS.ProcessEnv, cwd = root) {
   let output = ''
   const child = spawn(process.execPath, [path.join(cwd, script)], {

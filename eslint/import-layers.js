@@ -1,11 +1,12 @@
 // Keeps imports flowing one way between the folders of src/: each layer may
-// import only from the layers listed for it (and from itself).
+// import only from the layers listed for it (and from itself). A folder not
+// on the map is an error, so a new room has to be given its place first.
 import path from 'node:path'
 
 // The bottom floor first; `app` (root, router, route table, site chrome)
 // sits on top and nothing imports it.
 const GROUND = ['data', 'domain', 'i18n', 'seo', 'device']
-const FEATURES = ['wallet', 'offers', 'blog', 'account', 'pages']
+const FEATURES = ['wallet', 'offers', 'listing', 'nearby', 'blog', 'account', 'pages']
 
 export const LAYERS = {
   data: [],
@@ -16,6 +17,10 @@ export const LAYERS = {
   ui: ['data', 'domain', 'i18n', 'device'],
   wallet: [...GROUND, 'ui'],
   offers: [...GROUND, 'ui', 'wallet'],
+  // The listing machinery around offers: filters, sort, pages of results.
+  listing: [...GROUND, 'ui', 'wallet', 'offers'],
+  // Offers near the visitor, which reuse the listing's filter bar and sort.
+  nearby: [...GROUND, 'ui', 'wallet', 'offers', 'listing'],
   blog: [...GROUND, 'ui', 'offers'],
   account: [...GROUND, 'ui', 'wallet'],
   pages: [...GROUND, 'ui'],
@@ -23,12 +28,17 @@ export const LAYERS = {
   app: [...GROUND, 'ui', ...FEATURES, 'screens'],
 }
 
-/** The layer a file under src/ belongs to, or null outside src/. */
+/**
+ * Where a file sits: null outside src/, its layer, or `unknown` with the
+ * folder's name for a folder the map does not list. Files directly in src/
+ * are the framework's entry files and sit with `app`.
+ */
 export function layerOf(file, srcRoot) {
   const rel = path.relative(srcRoot, file).split(path.sep).join('/')
-  if (rel.startsWith('..')) return null
-  const top = rel.split('/')[0]
-  return top in LAYERS ? top : null
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null
+  const parts = rel.split('/')
+  if (parts.length === 1) return { layer: 'app' }
+  return Object.hasOwn(LAYERS, parts[0]) ? { layer: parts[0] } : { unknown: parts[0] }
 }
 
 export default {
@@ -38,21 +48,36 @@ export default {
     schema: [],
     messages: {
       upward: "'{{from}}' may not import from '{{to}}' (allowed: {{allowed}})",
+      unknown:
+        'src/{{folder}}/ is not on the layer map in eslint/import-layers.js: give it a place there',
     },
   },
   create(context) {
     const srcRoot = path.join(context.cwd, 'src')
     const file = context.filename
-    const from = layerOf(file, srcRoot)
-    if (!from) return {}
+    const place = layerOf(file, srcRoot)
+    if (!place) return {}
+    if (place.unknown) {
+      return {
+        Program: (node) =>
+          context.report({ node, messageId: 'unknown', data: { folder: place.unknown } }),
+      }
+    }
+    const from = place.layer
     const check = (node, source) => {
       if (typeof source !== 'string') return
       let target
       if (source.startsWith('~/')) target = path.join(srcRoot, source.slice(2))
       else if (source.startsWith('.')) target = path.resolve(path.dirname(file), source)
       else return
-      const to = layerOf(target, srcRoot)
-      if (!to || to === from) return
+      const there = layerOf(target, srcRoot)
+      if (!there) return
+      if (there.unknown) {
+        context.report({ node, messageId: 'unknown', data: { folder: there.unknown } })
+        return
+      }
+      const to = there.layer
+      if (to === from) return
       const allowed = LAYERS[from]
       if (!allowed.includes(to)) {
         context.report({

@@ -29,6 +29,15 @@ tester.run('import-layers', rule, {
       code: "import { IssuerBadge } from '~/ui/IssuerBadge'",
     },
     { filename: src('i18n/language.ts'), code: "import { createInstance } from 'i18next'" },
+    {
+      filename: src('nearby/NearbyResults.tsx'),
+      code: "import { FilterBar } from '~/listing/FilterBar'",
+    },
+    {
+      filename: src('listing/OfferListing.tsx'),
+      code: "import { OfferGrid } from '~/offers/OfferGrid'",
+    },
+    { filename: src('start.ts'), code: "import { x } from './app/failureSerialisation'" },
   ],
   invalid: [
     { filename: src('data/endpoints.ts'), code: "import { t } from '~/i18n/translate'" },
@@ -49,5 +58,29 @@ tester.run('import-layers', rule, {
     { filename: src('ui/EmptyState.tsx'), code: "import { OfferCard } from '../offers/OfferCard'" },
     { filename: src('blog/RelatedPosts.tsx'), code: "export { x } from '~/screens/HomeScreen'" },
     { filename: src('seo/pageHead.ts'), code: "const m = import('~/i18n/catalogue')" },
-  ].map((c) => ({ ...c, errors: [{ messageId: 'upward' }] })),
+    {
+      filename: src('offers/OfferGrid.tsx'),
+      code: "import { FilterBar } from '~/listing/FilterBar'",
+    },
+    {
+      filename: src('listing/FilterBar.tsx'),
+      code: "import { NearbyTeaser } from '~/nearby/NearbyTeaser'",
+    },
+    {
+      filename: src('blog/TopicOfferLinks.tsx'),
+      code: "import { ListingScreen } from '~/listing/ListingScreen'",
+    },
+  ]
+    .map((c) => ({ ...c, errors: [{ messageId: 'upward' as const }] }))
+    .concat(
+      // A folder the map does not list: files in it, and imports into it.
+      [
+        { filename: src('helpers/format.ts'), code: "import { cn } from '~/ui/cn'" },
+        { filename: src('helpers/empty.ts'), code: 'export const x = 1' },
+        { filename: src('ui/Button.tsx'), code: "import { x } from '~/helpers/format'" },
+        { filename: src('screens/HomeScreen.tsx'), code: "import { x } from '../misc/thing'" },
+        // Own keys only: a folder named like a member of Object is no layer.
+        { filename: src('constructor/x.ts'), code: "import { cn } from '~/ui/cn'" },
+      ].map((c) => ({ ...c, errors: [{ messageId: 'unknown' as const }] })),
+    ),
 })

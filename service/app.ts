@@ -49,7 +49,6 @@ export type Service = {
   ctx: ServiceContext
 }
 
-/** The service's HTTP application over an open, migrated database. */
 /** The JSON object of a request body, read from a copy so the handler still gets the body; {} when none. */
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   try {
@@ -62,6 +61,7 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   }
 }
 
+/** The service's HTTP application over an open, migrated database. */
 export function createService(options: ServiceOptions): Service {
   const publicUrl = options.publicUrl.replace(/\/+$/, '')
   const siteOrigins = [...(options.siteOrigins ?? DEFAULT_SITE_ORIGINS)]

@@ -1,7 +1,6 @@
 import { createRouter } from '@tanstack/react-router'
 import { NotFoundView } from '~/ui/NotFoundView'
 import { RootErrorView } from '~/ui/RootErrorView'
-import { failureAdapter } from './failureSerialisation'
 import { requestNonce } from './requestNonce'
 import { routeTree } from './routeTree.gen'
 import { parseSearch, stringifySearch } from './searchFormat'
@@ -24,8 +23,6 @@ export function getRouter() {
     notFoundMode: 'root',
     parseSearch,
     stringifySearch,
-    // Read by Start on both sides, though the router's own types omit it.
-    ...({ serializationAdapters: [failureAdapter] } as object),
   })
 }
 

@@ -30,6 +30,7 @@ describe('address search format', () => {
     ],
     [{ q: 'kopi susu', wallet: true }, '?q=kopi+susu&wallet=true'],
     [{ q: undefined, page: null, category: [] }, ''],
+    [{ flag: '', page: Number.NaN }, '?flag='],
   ])('writes %j as %j', (search, text) => {
     expect(stringifySearch(search)).toBe(text)
   })

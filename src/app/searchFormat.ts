@@ -3,6 +3,8 @@
 // is a list, a single one a text; numbers stay texts until the route's own
 // rules read them, so `?q=123` is a search for "123".
 
+import { buildQueryString, type QueryParams } from '~/data/queryString'
+
 export type RawSearch = Record<string, string | string[]>
 
 export function parseSearch(searchStr: string): RawSearch {
@@ -34,13 +36,9 @@ function textOf(value: unknown): string | undefined {
 }
 
 export function stringifySearch(search: Record<string, unknown>): string {
-  const params = new URLSearchParams()
+  const texts: Record<string, QueryParams[string]> = {}
   for (const [key, value] of Object.entries(search)) {
-    for (const element of Array.isArray(value) ? value : [value]) {
-      const text = textOf(element)
-      if (text !== undefined) params.append(key, text)
-    }
+    texts[key] = Array.isArray(value) ? value.map(textOf) : textOf(value)
   }
-  const text = params.toString()
-  return text === '' ? '' : `?${text}`
+  return buildQueryString(texts, { keepEmpty: true })
 }

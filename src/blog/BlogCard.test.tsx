@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, screen, within } from '@testing-library/react'
 import type { BlogPost, BlogTag } from '~/data/records'
-import { renderInShell } from '~/ui/renderInShell.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { ArticleMeta } from './ArticleMeta'
 import { BlogCard } from './BlogCard'
 
@@ -24,7 +24,7 @@ const POST: BlogPost = {
 
 describe('BlogCard', () => {
   it('shows the first three topics, the excerpt, the date and the reading time', async () => {
-    const { container } = await renderInShell(() => <BlogCard post={POST} />)
+    const { container } = await renderWithRouter(() => <BlogCard post={POST} />)
     const card = within(container.querySelector('article')!)
     expect(card.getAllByRole('link', { name: /^Topik / }).map((link) => link.textContent)).toEqual([
       'Topik a',
@@ -43,7 +43,7 @@ describe('BlogCard', () => {
   })
 
   it('when compact leaves the excerpt out', async () => {
-    await renderInShell(() => <BlogCard post={POST} compact />)
+    await renderWithRouter(() => <BlogCard post={POST} compact />)
     expect(screen.queryByText('Ringkasan singkat.')).toBeNull()
   })
 
@@ -51,13 +51,13 @@ describe('BlogCard', () => {
     ['no cover', { heroImageUrl: undefined }],
     ['an undescribed cover', { heroImageAlt: undefined }],
   ])('hides the cover link from assistive technology with %s', async (_, change) => {
-    const { container } = await renderInShell(() => <BlogCard post={{ ...POST, ...change }} />)
+    const { container } = await renderWithRouter(() => <BlogCard post={{ ...POST, ...change }} />)
     const cover = container.querySelector('a[tabindex="-1"]')!
     expect(cover.getAttribute('aria-hidden')).toBe('true')
   })
 
   it('without a date or reading time shows neither, and no stray zero', async () => {
-    const { container } = await renderInShell(() => (
+    const { container } = await renderWithRouter(() => (
       <BlogCard
         post={{ ...POST, publishedAt: undefined, readingMinutes: undefined, tags: undefined }}
       />
@@ -70,7 +70,7 @@ describe('BlogCard', () => {
 
 describe('ArticleMeta', () => {
   const meta = async (post: Partial<BlogPost>) => {
-    const { container } = await renderInShell(() => <ArticleMeta post={{ ...POST, ...post }} />)
+    const { container } = await renderWithRouter(() => <ArticleMeta post={{ ...POST, ...post }} />)
     return container.textContent
   }
 

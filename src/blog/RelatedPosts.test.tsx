@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, screen, waitFor } from '@testing-library/react'
 import type { BlogPost, PagedList } from '~/data/records'
-import { renderInShell } from '~/ui/renderInShell.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { RelatedPosts } from './RelatedPosts'
 
 // A plain function rather than a spy: the rejection must reach the query cache alone.
@@ -31,7 +31,7 @@ const post = (slug: string): BlogPost => ({
 })
 
 const related = () =>
-  renderInShell(() => <RelatedPosts axis="issuer" slug="bca" title="Artikel tentang BCA" />)
+  renderWithRouter(() => <RelatedPosts axis="issuer" slug="bca" title="Artikel tentang BCA" />)
 
 describe('RelatedPosts', () => {
   it('asks for three articles on its axis, showing skeletons meanwhile, then compact cards', async () => {

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { renderToString } from 'react-dom/server'
 import { CatalogueProvider } from '~/i18n/CatalogueProvider'
 import { createCatalogue } from '~/i18n/catalogue'
-import { renderInShell } from '~/ui/renderInShell.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { ShareBar } from './ShareBar'
 
 const mocks = vi.hoisted(() => ({ copyText: vi.fn<(text: string) => Promise<boolean>>() }))
@@ -20,7 +20,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-const shareBar = () => renderInShell(() => <ShareBar title={TITLE} address={ADDRESS} />)
+const shareBar = () => renderWithRouter(() => <ShareBar title={TITLE} address={ADDRESS} />)
 
 function query(link: HTMLElement) {
   const url = new URL(link.getAttribute('href')!)

@@ -1,7 +1,7 @@
 import { Link } from '@tanstack/react-router'
 import { CreditCardIcon, ShapesIcon, type LucideIcon } from 'lucide-react'
 import { buttonClasses } from '~/ui/Button'
-import { CHANNEL_TYPE_ICONS } from '~/domain/channelIcons'
+import { CHANNEL_TYPE_ICONS } from '~/ui/channelIcons'
 import { useTranslate } from '~/i18n/useTranslate'
 import type { TopicTie } from './topicTies'
 

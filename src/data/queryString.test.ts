@@ -32,6 +32,12 @@ describe('buildQueryString', () => {
     expect(buildQueryString(params)).toBe(expected)
   })
 
+  it('keeps empty texts when asked, as an address does', () => {
+    expect(buildQueryString({ q: '', kind: ['', 'code'], page: null }, { keepEmpty: true })).toBe(
+      '?q=&kind=&kind=code',
+    )
+  })
+
   it('form-encodes names and values byte for byte', () => {
     expect(buildQueryString({ q: "a*b-c.d_e~f!g'h(i)j" })).toBe('?q=a*b-c.d_e%7Ef%21g%27h%28i%29j')
     expect(buildQueryString({ q: 'diskon 50% & gratis+ongkir=ya/tidak?' })).toBe(

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { Offer } from '~/data/records'
-import { renderWithRouter } from '~/wallet/renderInApp.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { OfferCard, type OfferCardProps, labelSize } from './OfferCard'
 import { makeOffer } from './offer.fixture'
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import type { Offer, RevealResult } from '~/data/records'
 import type { OutboundWindow } from '~/device/outboundWindow'
-import { renderWithTexts } from '~/wallet/renderInApp.fixture'
+import { renderWithTexts } from '~/ui/renderInApp.fixture'
 import { useOfferReveal } from './OfferReveal'
 import { makeOffer } from './offer.fixture'
 import { revealDialogPart } from './revealDialogPart'

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { ApiError } from '~/data/apiError'
 import { fetchOffer } from '~/data/endpoints'
 import { SAVED_OFFERS_KEY, readSavedOffers } from '~/wallet/savedOffers'
-import { renderWithRouter } from '~/wallet/renderInApp.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { makeOffer } from './offer.fixture'
 import { SavedOffersSection } from './SavedOffersSection'
 

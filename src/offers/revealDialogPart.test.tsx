@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { Offer } from '~/data/records'
-import { renderWithTexts } from '~/wallet/renderInApp.fixture'
+import { renderWithTexts } from '~/ui/renderInApp.fixture'
 import { useOfferReveal } from './OfferReveal'
 import { makeOffer } from './offer.fixture'
 import { revealDialogPart } from './revealDialogPart'

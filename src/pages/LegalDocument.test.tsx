@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { renderInShell } from '~/ui/renderInShell.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { LegalDocument } from './LegalDocument'
 import { LEGAL_LAST_UPDATED } from './legalSection'
 import { privacyPolicySections } from './privacyPolicy'
@@ -11,7 +11,7 @@ afterEach(cleanup)
 
 describe('LegalDocument', () => {
   it('draws the frame in English and the sections as written', async () => {
-    const { container } = await renderInShell(
+    const { container } = await renderWithRouter(
       () => (
         <LegalDocument
           title="Privacy policy"

@@ -2,7 +2,7 @@ import { RelatedPosts } from '~/blog/RelatedPosts'
 import type { Category, Issuer, Offer, PagedList } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
-import { ListingScreen } from '~/offers/ListingScreen'
+import { ListingScreen } from '~/listing/ListingScreen'
 import { IssuerBadge } from '~/ui/IssuerBadge'
 
 export type BankScreenData = {

@@ -3,7 +3,7 @@ import { RelatedPosts } from '~/blog/RelatedPosts'
 import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
-import { ListingScreen } from '~/offers/ListingScreen'
+import { ListingScreen } from '~/listing/ListingScreen'
 import { buttonClasses } from '~/ui/Button'
 import { CategoryIcon } from '~/ui/CategoryIcon'
 

@@ -2,7 +2,7 @@ import { RelatedPosts } from '~/blog/RelatedPosts'
 import type { Category, Channel, Offer, PagedList } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
-import { ListingScreen } from '~/offers/ListingScreen'
+import { ListingScreen } from '~/listing/ListingScreen'
 
 export type ChannelScreenData = {
   channel: Channel

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { keepInstallPrompt } from '~/device/installPrompt'
-import { renderInShell } from '~/ui/renderInShell.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { DownloadsScreen } from './DownloadsScreen'
 
 afterEach(cleanup)
@@ -11,7 +11,7 @@ const cardOf = (name: string) => screen.getByRole('region', { name })
 
 describe('DownloadsScreen', () => {
   it('offers the release’s package as a download with its build date', async () => {
-    await renderInShell(() => (
+    await renderWithRouter(() => (
       <DownloadsScreen release={{ file: 'hemaria-v0.1.41.apk', builtAt: '2026-08-30' }} />
     ))
     const android = cardOf('Android')
@@ -25,7 +25,7 @@ describe('DownloadsScreen', () => {
   })
 
   it('shows the badge form, and links to no file, when the release has no package', async () => {
-    await renderInShell(() => <DownloadsScreen release={undefined} />, { language: 'en' })
+    await renderWithRouter(() => <DownloadsScreen release={undefined} />, { language: 'en' })
     const android = cardOf('Android')
     expect(within(android).getByText('Coming soon')).toBeTruthy()
     expect(android.textContent).toContain('No Android build has been released yet.')
@@ -41,7 +41,7 @@ describe('DownloadsScreen', () => {
 
   it('offers a one-press install on the web card once the browser offers one', async () => {
     keepInstallPrompt()
-    await renderInShell(() => <DownloadsScreen release={undefined} />)
+    await renderWithRouter(() => <DownloadsScreen release={undefined} />)
     const web = cardOf('Perangkat apa pun (PWA)')
     expect(within(web).queryByRole('button')).toBeNull()
 

@@ -1,14 +1,14 @@
 import type { Category, Merchant, Offer, PagedList } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
-import { NearbyTeaser } from '~/offers/NearbyTeaser'
+import { NearbyTeaser } from '~/nearby/NearbyTeaser'
 import { OfferGrid } from '~/offers/OfferGrid'
 import { useOfferReveal } from '~/offers/OfferReveal'
 import { PageContainer } from '~/ui/PageContainer'
 import { SeeAllLink } from '~/ui/SeeAllLink'
 import { SectionHeader } from '~/ui/SectionHeader'
-import { HomeCategories } from './HomeCategories'
-import { HomeHero } from './HomeHero'
-import { HomeMerchants } from './HomeMerchants'
+import { HomeCategories } from '~/screens/home/HomeCategories'
+import { HomeHero } from '~/screens/home/HomeHero'
+import { HomeMerchants } from '~/screens/home/HomeMerchants'
 
 export type HomeScreenData = {
   categories: Category[]

@@ -1,7 +1,5 @@
 import { Button } from '~/ui/Button'
-import { EmptyState } from '~/ui/EmptyState'
-import { PageHeader } from '~/ui/PageHeader'
-import { Pagination } from '~/ui/Pagination'
+import { IndexScreen } from '~/ui/IndexScreen'
 import type { Category, Merchant, PagedList } from '~/data/records'
 import { BRAND_NAME } from '~/domain/brand'
 import {
@@ -13,10 +11,9 @@ import {
 import type { TranslationKey } from '~/i18n/catalogue.id'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantTile } from '~/offers/MerchantTile'
-import { SortSelect } from '~/offers/SortSelect'
-import type { PatchOf } from '~/offers/searchPatch'
-import { useSearchChange } from '~/offers/useSearchChange'
-import { PageContainer } from '~/ui/PageContainer'
+import { SortSelect } from '~/listing/SortSelect'
+import type { PatchOf } from '~/domain/searchPatch'
+import { useSearchChange } from '~/ui/useSearchChange'
 
 // Finger-sized on phones, as the filter row of the offer listings.
 const ROW_CONTROL = 'max-md:h-11'
@@ -50,93 +47,90 @@ export function MerchantIndexScreen({
   const chosen = search.category ?? []
 
   return (
-    <PageContainer>
-      <PageHeader
-        title={translate('merchants.title')}
-        description={translate('merchants.subtitle', { brand: BRAND_NAME })}
-        meta={translate('merchants.count', { count: merchants.total })}
-        trail={[
+    <IndexScreen
+      header={{
+        title: translate('merchants.title'),
+        description: translate('merchants.subtitle', { brand: BRAND_NAME }),
+        meta: translate('merchants.count', { count: merchants.total }),
+        trail: [
           { name: translate('nav.home'), path: '/' },
           { name: translate('nav.merchants'), path: '/merchant' },
-        ]}
-      />
-
-      <div className="mb-6 flex items-center gap-3">
-        {/* Positioned, so the row scrolls within itself instead of widening the page. */}
-        <div
-          role="group"
-          aria-label={translate('offers.category')}
-          className="relative flex min-w-0 flex-1 gap-2 overflow-x-auto py-1 [scrollbar-width:none]"
-        >
-          <Button
-            variant="outline"
-            size="sm"
-            className={ROW_CONTROL}
-            aria-pressed={chosen.length === 0}
-            onClick={() => change({ category: undefined, page: undefined })}
+        ],
+      }}
+      above={
+        <div className="mb-6 flex items-center gap-3">
+          {/* Positioned, so the row scrolls within itself instead of widening the page. */}
+          <div
+            role="group"
+            aria-label={translate('offers.category')}
+            className="relative flex min-w-0 flex-1 gap-2 overflow-x-auto py-1 [scrollbar-width:none]"
           >
-            {translate('offers.allCategories')}
-          </Button>
-          {categories.map((category) => {
-            const pressed = chosen.includes(category.slug)
-            return (
-              <Button
-                key={category.slug}
-                variant="outline"
-                size="sm"
-                className={ROW_CONTROL}
-                aria-pressed={pressed}
-                // One category at a time: pressing the chosen one again shows them all.
-                onClick={() =>
-                  change({ category: pressed ? undefined : [category.slug], page: undefined })
-                }
-              >
-                {category.name}
-              </Button>
-            )
-          })}
-        </div>
-        <SortSelect
-          value={search.sort ?? 'displayName'}
-          choices={MERCHANT_SORTS.map((value) => ({
-            value,
-            label: translate(SORT_LABELS[value]),
-          }))}
-          onChoose={(sort) => change({ sort, dir: undefined, page: undefined })}
-          className={`w-40 shrink-0 ${ROW_CONTROL}`}
-        />
-      </div>
-
-      {merchants.items.length === 0 ? (
-        <EmptyState
-          title={translate('merchants.emptyTitle')}
-          body={translate('merchants.emptyBody')}
-          action={
             <Button
               variant="outline"
               size="sm"
-              onClick={() => change({ category: undefined, q: undefined, page: undefined })}
+              className={ROW_CONTROL}
+              aria-pressed={chosen.length === 0}
+              onClick={() => change({ category: undefined, page: undefined })}
             >
-              {translate('common.clearFilters')}
+              {translate('offers.allCategories')}
             </Button>
-          }
-        />
-      ) : (
-        <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-4 xl:grid-cols-6">
-          {merchants.items.map((merchant) => (
-            <li key={merchant.id}>
-              <MerchantTile merchant={merchant} marksFeatured />
-            </li>
-          ))}
-        </ul>
-      )}
-
-      <Pagination
-        page={search.page ?? 1}
-        total={merchants.total}
-        pageSize={merchants.pageSize > 0 ? merchants.pageSize : LISTING_PAGE_SIZE}
-        onPage={(page) => change({ page: page > 1 ? page : undefined })}
-      />
-    </PageContainer>
+            {categories.map((category) => {
+              const pressed = chosen.includes(category.slug)
+              return (
+                <Button
+                  key={category.slug}
+                  variant="outline"
+                  size="sm"
+                  className={ROW_CONTROL}
+                  aria-pressed={pressed}
+                  // One category at a time: pressing the chosen one again shows them all.
+                  onClick={() =>
+                    change({ category: pressed ? undefined : [category.slug], page: undefined })
+                  }
+                >
+                  {category.name}
+                </Button>
+              )
+            })}
+          </div>
+          <SortSelect
+            value={search.sort ?? 'displayName'}
+            choices={MERCHANT_SORTS.map((value) => ({
+              value,
+              label: translate(SORT_LABELS[value]),
+            }))}
+            onChoose={(sort) => change({ sort, dir: undefined, page: undefined })}
+            className={`w-40 shrink-0 ${ROW_CONTROL}`}
+          />
+        </div>
+      }
+      count={merchants.items.length}
+      empty={{
+        title: translate('merchants.emptyTitle'),
+        body: translate('merchants.emptyBody'),
+        action: (
+          <Button
+            variant="outline"
+            size="sm"
+            onClick={() => change({ category: undefined, q: undefined, page: undefined })}
+          >
+            {translate('common.clearFilters')}
+          </Button>
+        ),
+      }}
+      pages={{
+        page: search.page ?? 1,
+        total: merchants.total,
+        pageSize: merchants.pageSize > 0 ? merchants.pageSize : LISTING_PAGE_SIZE,
+      }}
+    >
+      <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-4 xl:grid-cols-6">
+        {merchants.items.map((merchant) => (
+          <li key={merchant.id}>
+            <MerchantTile merchant={merchant} marksFeatured />
+          </li>
+        ))}
+      </ul>
+    </IndexScreen>
   )
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, screen, within } from '@testing-library/react'
 import type { MerchantDetail, Outlet } from '~/data/records'
 import { makeOffer } from '~/offers/offer.fixture'
-import { renderInShell } from '~/ui/renderInShell.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { MerchantScreen } from './MerchantScreen'
 
 afterEach(cleanup)
@@ -37,7 +37,7 @@ const tabs = () =>
 
 describe('MerchantScreen', () => {
   it('opens on the outlets when the merchant has no offers, its empty tabs disabled', async () => {
-    await renderInShell(() => (
+    await renderWithRouter(() => (
       <MerchantScreen data={detail({ outlets: [outlet(1)] })} search={{}} />
     ))
     expect(tabs()).toEqual([
@@ -49,7 +49,7 @@ describe('MerchantScreen', () => {
   })
 
   it('opens on the deals when there are no coupons', async () => {
-    await renderInShell(() => (
+    await renderWithRouter(() => (
       <MerchantScreen data={detail({ deals: [makeOffer({ kind: 'deal' })] })} search={{}} />
     ))
     expect(tabs().find((tab) => tab.selected)?.name).toBe('Promo (1)')
@@ -57,7 +57,7 @@ describe('MerchantScreen', () => {
 
   it('shows no outlet and no pressed city for a city no outlet has', async () => {
     const outlets = [outlet(1), outlet(2, { city: 'Medan' })]
-    await renderInShell(() => (
+    await renderWithRouter(() => (
       <MerchantScreen data={detail({ outlets })} search={{ tab: 'outlet', city: 'Bogor' }} />
     ))
     const cities = screen.getByRole('group', { name: 'Semua kota' })
@@ -79,7 +79,7 @@ describe('MerchantScreen', () => {
       outlet(1, { latitude: undefined, longitude: undefined, phone: '022-1234' }),
       outlet(2, { address: 'Jl. Braga 8', province: undefined, postalCode: '40111' }),
     ]
-    await renderInShell(() => <MerchantScreen data={detail({ outlets })} search={{}} />)
+    await renderWithRouter(() => <MerchantScreen data={detail({ outlets })} search={{}} />)
     const [first, second] = Array.from(document.querySelectorAll('#outlet li')) as HTMLElement[]
     expect(
       within(first!)

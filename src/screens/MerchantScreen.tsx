@@ -14,8 +14,8 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantLogo } from '~/offers/MerchantLogo'
 import { OfferGrid } from '~/offers/OfferGrid'
 import { useOfferReveal, type OfferReveal } from '~/offers/OfferReveal'
-import type { PatchOf } from '~/offers/searchPatch'
-import { useSearchChange } from '~/offers/useSearchChange'
+import type { PatchOf } from '~/domain/searchPatch'
+import { useSearchChange } from '~/ui/useSearchChange'
 import { PageContainer } from '~/ui/PageContainer'
 
 /** What the `/merchant/$slug` loader hands to the screen. */

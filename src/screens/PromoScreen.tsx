@@ -2,7 +2,7 @@ import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records
 import { BRAND_NAME } from '~/domain/brand'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
-import { ListingScreen } from '~/offers/ListingScreen'
+import { ListingScreen } from '~/listing/ListingScreen'
 
 /** What the `/promo` loader hands to the screen. */
 export type PromoScreenData = {

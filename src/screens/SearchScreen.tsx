@@ -1,11 +1,11 @@
 import type { Category, Channel, Issuer, Merchant, Offer, PagedList } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
-import { ListingScreen } from '~/offers/ListingScreen'
+import { ListingScreen } from '~/listing/ListingScreen'
 import { PageHeader } from '~/ui/PageHeader'
-import { SearchDiscovery } from './SearchDiscovery'
-import { SearchMerchants } from './SearchMerchants'
-import { SearchQueryForm } from './SearchQueryForm'
+import { SearchDiscovery } from '~/screens/search/SearchDiscovery'
+import { SearchMerchants } from '~/screens/search/SearchMerchants'
+import { SearchQueryForm } from '~/screens/search/SearchQueryForm'
 import { PageContainer } from '~/ui/PageContainer'
 
 export type SearchScreenData = {

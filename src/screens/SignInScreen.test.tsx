@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
-import { renderWithRouter } from '~/wallet/renderInApp.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { SignInScreen } from './SignInScreen'
 
 const mocks = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, screen, within } from '@testing-library/react'
-import { renderInShell } from './renderInShell.fixture'
+import { renderWithRouter } from './renderInApp.fixture'
 import { Breadcrumbs } from './Breadcrumbs'
 import { PageHeader } from './PageHeader'
 
@@ -15,12 +15,12 @@ const TRAIL = [
 
 describe('Breadcrumbs', () => {
   it('renders nothing for an empty trail', async () => {
-    const { container } = await renderInShell(() => <Breadcrumbs trail={[]} />)
+    const { container } = await renderWithRouter(() => <Breadcrumbs trail={[]} />)
     expect(container.innerHTML).toBe('')
   })
 
   it('links every item but the last, which is the current page', async () => {
-    const { container } = await renderInShell(() => <Breadcrumbs trail={TRAIL} />)
+    const { container } = await renderWithRouter(() => <Breadcrumbs trail={TRAIL} />)
     const nav = screen.getByRole('navigation', { name: 'Breadcrumb' })
     const items = within(nav).getAllByRole('listitem')
     expect(items.map((item) => item.textContent)).toEqual(TRAIL.map((item) => item.name))
@@ -37,7 +37,7 @@ describe('Breadcrumbs', () => {
   })
 
   it('marks only the last item as the current page, not the sections above it', async () => {
-    await renderInShell(() => <Breadcrumbs trail={TRAIL} />, { path: '/kategori/makanan' })
+    await renderWithRouter(() => <Breadcrumbs trail={TRAIL} />, { path: '/kategori/makanan' })
     const nav = screen.getByRole('navigation', { name: 'Breadcrumb' })
     expect(
       [...nav.querySelectorAll('[aria-current]')].map((element) => element.textContent),
@@ -45,28 +45,28 @@ describe('Breadcrumbs', () => {
   })
 
   it('shows a one-item trail as the current page alone', async () => {
-    const { container } = await renderInShell(() => <Breadcrumbs trail={[TRAIL[0]!]} />)
+    const { container } = await renderWithRouter(() => <Breadcrumbs trail={[TRAIL[0]!]} />)
     expect(screen.queryByRole('link')).toBeNull()
     expect(screen.getByText('Beranda').getAttribute('aria-current')).toBe('page')
     expect(container.querySelector('svg')).toBeNull()
   })
 
   it('keeps the English landmark name in the English interface', async () => {
-    await renderInShell(() => <Breadcrumbs trail={TRAIL} />, { language: 'en' })
+    await renderWithRouter(() => <Breadcrumbs trail={TRAIL} />, { language: 'en' })
     expect(screen.getByRole('navigation', { name: 'Breadcrumb' })).toBeTruthy()
   })
 })
 
 describe('PageHeader', () => {
   it('shows the heading alone when nothing else is given', async () => {
-    const { container } = await renderInShell(() => <PageHeader title="Semua promo" />)
+    const { container } = await renderWithRouter(() => <PageHeader title="Semua promo" />)
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Semua promo')
     expect(screen.queryByRole('navigation')).toBeNull()
     expect(container.querySelectorAll('p')).toHaveLength(0)
   })
 
   it('stacks trail, heading, description and meta, with the aside beside them', async () => {
-    await renderInShell(() => (
+    await renderWithRouter(() => (
       <PageHeader
         title="Makanan & Minuman"
         description="Promo restoran dan kafe."

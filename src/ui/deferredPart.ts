@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react'
 
 /**
- * Code the header needs only once the visitor reaches for a control, kept out
- * of the page's first download. The fetch starts on the first sign of intent
+ * Code a control needs only once the visitor reaches for it (the header's
+ * menus and search suggestions, the filter and sort pop-ups, the reveal
+ * dialog), kept out of the page's first download. The fetch starts on the first sign of intent
  * and runs once; a failed fetch is tried again on the next sign.
  */
 export type DeferredPart<T> = {

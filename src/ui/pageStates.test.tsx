@@ -5,7 +5,7 @@ import { EmptyState } from './EmptyState'
 import { ErrorState } from './ErrorState'
 import { Illustration } from './Illustration'
 import { NotFoundView } from './NotFoundView'
-import { renderInShell } from './renderInShell.fixture'
+import { renderWithRouter } from './renderInApp.fixture'
 import { SectionHeader } from './SectionHeader'
 
 afterEach(cleanup)
@@ -27,7 +27,7 @@ function illustration(container: HTMLElement) {
 
 describe('EmptyState', () => {
   it('shows only the illustration and the title when nothing else is given', async () => {
-    const { container } = await renderInShell(() => <EmptyState title="Belum ada promo" />)
+    const { container } = await renderWithRouter(() => <EmptyState title="Belum ada promo" />)
     const image = illustration(container)
     expect(image.getAttribute('src')).toBe('/illustrations/empty-search-light.webp')
     expect(screen.getByText('Belum ada promo')).toBeTruthy()
@@ -36,7 +36,7 @@ describe('EmptyState', () => {
   })
 
   it('adds the body and the action below the title', async () => {
-    await renderInShell(() => (
+    await renderWithRouter(() => (
       <EmptyState
         title="Belum ada promo"
         body="Coba filter lain."
@@ -52,7 +52,7 @@ describe('ErrorState', () => {
   it.each(['banner', 'page'] as const)(
     'shows no button without a retry action (%s)',
     async (variant) => {
-      await renderInShell(() => <ErrorState variant={variant} />)
+      await renderWithRouter(() => <ErrorState variant={variant} />)
       expect(screen.getByText('Terjadi kesalahan')).toBeTruthy()
       expect(
         screen.getByText('Kami tidak bisa memuat bagian ini. Coba muat ulang sebentar lagi.'),
@@ -65,25 +65,25 @@ describe('ErrorState', () => {
     'runs the retry action from its button (%s)',
     async (variant) => {
       const retry = vi.fn()
-      await renderInShell(() => <ErrorState variant={variant} onRetry={retry} />)
+      await renderWithRouter(() => <ErrorState variant={variant} onRetry={retry} />)
       fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }))
       expect(retry).toHaveBeenCalledOnce()
     },
   )
 
   it('titles a whole page with a level-1 heading and the error illustration, a banner with neither', async () => {
-    const page = await renderInShell(() => <ErrorState variant="page" />)
+    const page = await renderWithRouter(() => <ErrorState variant="page" />)
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Terjadi kesalahan')
     expect(illustration(page.container).getAttribute('src')).toBe('/illustrations/error-light.webp')
     cleanup()
-    const banner = await renderInShell(() => <ErrorState />)
+    const banner = await renderWithRouter(() => <ErrorState />)
     expect(screen.queryByRole('heading')).toBeNull()
     expect(banner.container.querySelector('img')).toBeNull()
     expect(screen.getByRole('alert')).toBeTruthy()
   })
 
   it('speaks English when English is active', async () => {
-    await renderInShell(() => <ErrorState onRetry={() => {}} />, { language: 'en' })
+    await renderWithRouter(() => <ErrorState onRetry={() => {}} />, { language: 'en' })
     expect(screen.getByText('Something went wrong')).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy()
   })
@@ -94,7 +94,7 @@ describe('Illustration', () => {
     { eager: undefined, loading: 'lazy' },
     { eager: true, loading: 'eager' },
   ])('reserves its square and loads $loading', async ({ eager, loading }) => {
-    const { container } = await renderInShell(() => (
+    const { container } = await renderWithRouter(() => (
       <Illustration name="location-permission" eager={eager} className="w-40" />
     ))
     const image = illustration(container)
@@ -121,7 +121,7 @@ describe('Illustration', () => {
 
 describe('NotFoundView', () => {
   it('shows 404, the heading, the explanation and a link home', async () => {
-    await renderInShell(() => <NotFoundView />, { path: '/kategori/tidak-ada' })
+    await renderWithRouter(() => <NotFoundView />, { path: '/kategori/tidak-ada' })
     expect(screen.getByText('404')).toBeTruthy()
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Halaman tidak ditemukan')
     expect(screen.getByText('Tautan ini mungkin sudah kedaluwarsa atau salah ketik.')).toBeTruthy()
@@ -131,7 +131,7 @@ describe('NotFoundView', () => {
 
 describe('SectionHeader', () => {
   it('titles a block with a level-2 heading and an optional action', async () => {
-    await renderInShell(() => (
+    await renderWithRouter(() => (
       <SectionHeader title="Promo terbaru" action={<a href="/promo">Lihat semua</a>} />
     ))
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Promo terbaru')

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { Issuer, Product } from '~/data/records'
-import { renderWithTexts } from './renderInApp.fixture'
+import { renderWithTexts } from '~/ui/renderInApp.fixture'
 import { WalletCard } from './WalletCard'
 import { readSlugList, writeSlugList } from './walletStorage'
 

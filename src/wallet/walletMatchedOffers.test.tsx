@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, screen, waitFor } from '@testing-library/react'
 import type { Offer, PagedList } from '~/data/records'
-import { renderWithTexts } from './renderInApp.fixture'
+import { renderWithTexts } from '~/ui/renderInApp.fixture'
 import {
   EMPTY_OFFER_PAGE,
   useWalletMatchedOffers,

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { Merchant, Offer, SearchResult } from '~/data/records'
-import { renderInShell } from '~/ui/renderInShell.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { SearchSuggestions, type SearchSuggestionsProps } from './SearchSuggestions'
 
 afterEach(cleanup)
@@ -15,7 +15,7 @@ const offer = (fields: Partial<Offer>): Offer =>
 async function show(props: Partial<SearchSuggestionsProps>) {
   const onPick = vi.fn()
   const onSeeAll = vi.fn()
-  const view = await renderInShell(() => (
+  const view = await renderWithRouter(() => (
     <SearchSuggestions
       reply={undefined}
       term="ko"

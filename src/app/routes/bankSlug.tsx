@@ -1,7 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { parseListingSearch } from '~/domain/listingSearch'
 import { BankScreen } from '~/screens/BankScreen'
-import { DetailNotFound } from '~/screens/DetailNotFound'
+import { DetailNotFound } from '~/ui/DetailNotFound'
 import { bankSlugHead } from '~/seo/routeHeads'
 import { loadIssuerPage } from './loaders'
 import { validatedOnly } from './searchRules'

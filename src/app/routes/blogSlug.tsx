@@ -1,7 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { parsePreviewSearch } from '~/domain/listingSearch'
 import { BlogPostScreen } from '~/screens/BlogPostScreen'
-import { DetailNotFound } from '~/screens/DetailNotFound'
+import { DetailNotFound } from '~/ui/DetailNotFound'
 import { blogSlugHead } from '~/seo/routeHeads'
 import { loadBlogPost } from './loaders'
 import { validatedOnly } from './searchRules'

@@ -1,7 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { parsePageSearch } from '~/domain/listingSearch'
 import { BlogTagScreen } from '~/screens/BlogTagScreen'
-import { DetailNotFound } from '~/screens/DetailNotFound'
+import { DetailNotFound } from '~/ui/DetailNotFound'
 import { blogTagSlugHead } from '~/seo/routeHeads'
 import { loadBlogTag } from './loaders'
 import { validatedOnly } from './searchRules'

@@ -1,7 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { parseListingSearch } from '~/domain/listingSearch'
 import { ChannelScreen } from '~/screens/ChannelScreen'
-import { DetailNotFound } from '~/screens/DetailNotFound'
+import { DetailNotFound } from '~/ui/DetailNotFound'
 import { kanalSlugHead } from '~/seo/routeHeads'
 import { loadChannelPage } from './loaders'
 import { validatedOnly } from './searchRules'

@@ -1,7 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { parseMerchantTabSearch } from '~/domain/listingSearch'
 import { MerchantScreen } from '~/screens/MerchantScreen'
-import { DetailNotFound } from '~/screens/DetailNotFound'
+import { DetailNotFound } from '~/ui/DetailNotFound'
 import { merchantSlugHead } from '~/seo/routeHeads'
 import { loadMerchantPage } from './loaders'
 import { validatedOnly } from './searchRules'

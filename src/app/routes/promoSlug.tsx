@@ -1,6 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { OfferScreen } from '~/screens/OfferScreen'
-import { DetailNotFound } from '~/screens/DetailNotFound'
+import { DetailNotFound } from '~/ui/DetailNotFound'
 import { promoSlugHead } from '~/seo/routeHeads'
 import { loadOfferPage } from './loaders'
 

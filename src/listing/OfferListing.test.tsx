@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import type { Offer, PagedList } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
-import { renderWithRouter } from '~/wallet/renderInApp.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { OfferListing, type OfferListingProps } from './OfferListing'
-import { makeOffer } from './offer.fixture'
+import { makeOffer } from '~/offers/offer.fixture'
 
 afterEach(() => {
   cleanup()

@@ -1,6 +1,6 @@
 import { useNavigate } from '@tanstack/react-router'
 import { useCallback } from 'react'
-import { applySearchPatch, type SearchPatch } from './searchPatch'
+import { applySearchPatch, type SearchPatch } from '~/domain/searchPatch'
 
 /**
  * The change action of a listing: lays a patch over the search of the

@@ -17,7 +17,7 @@ import {
   walletSwitchPatch,
   type ListKey,
   type SearchPatch,
-} from './searchPatch'
+} from '~/domain/searchPatch'
 
 // Phones get 44 px controls; the wide layout's pointer does with less.
 const SEGMENT =

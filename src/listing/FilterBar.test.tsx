@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { Category, Channel, Issuer } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
-import { renderWithTexts } from '~/wallet/renderInApp.fixture'
+import { renderWithTexts } from '~/ui/renderInApp.fixture'
 import { FilterBar, type FilterBarProps } from './FilterBar'
 
 const categories: Category[] = [

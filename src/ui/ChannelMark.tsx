@@ -1,5 +1,5 @@
 import type { Channel } from '~/data/records'
-import { channelTypeIcon } from '~/domain/channelIcons'
+import { channelTypeIcon } from './channelIcons'
 
 /** A channel's logo, or the icon of its type without one; decorative beside its name. */
 export function ChannelMark({ channel }: { channel: Channel }) {

@@ -7,7 +7,7 @@ import type { TranslationKey } from '~/i18n/catalogue.id'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
 import { Illustration } from '~/ui/Illustration'
-import { OfferGridSkeleton } from './OfferGridSkeleton'
+import { OfferGridSkeleton } from '~/offers/OfferGridSkeleton'
 
 const ERROR_TITLES: Readonly<Record<LocationErrorKind, TranslationKey>> = {
   denied: 'nearby.denied',

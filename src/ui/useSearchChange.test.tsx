@@ -10,7 +10,7 @@ import {
   createRouter,
 } from '@tanstack/react-router'
 import { parseListingSearch } from '~/domain/listingSearch'
-import { sortPatch, walletSwitchPatch, type SearchPatch } from './searchPatch'
+import { sortPatch, walletSwitchPatch, type SearchPatch } from '~/domain/searchPatch'
 import { useSearchChange } from './useSearchChange'
 
 // The router resets the scroll position on navigation; jsdom has no scrolling.

@@ -6,10 +6,10 @@ import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records
 import { buildQueryString } from '~/data/queryString'
 import type { ListingScope } from '~/domain/listingQuery'
 import type { ListingSearch } from '~/domain/listingSearch'
-import { renderWithRouter } from '~/wallet/renderInApp.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { writeSlugList } from '~/wallet/walletStorage'
 import { ListingScreen } from './ListingScreen'
-import { makeOffer } from './offer.fixture'
+import { makeOffer } from '~/offers/offer.fixture'
 
 const mocks = vi.hoisted(() => ({ fetchOffers: vi.fn() }))
 vi.mock(import('~/data/endpoints'), async (importOriginal) => ({

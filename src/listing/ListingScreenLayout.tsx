@@ -8,7 +8,7 @@ import { PageHeader } from '~/ui/PageHeader'
 import type { WalletMatchedOffers } from '~/wallet/walletMatchedOffers'
 import { OfferListing } from './OfferListing'
 import { scopeFilters } from './listingScope'
-import { useSearchChange } from './useSearchChange'
+import { useSearchChange } from '~/ui/useSearchChange'
 import { PageContainer } from '~/ui/PageContainer'
 
 /** What a listing screen is made of; everything that differs between listings is here. */

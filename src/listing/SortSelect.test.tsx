@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
-import { renderWithTexts } from '~/wallet/renderInApp.fixture'
+import { renderWithTexts } from '~/ui/renderInApp.fixture'
 import { SortSelect } from './SortSelect'
 import { useOfferSortChoices } from './offerSortChoices'
 

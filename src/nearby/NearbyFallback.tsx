@@ -2,8 +2,8 @@ import { Link } from '@tanstack/react-router'
 import type { Offer } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { buttonClasses } from '~/ui/Button'
-import { OfferGrid } from './OfferGrid'
-import { useOfferReveal } from './OfferReveal'
+import { OfferGrid } from '~/offers/OfferGrid'
+import { useOfferReveal } from '~/offers/OfferReveal'
 
 /** How many of the newest offers stand in while no position is known. */
 export const FALLBACK_OFFERS = 6

@@ -1,10 +1,11 @@
 import { Link, useNavigate } from '@tanstack/react-router'
-import { CreditCardIcon, MapPinIcon, SearchIcon, TicketPercentIcon } from 'lucide-react'
+import { CreditCardIcon, MapPinIcon, TicketPercentIcon } from 'lucide-react'
 import { useState } from 'react'
 import { BRAND_NAME } from '~/domain/brand'
 import { useTranslate } from '~/i18n/useTranslate'
 import { buttonClasses } from '~/ui/Button'
 import { cn } from '~/ui/cn'
+import { SearchField } from '~/ui/SearchField'
 
 // The four parts rise in one after another; without motion they are simply there.
 const RISE_ONLY =
@@ -40,32 +41,17 @@ export function HomeHero() {
       >
         {translate('home.heroSubtitle', { brand: BRAND_NAME })}
       </p>
-      <form
-        role="search"
+      <SearchField
+        size="hero"
         style={riseDelay(2)}
-        className={cn(RISE, 'relative mt-8 w-full max-w-2xl')}
-        onSubmit={(event) => {
-          event.preventDefault()
+        className={cn(RISE, 'mt-8 w-full max-w-2xl')}
+        term={term}
+        onTermChange={setTerm}
+        onSubmit={() => {
           const q = term.trim()
           if (q !== '') void navigate({ to: '/cari', search: { q } })
         }}
-      >
-        <SearchIcon
-          aria-hidden
-          className="pointer-events-none absolute top-1/2 left-5 size-5 -translate-y-1/2 text-ink-muted"
-        />
-        <input
-          type="search"
-          name="q"
-          value={term}
-          autoComplete="off"
-          enterKeyHint="search"
-          placeholder={translate('search.placeholder')}
-          aria-label={translate('search.label')}
-          onChange={(event) => setTerm(event.target.value)}
-          className="h-14 w-full rounded-full border border-line-strong bg-surface pr-5 pl-13 text-base text-ink shadow-card transition-[border-color,box-shadow] outline-none placeholder:text-ink-subtle hover:border-ink-subtle focus:border-primary focus:ring-4 focus:ring-primary/15"
-        />
-      </form>
+      />
       <div style={riseDelay(3)} className={cn(RISE, 'mt-5 flex flex-wrap justify-center gap-2')}>
         <Link to="/terdekat" className={QUICK_LINK}>
           <MapPinIcon aria-hidden />

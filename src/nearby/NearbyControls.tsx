@@ -9,7 +9,7 @@ import type { TranslationKey } from '~/i18n/catalogue.id'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
 import { cn } from '~/ui/cn'
-import { SortSelect } from './SortSelect'
+import { SortSelect } from '~/listing/SortSelect'
 
 const SORT_LABELS: Readonly<Record<NearbySort, TranslationKey>> = {
   distance: 'nearby.sortDistance',

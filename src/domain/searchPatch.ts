@@ -5,10 +5,9 @@ export type PatchableKey =
   'page' | 'sort' | 'dir' | 'category' | 'kind' | 'issuers' | 'channels' | 'wallet'
 
 /**
- * A set of assignments to search parameters. A key assigned `undefined` is
- * removed from the address; keys not named keep their values.
+ * Assignments to some of a search's fields. A field assigned `undefined` is
+ * removed from the address; fields not named keep their values.
  */
-/** Assignments to some of a search's fields; an assignment of undefined removes the field. */
 export type PatchOf<TSearch> = { [K in keyof TSearch]?: TSearch[K] | undefined }
 
 export type SearchPatch = PatchOf<Pick<ListingSearch, PatchableKey>>
@@ -77,7 +76,7 @@ export function sortPatch(sort: NonNullable<ListingSearch['sort']>): SearchPatch
   return { sort, dir: undefined, page: undefined }
 }
 
-/** Page 1 is never written. */
+/** The one rule of every paged list: page 1 is never written, so its address is the list's own. */
 export function pagePatch(page: number): SearchPatch {
   return { page: page > 1 ? page : undefined }
 }

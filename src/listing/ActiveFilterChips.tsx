@@ -9,7 +9,7 @@ import {
   removeValuePatch,
   type ListKey,
   type SearchPatch,
-} from './searchPatch'
+} from '~/domain/searchPatch'
 
 type Named = { slug: string; name: string }
 

@@ -3,11 +3,11 @@ import type { Offer, PagedList } from '~/data/records'
 import { LISTING_PAGE_SIZE, hasActiveFilters } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { FilterBar, type FilterBarProps } from './FilterBar'
-import { OfferGrid } from './OfferGrid'
-import { OfferGridSkeleton } from './OfferGridSkeleton'
-import { useOfferReveal } from './OfferReveal'
+import { OfferGrid } from '~/offers/OfferGrid'
+import { OfferGridSkeleton } from '~/offers/OfferGridSkeleton'
+import { useOfferReveal } from '~/offers/OfferReveal'
 import { Pagination } from '~/ui/Pagination'
-import { CLEAR_FILTERS_PATCH, pagePatch } from './searchPatch'
+import { CLEAR_FILTERS_PATCH, pagePatch } from '~/domain/searchPatch'
 
 export type OfferListingProps = FilterBarProps & {
   result: PagedList<Offer>
