@@ -52,10 +52,18 @@ export type PagedList<TItem> = {
 /** A count the reply lacks reads as 0; a `pageSize` of 0 lets readers use their own. */
 const count = v.nullish(number, 0)
 
+/** The largest page the service sends, whatever page size a call names. */
+export const SERVICE_MAX_PAGE_SIZE = 100
+
+/**
+ * A page of records holding no more than `pageSize` of them, the page size
+ * the call asked for: a longer page is a bad reply.
+ */
 export function pagedListSchema<TItem>(
   item: v.GenericSchema<unknown, TItem>,
+  pageSize: number = SERVICE_MAX_PAGE_SIZE,
 ): v.GenericSchema<unknown, PagedList<TItem>> {
-  return v.object({ items: listOf(item), total: count, page: number, pageSize: count })
+  return v.object({ items: listOf(item, pageSize), total: count, page: number, pageSize: count })
 }
 
 export const PaymentMethodSchema = v.object({
@@ -170,9 +178,12 @@ export const IssuerSchema = v.object({
 export type Issuer = v.InferOutput<typeof IssuerSchema>
 export const IssuerListSchema = listOf(IssuerSchema)
 
-export const OfferPageSchema = pagedListSchema(OfferSchema)
+export const offerPageSchema = (pageSize?: number) => pagedListSchema(OfferSchema, pageSize)
+export const OfferPageSchema = offerPageSchema()
 
-export const IssuerDetailSchema = v.object({ issuer: IssuerSchema, offers: OfferPageSchema })
+export const issuerDetailSchema = (pageSize?: number) =>
+  v.object({ issuer: IssuerSchema, offers: offerPageSchema(pageSize) })
+export const IssuerDetailSchema = issuerDetailSchema()
 export type IssuerDetail = v.InferOutput<typeof IssuerDetailSchema>
 
 export const ProductSchema = v.object({
@@ -199,7 +210,9 @@ export const ChannelSchema = v.object({
 export type Channel = v.InferOutput<typeof ChannelSchema>
 export const ChannelListSchema = listOf(ChannelSchema)
 
-export const ChannelDetailSchema = v.object({ channel: ChannelSchema, offers: OfferPageSchema })
+export const channelDetailSchema = (pageSize?: number) =>
+  v.object({ channel: ChannelSchema, offers: offerPageSchema(pageSize) })
+export const ChannelDetailSchema = channelDetailSchema()
 export type ChannelDetail = v.InferOutput<typeof ChannelDetailSchema>
 
 export const SearchResultSchema = v.object({
@@ -208,7 +221,9 @@ export const SearchResultSchema = v.object({
 })
 export type SearchResult = v.InferOutput<typeof SearchResultSchema>
 
-export const NearbyReplySchema = v.object({ items: listOf(OfferSchema) })
+export const nearbyReplySchema = (pageSize = SERVICE_MAX_PAGE_SIZE) =>
+  v.object({ items: listOf(OfferSchema, pageSize) })
+export const NearbyReplySchema = nearbyReplySchema()
 /** Reply of the nearby search; each offer carries `distanceKm` and `nearestOutlet`. */
 export type NearbyReply = v.InferOutput<typeof NearbyReplySchema>
 
@@ -267,10 +282,9 @@ export const BlogPostDetailSchema = v.object({
 })
 export type BlogPostDetail = v.InferOutput<typeof BlogPostDetailSchema>
 
-export const BlogTagDetailSchema = v.object({
-  tag: BlogTagSchema,
-  posts: pagedListSchema(BlogPostSchema),
-})
+export const blogTagDetailSchema = (pageSize?: number) =>
+  v.object({ tag: BlogTagSchema, posts: pagedListSchema(BlogPostSchema, pageSize) })
+export const BlogTagDetailSchema = blogTagDetailSchema()
 export type BlogTagDetail = v.InferOutput<typeof BlogTagDetailSchema>
 
 /** The pair that lets an editor view an unpublished article. */
