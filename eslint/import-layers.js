@@ -9,7 +9,7 @@ const FEATURES = ['wallet', 'offers', 'blog', 'account', 'pages']
 
 export const LAYERS = {
   data: [],
-  device: [],
+  device: ['data'],
   domain: ['data'],
   i18n: ['data', 'domain'],
   seo: ['data', 'domain'],

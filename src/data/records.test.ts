@@ -173,7 +173,7 @@ describe('decoding each reply', () => {
     [
       'channel detail',
       ChannelDetailSchema,
-      { channel: { ...channel, logoUrl: 'x.png' }, offers: page([]) },
+      { channel: { ...channel, logoUrl: 'https://cdn.hemaria.id/x.png' }, offers: page([]) },
     ],
     ['search result', SearchResultSchema, { merchants: [merchant], offers: [offer] }],
     [
@@ -615,5 +615,67 @@ describe('a reply of the wrong shape', () => {
     expect(failure).toBeInstanceOf(ApiError)
     expect(failure).toMatchObject({ code: 'BAD_RESPONSE' })
     expect((failure as ApiError).message).toContain(expected)
+  })
+})
+
+describe('addresses from the service', () => {
+  it.each([
+    'data:text/html,<script>alert(1)</script>',
+    'java\tscript:alert(1)',
+    ' javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    '//evil.example/x',
+    '/relative',
+    'http:/x',
+    'https://ok.example/\u0000x',
+    'https://hemaria.id@evil.example/',
+  ])('reads %j as missing wherever it would be linked, opened or shown', (address) => {
+    const decoded = {
+      merchant: decodeReply(
+        MerchantSchema,
+        { ...merchant, logoUrl: address, websiteUrl: address },
+        'merchant',
+      ),
+      offer: decodeReply(
+        OfferSchema,
+        {
+          ...offer,
+          merchantLogoUrl: address,
+          channels: [{ ...offer.channels[0], channelLogoUrl: address }],
+        },
+        'offer',
+      ),
+      issuer: decodeReply(IssuerSchema, { ...issuer, logoUrl: address }, 'issuer'),
+      channel: decodeReply(ChannelSchema, { ...channel, logoUrl: address }, 'channel'),
+      post: decodeReply(
+        BlogPostSchema,
+        { ...post, heroImageUrl: address, ogImageUrl: address, canonicalUrl: address },
+        'post',
+      ),
+    }
+    expect(decoded.merchant).toMatchObject({ logoUrl: undefined, websiteUrl: undefined })
+    expect(decoded.offer.merchantLogoUrl).toBeUndefined()
+    expect(decoded.offer.channels?.[0]?.channelLogoUrl).toBeUndefined()
+    expect(decoded.issuer.logoUrl).toBeUndefined()
+    expect(decoded.channel.logoUrl).toBeUndefined()
+    expect(decoded.post).toMatchObject({
+      heroImageUrl: undefined,
+      ogImageUrl: undefined,
+      canonicalUrl: undefined,
+    })
+    // A reveal that would send the visitor there is no reveal at all.
+    expect(() => decodeReply(RevealResultSchema, { outboundUrl: address }, 'reveal')).toThrow(
+      expect.objectContaining({ code: 'BAD_RESPONSE' }),
+    )
+  })
+
+  it('keeps a web address without the blanks a browser would drop', () => {
+    expect(
+      decodeReply(MerchantSchema, { ...merchant, websiteUrl: ' https://kopi.example/\n' }, 'm')
+        .websiteUrl,
+    ).toBe('https://kopi.example/')
+    expect(
+      decodeReply(RevealResultSchema, { outboundUrl: '\thttps://kopi.example/r' }, 'r').outboundUrl,
+    ).toBe('https://kopi.example/r')
   })
 })

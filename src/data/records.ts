@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { listOf } from './decode'
+import { webAddress } from './webAddress'
 
 // Records as the directory service sends them. Decoding is lenient where the
 // service may vary: an optional field may be missing or null and always comes
@@ -27,6 +28,14 @@ function optional<TSchema extends v.GenericSchema>(schema: TSchema) {
 
 const text = v.string()
 const number = v.number()
+
+/**
+ * An address the site links to, opens, shows as an image or names in
+ * structured data. One that is not an absolute http(s) address reads as
+ * missing, so no reader ever sees it: a merchant whose website is
+ * `javascript:…` is shown without the link.
+ */
+const address = v.pipe(text, v.transform(webAddress))
 
 export const IdSchema = v.union([v.string(), v.number()])
 /** An opaque identifier, text or number as the service sent it. */
@@ -82,7 +91,7 @@ export const OfferChannelSchema = v.object({
   id: IdSchema,
   channelSlug: optional(text),
   channelName: optional(text),
-  channelLogoUrl: optional(text),
+  channelLogoUrl: optional(address),
   /** Only its presence is read: the channel has a code of its own. */
   channelCode: optional(v.unknown()),
   notes: optional(text),
@@ -99,7 +108,7 @@ export const OfferSchema = v.object({
   value: optional(number),
   merchantSlug: optional(text),
   merchantName: optional(text),
-  merchantLogoUrl: optional(text),
+  merchantLogoUrl: optional(address),
   categorySlug: optional(text),
   categoryName: optional(text),
   description: optional(RichTextSchema),
@@ -126,9 +135,9 @@ export const MerchantSchema = v.object({
   id: IdSchema,
   slug: text,
   displayName: text,
-  logoUrl: optional(text),
+  logoUrl: optional(address),
   description: optional(RichTextSchema),
-  websiteUrl: optional(text),
+  websiteUrl: optional(address),
   categoryName: optional(text),
   offerCount: optional(number),
   featured: optional(v.boolean()),
@@ -172,7 +181,7 @@ export const IssuerSchema = v.object({
   id: IdSchema,
   slug: text,
   name: text,
-  logoUrl: optional(text),
+  logoUrl: optional(address),
   offerCount: optional(number),
 })
 export type Issuer = v.InferOutput<typeof IssuerSchema>
@@ -204,7 +213,7 @@ export const ChannelSchema = v.object({
    * "own_site"; any other type, or none, is shown as a marketplace.
    */
   type: optional(text),
-  logoUrl: optional(text),
+  logoUrl: optional(address),
   offerCount: optional(number),
 })
 export type Channel = v.InferOutput<typeof ChannelSchema>
@@ -228,7 +237,12 @@ export const NearbyReplySchema = nearbyReplySchema()
 export type NearbyReply = v.InferOutput<typeof NearbyReplySchema>
 
 export const RevealResultSchema = v.object({
-  outboundUrl: text,
+  /** Where the visitor is sent; a reply whose target is no web address is no reveal. */
+  outboundUrl: v.pipe(
+    text,
+    v.check((target) => webAddress(target) !== undefined, 'an absolute http(s) address'),
+    v.transform((target) => webAddress(target) ?? target),
+  ),
   /** Missing or empty means the offer has no code to show. */
   code: optional(text),
 })
@@ -255,7 +269,7 @@ const blogPostEntries = {
   slug: text,
   title: text,
   excerpt: optional(text),
-  heroImageUrl: optional(text),
+  heroImageUrl: optional(address),
   heroImageAlt: optional(text),
   tags: optional(BlogTagListSchema),
   publishedAt: optional(text),
@@ -268,8 +282,8 @@ const blogPostEntries = {
   preview: optional(v.boolean()),
   seoTitle: optional(text),
   seoDescription: optional(text),
-  ogImageUrl: optional(text),
-  canonicalUrl: optional(text),
+  ogImageUrl: optional(address),
+  canonicalUrl: optional(address),
 }
 
 export const BlogPostSchema = v.object(blogPostEntries)
