@@ -57,8 +57,8 @@ const PAGE_SIZE = 100
 const PARALLEL_PAGES = 4
 /**
  * The most records one build takes of one list (offers, merchants,
- * articles): five sitemap files of offers, some ten times the largest
- * catalogue the site has been measured with. The pages walked stop there
+ * articles): five sitemap files of offers, two and a half times the large
+ * catalogue of the benchmarks (100,000 offers). The pages walked stop there
  * whatever `total` the service claims.
  */
 export const MAX_SITEMAP_RECORDS = 250_000
