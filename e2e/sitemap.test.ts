@@ -1,17 +1,43 @@
 // /robots.txt and the sitemaps of a deployment open to search engines: every
 // address listed answers a page meant to be indexed.
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { readSitemap } from '~/seo/sitemapXml.fixture'
 import { freePort, startSite } from './stack'
 
+const serviceUrl = inject('serviceUrl')
 let site: Awaited<ReturnType<typeof startSite>>
+/** The same service behind a proxy that claims a billion records of every paged list. */
+let boasting: Awaited<ReturnType<typeof startSite>>
+let proxy: Server
+/** Every path the boasting site asked the proxy for. */
+const asked: string[] = []
 
 beforeAll(async () => {
-  site = await startSite(inject('serviceUrl'), await freePort(), { ROBOTS_ALLOW: 'true' })
+  proxy = createServer(async (request, response) => {
+    const url = request.url ?? ''
+    asked.push(url.split('?')[0] ?? '')
+    const reply = await fetch(serviceUrl + url)
+    let body = await reply.text()
+    const parsed = reply.ok ? (JSON.parse(body) as unknown) : undefined
+    if (typeof parsed === 'object' && parsed !== null && 'total' in parsed) {
+      body = JSON.stringify({ ...parsed, total: 1e9 })
+    }
+    response.writeHead(reply.status, { 'content-type': 'application/json' })
+    response.end(body)
+  })
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve))
+  const proxyUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`
+  ;[site, boasting] = await Promise.all([
+    startSite(serviceUrl, await freePort(), { ROBOTS_ALLOW: 'true' }),
+    startSite(proxyUrl, await freePort(), { ROBOTS_ALLOW: 'true', WEB_CONCURRENCY: '1' }),
+  ])
 })
 
 afterAll(async () => {
-  await site?.stop()
+  await Promise.all([site?.stop(), boasting?.stop()])
+  await new Promise((resolve) => proxy?.close(resolve))
 })
 
 async function text(address: string) {
@@ -85,4 +111,25 @@ describe('robots and sitemaps', () => {
     }
     expect(failures).toEqual([])
   }, 120_000)
+})
+
+describe('the sitemaps of a service that claims a billion records', () => {
+  it('walk the pages the service really has, and no further', async () => {
+    const real = async (path: string) =>
+      ((await (await fetch(`${serviceUrl}${path}?pageSize=1`)).json()) as { total: number }).total
+    const offers = await real('/api/public/offers')
+    const merchants = await real('/api/public/merchants')
+
+    const index = await text(`${boasting.siteUrl}/sitemap.xml`)
+    expect(index.status).toBe(200)
+    const listed = async (name: string) =>
+      readSitemap((await text(`${boasting.siteUrl}/sitemaps/${name}.xml`)).body).entries.length
+    expect(await listed('offers-1')).toBe(offers)
+    expect(await listed('merchants-1')).toBe(merchants)
+    // Up to the first short page, and the pages asked for beside it.
+    const pagesOf = (path: string) => asked.filter((seen) => seen === path).length
+    expect(pagesOf('/api/public/offers')).toBeLessThanOrEqual(Math.ceil(offers / 100) + 4)
+    expect(pagesOf('/api/public/merchants')).toBeLessThanOrEqual(Math.ceil(merchants / 100) + 4)
+    expect(asked.length).toBeLessThan(50)
+  })
 })

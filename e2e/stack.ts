@@ -55,21 +55,23 @@ async function waitForHttp(url: string, child: ChildProcess, logs: () => string)
 /**
  * Runs `script` under this Node as a child with `env` added; `logs` gives
  * the last 20 000 characters it wrote to stdout and stderr, for the message
- * of a start that fails.
+ * of a start that fails, and `loggedBytes` how many bytes it wrote in all.
  */
 function launch(script: string, env: NodeJS.ProcessEnv, cwd = root) {
   let output = ''
+  let written = 0
   const child = spawn(process.execPath, [path.join(cwd, script)], {
     cwd,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   const keep = (chunk: Buffer) => {
+    written += chunk.length
     output = (output + chunk.toString()).slice(-20_000)
   }
   child.stdout?.on('data', keep)
   child.stderr?.on('data', keep)
-  return { child, logs: () => output }
+  return { child, logs: () => output, loggedBytes: () => written }
 }
 
 function stopChild(child: ChildProcess): Promise<void> {
@@ -129,7 +131,13 @@ export async function startSite(
     siteRoot,
   )
   await waitForHttp(`${siteUrl}/favicon.ico`, site.child, site.logs)
-  return { siteUrl, logs: site.logs, child: site.child, stop: () => stopChild(site.child) }
+  return {
+    siteUrl,
+    logs: site.logs,
+    loggedBytes: site.loggedBytes,
+    child: site.child,
+    stop: () => stopChild(site.child),
+  }
 }
 
 /** Service and site together; the service accepts the site's origin. */

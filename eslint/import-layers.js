@@ -10,7 +10,7 @@ const FEATURES = ['wallet', 'offers', 'listing', 'nearby', 'blog', 'account', 'p
 
 export const LAYERS = {
   data: [],
-  device: [],
+  device: ['data'],
   domain: ['data'],
   i18n: ['data', 'domain'],
   seo: ['data', 'domain'],

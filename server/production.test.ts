@@ -416,6 +416,23 @@ describe('security headers', () => {
     },
   )
 
+  it.each(['/\\x', '/a/../b', '/.', '/%2e%2e/x', '/a/%2E/b'])(
+    'the 400 answering the malformed target %s carries them too',
+    async (target) => {
+      const answer = await wire(`GET ${target} HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n`)
+      expect(answer.status).toBe(400)
+      const lines = answer.head.split('\r\n').slice(1)
+      for (const [name, value] of Object.entries(common)) {
+        expect(
+          lines
+            .filter((line) => line.toLowerCase().startsWith(`${name}:`))
+            .map((line) => line.slice(name.length + 2)),
+          name,
+        ).toEqual([value])
+      }
+    },
+  )
+
   it('gives the pre-rendered shell a policy naming the hash of its inline script', async () => {
     const answer = await raw('/index.html')
     const policy = String(answer.headers['content-security-policy'])

@@ -165,11 +165,12 @@ export function startServer(
   },
 ): Server {
   const serviceOrigin = originOf(options.publicApiUrl || DEVELOPMENT_API_BASE)
+  const common = Object.entries(everyAnswerHeaders(options.siteUrl ?? ''))
   const health = options.health ?? {
     draining: false,
     service: { report: async () => ({ answered: false, lastAnsweredAt: null }) },
   }
-  return serve({
+  const server = serve({
     fetch: (request) => app.fetch(request),
     middleware: [
       closeWhenDraining(health),
@@ -195,6 +196,13 @@ export function startServer(
       })
     },
   })
+  // srvx answers some targets (`/a/../b`, `/\x`, `/%2e%2e/x`) with a bare 400
+  // before any middleware runs. Every answer starts out with the headers of
+  // every answer; those a response carries replace them as it is written.
+  server.node?.server?.prependListener('request', (_request, response) => {
+    for (const [name, value] of common) response.setHeader(name, value)
+  })
+  return server
 }
 
 type SiteSettings = {

@@ -87,6 +87,13 @@ export function createService(options: ServiceOptions): Service {
     await next()
     c.res.headers.set('X-Content-Type-Options', 'nosniff')
   })
+  // An account's replies (its session, its sessions, its sign-in) are no one else's to keep.
+  for (const path of ['/api/session', '/api/session/*', '/api/auth/*']) {
+    app.use(path, async (c, next) => {
+      await next()
+      c.res.headers.set('Cache-Control', 'no-store')
+    })
+  }
   const limits = options.limits ?? DEFAULT_LIMITS
   const client = clientAddress(options.trustedProxyHeader)
   const signInLimit = rateLimit({ max: limits.signIns, windowMs: MINUTE, key: client })

@@ -55,6 +55,39 @@ describe('accounts', () => {
     expect(stored).not.toContain(password)
   })
 
+  it('lets no cache keep any reply about an account', async () => {
+    const { cookie, email, password } = await signUp()
+    const replies = {
+      'sign-up': await fetch(
+        `${running.url}/api/auth/sign-up/email`,
+        json('POST', { email: `ganda-${email}`, password, name: 'Rina' }),
+      ),
+      'sign-in': await fetch(
+        `${running.url}/api/auth/sign-in/email`,
+        json('POST', { email, password }),
+      ),
+      'failed sign-in': await fetch(
+        `${running.url}/api/auth/sign-in/email`,
+        json('POST', { email, password: 'salah-sama-sekali' }),
+      ),
+      'get-session': await fetch(`${running.url}/api/auth/get-session`, {
+        headers: { Cookie: cookie },
+      }),
+      'list-sessions': await fetch(`${running.url}/api/auth/list-sessions`, {
+        headers: { Cookie: cookie },
+      }),
+      session: await fetch(`${running.url}/api/session`, { headers: { Cookie: cookie } }),
+    }
+    const cacheControl = Object.fromEntries(
+      Object.entries(replies).map(([name, reply]) => [name, reply.headers.get('cache-control')]),
+    )
+    expect(cacheControl).toEqual(
+      Object.fromEntries(Object.keys(replies).map((name) => [name, 'no-store'])),
+    )
+    expect(replies['list-sessions'].status).toBe(200)
+    expect(replies['failed sign-in'].status).toBe(401)
+  })
+
   it('answers no session, not an error, when signed out', async () => {
     const { status, body } = await call(running.url, '/api/session')
     expect(status).toBe(200)

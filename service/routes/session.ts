@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { type Auth, onlySessionCookie } from '../auth.ts'
 import type { ServiceContext } from '../context.ts'
+import { checkpoint } from '../db/open.ts'
 import { statement } from '../db/statements.ts'
 import { badRequest, ServiceError } from '../http/errors.ts'
 
@@ -66,6 +67,7 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext, auth: Auth): void 
     const { headers } = await auth.api.signOut({ headers: c.req.raw.headers, returnHeaders: true })
     for (const cookie of onlySessionCookie(headers).getSetCookie())
       c.header('Set-Cookie', cookie, { append: true })
+    checkpoint(ctx.db)
     c.header('Cache-Control', 'no-store')
     return c.json({ deleted: true })
   })

@@ -9,6 +9,7 @@ import { createElement } from 'react'
 import { renderToString } from 'react-dom/server'
 import { DEVELOPMENT_API_BASE } from '~/data/developmentApiBase'
 import { nodeHttpTransport } from '~/data/nodeHttpTransport'
+import { withReplyBudget } from '~/data/renderBudget'
 import { setServerTransport } from '~/data/requestFactory'
 import { currentSettings, withRequestSettings } from '~/data/settings'
 import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation'
@@ -80,7 +81,8 @@ const answer: typeof render = async (request, given) => {
   const options = { ...given, context: { ...given?.context, nonce } }
   let response: Response
   try {
-    response = await renderPage(request, options)
+    // One budget for everything the page reads from the service, however many passes it takes.
+    response = await withReplyBudget(() => renderPage(request, options))
   } catch (error) {
     logFailure(request, 500, error instanceof Error ? (error.stack ?? error.message) : error)
     response = failureDocument(500)

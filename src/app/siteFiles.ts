@@ -47,39 +47,97 @@ export const INDEXED_PAGES = [
 ] as const
 
 const CACHE_MS = 10 * 60_000
+/**
+ * How long a failed build answers every request with its failure: each build
+ * walks hundreds of pages of the service, and a service that fails one
+ * should not be asked for them all again by every visitor meanwhile.
+ */
+const FAILURE_CACHE_MS = 30_000
 const PAGE_SIZE = 100
 const PARALLEL_PAGES = 4
+/**
+ * The most records one build takes of one list (offers, merchants,
+ * articles): five sitemap files of offers, two and a half times the large
+ * catalogue of the benchmarks (100,000 offers). The pages walked stop there
+ * whatever `total` the service claims.
+ */
+export const MAX_SITEMAP_RECORDS = 250_000
 
 type Sitemaps = ReadonlyMap<string, readonly SitemapEntry[]>
 
 let cached: { key: string; until: number; sitemaps: Promise<Sitemaps> } | undefined
 
-/** Every record of a paged list, a few pages at a time. */
-async function everyPage<T>(page: (number: number) => Promise<PagedList<T>>): Promise<T[]> {
+/** Set once any list of a build has failed, so the others stop walking their pages. */
+type Build = { failed: boolean }
+
+/**
+ * What a build keeps of every record of a paged list, a few pages at a time.
+ * The walk ends at the first page shorter than a full one, at the page
+ * `total` names or at `MAX_SITEMAP_RECORDS`, whichever comes first.
+ */
+async function everyPage<T, K>(
+  build: Build,
+  page: (number: number) => Promise<PagedList<T>>,
+  keep: (record: T) => K,
+): Promise<K[]> {
   const first = await page(1)
-  const pages = Math.min(Math.ceil(first.total / PAGE_SIZE), MAX_PAGE)
-  const items = [...first.items]
-  for (let next = 2; next <= pages; next += PARALLEL_PAGES) {
+  const pages = Math.min(
+    Math.ceil(first.total / PAGE_SIZE),
+    MAX_PAGE,
+    Math.ceil(MAX_SITEMAP_RECORDS / PAGE_SIZE),
+  )
+  const kept = first.items.map(keep)
+  let last = first.items.length < PAGE_SIZE
+  for (let next = 2; next <= pages && !last && !build.failed; next += PARALLEL_PAGES) {
     const batch = []
     for (let number = next; number < next + PARALLEL_PAGES && number <= pages; number++) {
       batch.push(page(number))
     }
-    for (const reply of await Promise.all(batch)) items.push(...reply.items)
+    for (const reply of await Promise.all(batch)) {
+      kept.push(...reply.items.map(keep))
+      // Pages after a short one hold nothing the short one did not end.
+      if (reply.items.length < PAGE_SIZE) {
+        last = true
+        break
+      }
+    }
   }
-  return items
+  return kept.slice(0, MAX_SITEMAP_RECORDS)
 }
 
 async function buildSitemaps(site: string): Promise<Sitemaps> {
   const at = (section: string, slug: string) => `${site}${section}${encodePathSegment(slug)}`
-  const [categories, issuers, channels, tags, merchants, posts, offers] = await Promise.all([
+  const build: Build = { failed: false }
+  const lists = Promise.all([
     fetchCategories(),
     fetchIssuers(),
     fetchChannels(),
     fetchBlogTags(),
-    everyPage((page) => fetchMerchants({ page, pageSize: PAGE_SIZE })),
-    everyPage((page) => fetchBlogPosts({ page, pageSize: PAGE_SIZE })),
-    everyPage((page) => fetchOffers({ page, pageSize: PAGE_SIZE })),
+    everyPage(
+      build,
+      (page) => fetchMerchants({ page, pageSize: PAGE_SIZE }),
+      ({ slug }) => ({ slug }),
+    ),
+    everyPage(
+      build,
+      (page) => fetchBlogPosts({ page, pageSize: PAGE_SIZE }),
+      ({ slug, canonicalUrl, updatedAt, publishedAt }) => ({
+        slug,
+        canonicalUrl,
+        updatedAt,
+        publishedAt,
+      }),
+    ),
+    everyPage(
+      build,
+      (page) => fetchOffers({ page, pageSize: PAGE_SIZE }),
+      ({ slug }) => ({ slug }),
+    ),
   ])
+  lists.catch(() => {
+    build.failed = true
+  })
+  const [categories, issuers, channels, tags, merchants, posts, offers] = await lists
   const sitemaps = new Map<string, SitemapEntry[]>([
     ['pages', INDEXED_PAGES.map((path) => ({ loc: `${site}${path}` }))],
     ['categories', categories.map((category) => ({ loc: at('/kategori/', category.slug) }))],
@@ -121,9 +179,9 @@ function currentSitemaps(site: string, now = Date.now()): Promise<Sitemaps> {
   const sitemaps = buildSitemaps(site)
   const entry = { key, until: now + CACHE_MS, sitemaps }
   cached = entry
-  // A failed build is not kept: the next request tries again.
+  // A failed build answers for a short while, then the next request tries again.
   sitemaps.catch(() => {
-    if (cached === entry) cached = undefined
+    entry.until = Math.min(entry.until, Date.now() + FAILURE_CACHE_MS)
   })
   return sitemaps
 }
@@ -144,7 +202,7 @@ const FEED_CACHE_MS = 5 * 60_000
 
 let cachedFeed: { key: string; until: number; feed: Promise<string> } | undefined
 
-/** The feed of this deployment, from the cache while it is fresh; a failed build is not kept. */
+/** The feed of this deployment, from the cache while it is fresh; a failed build answers for a short while. */
 function currentFeed(site: string, now = Date.now()): Promise<string> {
   const key = `${site}\u0000${currentSettings().apiUrl}`
   if (cachedFeed?.key === key && cachedFeed.until > now) return cachedFeed.feed
@@ -152,7 +210,7 @@ function currentFeed(site: string, now = Date.now()): Promise<string> {
   const entry = { key, until: now + FEED_CACHE_MS, feed }
   cachedFeed = entry
   feed.catch(() => {
-    if (cachedFeed === entry) cachedFeed = undefined
+    entry.until = Math.min(entry.until, Date.now() + FAILURE_CACHE_MS)
   })
   return feed
 }

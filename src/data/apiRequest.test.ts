@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiError, isNotFound } from './apiError'
 import { apiRequest } from './apiRequest'
 import { nodeHttpTransport } from './nodeHttpTransport'
+import { withReplyBudget } from './renderBudget'
 import { setServerTransport } from './requestFactory'
 import type { Transport } from './requestFactory'
 import { sendJson, startTestService } from './testService.fixture'
@@ -52,6 +53,8 @@ beforeAll(async () => {
       case '/api/public/moved':
         response.writeHead(302, { Location: '/api/public/ok' })
         return void response.end()
+      case '/api/public/kilobyte':
+        return sendJson(response, 200, { pad: ' '.repeat(1000) })
       case '/api/public/stall':
         return // never answers
       default:
@@ -141,6 +144,31 @@ describe.each(TRANSPORTS)('apiRequest over %s', (_name, transport) => {
       expect(error.message).toContain(`GET ${path}`)
     },
   )
+
+  it('fails a render whose replies together pass its budget, as one reply past the limit fails', async () => {
+    pointAt(service.url)
+    const kilobyte = () => apiRequest('/api/public/kilobyte')
+    const error = await failureOf(
+      withReplyBudget(async () => {
+        await Promise.all([kilobyte(), kilobyte()])
+        return kilobyte()
+      }, 2500),
+    )
+    expect(error.code).toBe('REPLY_TOO_LARGE')
+    expect(error.message).toContain('2500 bytes for one page')
+  })
+
+  it('charges each render only for its own calls', async () => {
+    pointAt(service.url)
+    const twice = () =>
+      withReplyBudget(async () => {
+        await apiRequest('/api/public/kilobyte')
+        return apiRequest('/api/public/kilobyte')
+      }, 2500)
+    await expect(Promise.all([twice(), twice(), twice()])).resolves.toHaveLength(3)
+    // Outside a render only the limit of each call holds.
+    for (let call = 0; call < 4; call++) await apiRequest('/api/public/kilobyte')
+  })
 
   it('does not follow a redirect of the service', async () => {
     pointAt(service.url)

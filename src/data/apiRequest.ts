@@ -1,5 +1,6 @@
 import { createServerOnlyFn } from '@tanstack/react-start'
 import { apiBase } from './apiBase'
+import { currentReplyBudget } from './renderBudget'
 import { createRequester } from './requestFactory'
 import type { RequestOptions } from './requestFactory'
 import { isServer } from './runtime'
@@ -32,6 +33,7 @@ const request = createRequester({
   publicPagePaths: API_PUBLIC_PAGE_PATHS,
   loginPath: LOGIN_PATH,
   timeoutMs: () => (isServer() ? serverTimeoutMs() : undefined),
+  replyBudget: () => (isServer() ? serverReplyBudget() : undefined),
 })
 
 /** Calls the directory service at `path` (beginning with "/api/") and returns the parsed JSON reply. */
@@ -41,3 +43,6 @@ export function apiRequest(path: string, options?: RequestOptions): Promise<unkn
 
 /** A server render must not hang on a stalled service; the browser keeps its own limits. */
 const serverTimeoutMs = createServerOnlyFn(() => currentSettings().apiTimeoutMs)
+
+/** What the render in progress may still read from the service, over all its calls. */
+const serverReplyBudget = createServerOnlyFn(() => currentReplyBudget())

@@ -211,6 +211,45 @@ describe('endpoint catalogue', () => {
     )
   })
 
+  const offers = (count: number) => Array.from({ length: count }, () => offer)
+  it.each([
+    ['offers', () => fetchOffers({ pageSize: 6 }), page(offers(7))],
+    ['merchants', () => fetchMerchants({ pageSize: 6 }), page(Array(7).fill(merchant))],
+    ['nearby offers', () => fetchNearbyOffers({ pageSize: 6 }), { items: offers(7) }],
+    [
+      "an issuer's offers",
+      () => fetchIssuer('bca', { pageSize: 6 }),
+      { issuer, offers: page(offers(7)) },
+    ],
+    [
+      "a channel's offers",
+      () => fetchChannel('gofood', { pageSize: 6 }),
+      { channel, offers: page(offers(7)) },
+    ],
+    ['posts', () => fetchBlogPosts({ pageSize: 6 }), page(Array(7).fill(post))],
+    [
+      "a topic's posts",
+      () => fetchBlogTag('kartu-kredit', { pageSize: 6 }),
+      { tag, posts: page(Array(7).fill(post)) },
+    ],
+    ['offers without a page size, past the largest page', () => fetchOffers(), page(offers(101))],
+  ])(
+    'fails with BAD_RESPONSE for a page of %s longer than asked for',
+    async (_name, call, body) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      answer(body)
+      const error = await call().catch((reason: unknown) => reason)
+      expect(error).toBeInstanceOf(ApiError)
+      expect(error).toMatchObject({ code: 'BAD_RESPONSE' })
+      expect(warn).not.toHaveBeenCalled()
+    },
+  )
+
+  it('takes a page exactly as long as asked for', async () => {
+    answer(page(offers(6)))
+    await expect(fetchOffers({ pageSize: 6 })).resolves.toMatchObject({ items: offers(6) })
+  })
+
   it('fails with BAD_RESPONSE naming the field when a detail record has the wrong shape', async () => {
     answer({ ...offer, title: null })
     const error = await fetchOffer('kopi-50').catch((reason: unknown) => reason)

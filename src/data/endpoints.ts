@@ -5,17 +5,17 @@ import { buildQueryString, encodePathSegment } from './queryString'
 import {
   BlogPostDetailSchema,
   BlogPostSchema,
-  BlogTagDetailSchema,
+  blogTagDetailSchema,
   BlogTagListSchema,
   CategoryListSchema,
-  ChannelDetailSchema,
+  channelDetailSchema,
   ChannelListSchema,
-  IssuerDetailSchema,
+  issuerDetailSchema,
   IssuerListSchema,
   MerchantDetailSchema,
   MerchantSchema,
-  NearbyReplySchema,
-  OfferPageSchema,
+  nearbyReplySchema,
+  offerPageSchema,
   OfferSchema,
   ProductListSchema,
   RevealResultSchema,
@@ -125,7 +125,11 @@ export function fetchCategories(): Promise<Category[]> {
 }
 
 export function fetchOffers(query: OfferQuery = {}): Promise<PagedList<Offer>> {
-  return get(`${PUBLIC}/offers${buildQueryString(query)}`, OfferPageSchema, 'offers')
+  return get(
+    `${PUBLIC}/offers${buildQueryString(query)}`,
+    offerPageSchema(query.pageSize),
+    'offers',
+  )
 }
 
 export function fetchOffer(slug: string): Promise<Offer> {
@@ -135,7 +139,7 @@ export function fetchOffer(slug: string): Promise<Offer> {
 export function fetchMerchants(query: MerchantQuery = {}): Promise<PagedList<Merchant>> {
   return get(
     `${PUBLIC}/merchants${buildQueryString(query)}`,
-    pagedListSchema(MerchantSchema),
+    pagedListSchema(MerchantSchema, query.pageSize),
     'merchants',
   )
 }
@@ -145,7 +149,11 @@ export function fetchMerchant(slug: string): Promise<MerchantDetail> {
 }
 
 export function fetchNearbyOffers(query: NearbyQuery): Promise<NearbyReply> {
-  return get(`${PUBLIC}/offers/nearby${buildQueryString(query)}`, NearbyReplySchema, 'nearby')
+  return get(
+    `${PUBLIC}/offers/nearby${buildQueryString(query)}`,
+    nearbyReplySchema(query.pageSize),
+    'nearby',
+  )
 }
 
 export function fetchProducts(): Promise<Product[]> {
@@ -159,7 +167,7 @@ export function fetchIssuers(): Promise<Issuer[]> {
 export function fetchIssuer(slug: string, query: DetailOfferQuery = {}): Promise<IssuerDetail> {
   return get(
     `${PUBLIC}/issuers/${encodePathSegment(slug)}${buildQueryString(query)}`,
-    IssuerDetailSchema,
+    issuerDetailSchema(query.pageSize),
     'issuer',
   )
 }
@@ -171,7 +179,7 @@ export function fetchChannels(): Promise<Channel[]> {
 export function fetchChannel(slug: string, query: DetailOfferQuery = {}): Promise<ChannelDetail> {
   return get(
     `${PUBLIC}/channels/${encodePathSegment(slug)}${buildQueryString(query)}`,
-    ChannelDetailSchema,
+    channelDetailSchema(query.pageSize),
     'channel',
   )
 }
@@ -193,7 +201,7 @@ export async function revealOffer(
 export function fetchBlogPosts(query: BlogPostQuery = {}): Promise<PagedList<BlogPost>> {
   return get(
     `${PUBLIC}/blog/posts${buildQueryString(query)}`,
-    pagedListSchema(BlogPostSchema),
+    pagedListSchema(BlogPostSchema, query.pageSize),
     'posts',
   )
 }
@@ -215,7 +223,7 @@ export function fetchBlogTags(): Promise<BlogTag[]> {
 export function fetchBlogTag(slug: string, query: BlogTagQuery = {}): Promise<BlogTagDetail> {
   return get(
     `${PUBLIC}/blog/tags/${encodePathSegment(slug)}${buildQueryString(query)}`,
-    BlogTagDetailSchema,
+    blogTagDetailSchema(query.pageSize),
     'tag',
   )
 }

@@ -3,7 +3,7 @@ import type { AddressInfo, Server, Socket } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nodeHttpTransport } from './nodeHttpTransport'
-import type { Call } from './requestFactory'
+import { replyBudget, type Call } from './requestFactory'
 
 // What fetch does by itself and this transport must do by hand: undo a
 // content coding, and survive a kept-alive connection the service closed.
@@ -67,6 +67,19 @@ describe('nodeHttpTransport', () => {
     await expect(nodeHttpTransport(url, call())).resolves.toEqual({ status: 200, text })
     // Small on the wire, beyond the limit once decoded.
     await expect(nodeHttpTransport(url, call())).rejects.toMatchObject({
+      code: 'REPLY_TOO_LARGE',
+    })
+  })
+
+  it('charges the render the decoded size of a compressed reply', async () => {
+    const text = JSON.stringify({ pad: ' '.repeat(3000) })
+    const { url } = await rawServer((socket) =>
+      reply(socket, gzipSync(text), ['Content-Encoding: gzip']),
+    )
+    const budget = replyBudget(5000)
+    await nodeHttpTransport(url, { ...call('GET', 8000), budget })
+    expect(budget.spent).toBe(text.length)
+    await expect(nodeHttpTransport(url, { ...call('GET', 8000), budget })).rejects.toMatchObject({
       code: 'REPLY_TOO_LARGE',
     })
   })

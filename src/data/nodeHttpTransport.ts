@@ -1,7 +1,7 @@
 import http from 'node:http'
 import https from 'node:https'
 import zlib from 'node:zlib'
-import { replyTooLarge } from './requestFactory'
+import { replyTooLarge, spendReplyBytes } from './requestFactory'
 import type { Call, Transport } from './requestFactory'
 
 // A page's loaders make several calls per request: kept-alive connections
@@ -74,9 +74,15 @@ function send(
       const chunks: Buffer[] = []
       let read = 0
       response.on('data', (chunk: Buffer) => {
+        if (settled) return
         read += chunk.length
-        if (read > call.limit) fail(replyTooLarge(call, status))
-        else chunks.push(chunk)
+        try {
+          if (read > call.limit) throw replyTooLarge(call, status)
+          spendReplyBytes(call, status, chunk.length)
+          chunks.push(chunk)
+        } catch (error) {
+          fail(error as Error)
+        }
       })
       response.on('error', fail)
       response.on('end', () => {
@@ -109,6 +115,8 @@ function decode(
     if (coding === 'gzip' || coding === 'x-gzip') plain = zlib.gunzipSync(body, options)
     else if (coding === 'br') plain = zlib.brotliDecompressSync(body, options)
     else if (coding === 'deflate') plain = zlib.inflateSync(body, options)
+    // The bytes read were spent as they came; what decoding adds is spent now.
+    if (plain !== body) spendReplyBytes(call, status, Math.max(0, plain.length - body.length))
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE') {
       throw replyTooLarge(call, status)

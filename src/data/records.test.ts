@@ -1,7 +1,7 @@
 import type * as v from 'valibot'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from './apiError'
-import { decodeReply } from './decode'
+import { MAX_LIST_ITEMS, decodeReply } from './decode'
 import {
   BlogPostDetailSchema,
   BlogPostSchema,
@@ -24,6 +24,9 @@ import {
   ProductSchema,
   RevealResultSchema,
   SearchResultSchema,
+  issuerDetailSchema,
+  nearbyReplySchema,
+  offerPageSchema,
   pagedListSchema,
 } from './records'
 
@@ -170,7 +173,7 @@ describe('decoding each reply', () => {
     [
       'channel detail',
       ChannelDetailSchema,
-      { channel: { ...channel, logoUrl: 'x.png' }, offers: page([]) },
+      { channel: { ...channel, logoUrl: 'https://cdn.hemaria.id/x.png' }, offers: page([]) },
     ],
     ['search result', SearchResultSchema, { merchants: [merchant], offers: [offer] }],
     [
@@ -466,17 +469,87 @@ describe('a list item that does not fit', () => {
     'leaves out %s, keeping the rest and the count',
     (_name, what, schema, reply, expected, leftOut) => {
       expect(decodeReply(schema as v.GenericSchema, reply, what)).toStrictEqual(expected)
-      expect(warn.mock.calls.map(([message]) => message)).toEqual(
-        leftOut.map((problem) => expect.stringContaining(problem)),
+      // One line for the reply, however many items it left out.
+      expect(warn).toHaveBeenCalledTimes(1)
+      const line = String(warn.mock.calls[0]?.[0])
+      expect(line).toContain(
+        `Left out of the reply: ${leftOut.length} ${leftOut.length === 1 ? 'item' : 'items'}: `,
       )
+      for (const problem of leftOut) expect(line).toContain(problem)
     },
   )
+
+  it('logs a reply that left out thousands of items in one line naming the first few', () => {
+    const categories = [{ id: 1, slug: 'a', name: 'A' }, ...Array<number>(5000).fill(0)]
+    expect(decodeReply(CategoryListSchema, categories, 'categories')).toStrictEqual([categories[0]])
+    expect(warn).toHaveBeenCalledTimes(1)
+    const line = String(warn.mock.calls[0]?.[0])
+    expect(line).toMatch(/^Left out of the reply: 5000 items: categories\[1\]: expected Object; /)
+    expect(line).toContain('categories[5]: expected Object')
+    expect(line).not.toContain('categories[6]')
+    expect(line).toContain('and 4995 more')
+    expect(line.length).toBeLessThan(500)
+  })
 
   it('keeps quiet in the browser', () => {
     vi.stubGlobal('document', {})
     const decoded = decodeReply(OfferPageSchema, page([{ ...offer, id: null }, offer]), 'offers')
     expect(decoded.items).toStrictEqual([offer])
     expect(warn).not.toHaveBeenCalled()
+  })
+})
+
+describe('a list longer than the call can return', () => {
+  afterEach(() => vi.restoreAllMocks())
+  const zeros = (count: number) => Array<number>(count).fill(0)
+  const offers = (count: number) => Array.from({ length: count }, () => offer)
+
+  it.each([
+    ['a list of four million zeros', CategoryListSchema, zeros(4_000_000)],
+    ['a list of categories one past the bound', CategoryListSchema, zeros(MAX_LIST_ITEMS + 1)],
+    ['products past the bound', ProductListSchema, zeros(MAX_LIST_ITEMS + 1)],
+    [
+      "a merchant's outlets past the bound",
+      MerchantDetailSchema,
+      { merchant, coupons: [], deals: [], outlets: zeros(MAX_LIST_ITEMS + 1) },
+    ],
+    [
+      'payment methods of one offer of a page past the bound',
+      OfferPageSchema,
+      page([offer, { ...offer, paymentMethods: zeros(MAX_LIST_ITEMS + 1) }]),
+    ],
+    ['a page of 7 offers where 6 were asked for', offerPageSchema(6), page(offers(7))],
+    ['a page beyond the largest page the service sends', OfferPageSchema, page(offers(101))],
+    [
+      "an issuer's page of offers longer than asked for",
+      issuerDetailSchema(2),
+      { issuer, offers: page(offers(3)) },
+    ],
+    ['a nearby reply longer than asked for', nearbyReplySchema(2), { items: offers(3) }],
+  ])('fails with BAD_RESPONSE, looking at no item: %s', (_name, schema, reply) => {
+    const warn = spyOnWarn()
+    let failure: unknown
+    try {
+      decodeReply(schema as v.GenericSchema, reply, 'reply')
+    } catch (error) {
+      failure = error
+    }
+    expect(failure).toBeInstanceOf(ApiError)
+    expect(failure).toMatchObject({ code: 'BAD_RESPONSE' })
+    expect((failure as ApiError).message).toMatch(
+      /^Unexpected reply: reply holds a list of \d+ items/,
+    )
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['categories at the bound', CategoryListSchema, zeros(MAX_LIST_ITEMS), 0],
+    ['a page as long as asked for', offerPageSchema(6), page(offers(6)), 6],
+  ])('keeps %s', (_name, schema, reply, kept) => {
+    spyOnWarn()
+    const decoded = decodeReply(schema as v.GenericSchema, reply, 'reply') as unknown
+    const items = Array.isArray(decoded) ? decoded : (decoded as { items: unknown[] }).items
+    expect(items).toHaveLength(kept)
   })
 })
 
@@ -542,5 +615,67 @@ describe('a reply of the wrong shape', () => {
     expect(failure).toBeInstanceOf(ApiError)
     expect(failure).toMatchObject({ code: 'BAD_RESPONSE' })
     expect((failure as ApiError).message).toContain(expected)
+  })
+})
+
+describe('addresses from the service', () => {
+  it.each([
+    'data:text/html,<script>alert(1)</script>',
+    'java\tscript:alert(1)',
+    ' javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    '//evil.example/x',
+    '/relative',
+    'http:/x',
+    'https://ok.example/\u0000x',
+    'https://hemaria.id@evil.example/',
+  ])('reads %j as missing wherever it would be linked, opened or shown', (address) => {
+    const decoded = {
+      merchant: decodeReply(
+        MerchantSchema,
+        { ...merchant, logoUrl: address, websiteUrl: address },
+        'merchant',
+      ),
+      offer: decodeReply(
+        OfferSchema,
+        {
+          ...offer,
+          merchantLogoUrl: address,
+          channels: [{ ...offer.channels[0], channelLogoUrl: address }],
+        },
+        'offer',
+      ),
+      issuer: decodeReply(IssuerSchema, { ...issuer, logoUrl: address }, 'issuer'),
+      channel: decodeReply(ChannelSchema, { ...channel, logoUrl: address }, 'channel'),
+      post: decodeReply(
+        BlogPostSchema,
+        { ...post, heroImageUrl: address, ogImageUrl: address, canonicalUrl: address },
+        'post',
+      ),
+    }
+    expect(decoded.merchant).toMatchObject({ logoUrl: undefined, websiteUrl: undefined })
+    expect(decoded.offer.merchantLogoUrl).toBeUndefined()
+    expect(decoded.offer.channels?.[0]?.channelLogoUrl).toBeUndefined()
+    expect(decoded.issuer.logoUrl).toBeUndefined()
+    expect(decoded.channel.logoUrl).toBeUndefined()
+    expect(decoded.post).toMatchObject({
+      heroImageUrl: undefined,
+      ogImageUrl: undefined,
+      canonicalUrl: undefined,
+    })
+    // A reveal that would send the visitor there is no reveal at all.
+    expect(() => decodeReply(RevealResultSchema, { outboundUrl: address }, 'reveal')).toThrow(
+      expect.objectContaining({ code: 'BAD_RESPONSE' }),
+    )
+  })
+
+  it('keeps a web address without the blanks a browser would drop', () => {
+    expect(
+      decodeReply(MerchantSchema, { ...merchant, websiteUrl: ' https://kopi.example/\n' }, 'm')
+        .websiteUrl,
+    ).toBe('https://kopi.example/')
+    expect(
+      decodeReply(RevealResultSchema, { outboundUrl: '\thttps://kopi.example/r' }, 'r').outboundUrl,
+    ).toBe('https://kopi.example/r')
   })
 })

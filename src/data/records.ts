@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { listOf } from './decode'
+import { webAddress } from './webAddress'
 
 // Records as the directory service sends them. Decoding is lenient where the
 // service may vary: an optional field may be missing or null and always comes
@@ -28,6 +29,14 @@ function optional<TSchema extends v.GenericSchema>(schema: TSchema) {
 const text = v.string()
 const number = v.number()
 
+/**
+ * An address the site links to, opens, shows as an image or names in
+ * structured data. One that is not an absolute http(s) address reads as
+ * missing, so no reader ever sees it: a merchant whose website is
+ * `javascript:…` is shown without the link.
+ */
+const address = v.pipe(text, v.transform(webAddress))
+
 export const IdSchema = v.union([v.string(), v.number()])
 /** An opaque identifier, text or number as the service sent it. */
 export type Id = v.InferOutput<typeof IdSchema>
@@ -52,10 +61,18 @@ export type PagedList<TItem> = {
 /** A count the reply lacks reads as 0; a `pageSize` of 0 lets readers use their own. */
 const count = v.nullish(number, 0)
 
+/** The largest page the service sends, whatever page size a call names. */
+export const SERVICE_MAX_PAGE_SIZE = 100
+
+/**
+ * A page of records holding no more than `pageSize` of them, the page size
+ * the call asked for: a longer page is a bad reply.
+ */
 export function pagedListSchema<TItem>(
   item: v.GenericSchema<unknown, TItem>,
+  pageSize: number = SERVICE_MAX_PAGE_SIZE,
 ): v.GenericSchema<unknown, PagedList<TItem>> {
-  return v.object({ items: listOf(item), total: count, page: number, pageSize: count })
+  return v.object({ items: listOf(item, pageSize), total: count, page: number, pageSize: count })
 }
 
 export const PaymentMethodSchema = v.object({
@@ -74,7 +91,7 @@ export const OfferChannelSchema = v.object({
   id: IdSchema,
   channelSlug: optional(text),
   channelName: optional(text),
-  channelLogoUrl: optional(text),
+  channelLogoUrl: optional(address),
   /** Only its presence is read: the channel has a code of its own. */
   channelCode: optional(v.unknown()),
   notes: optional(text),
@@ -91,7 +108,7 @@ export const OfferSchema = v.object({
   value: optional(number),
   merchantSlug: optional(text),
   merchantName: optional(text),
-  merchantLogoUrl: optional(text),
+  merchantLogoUrl: optional(address),
   categorySlug: optional(text),
   categoryName: optional(text),
   description: optional(RichTextSchema),
@@ -118,9 +135,9 @@ export const MerchantSchema = v.object({
   id: IdSchema,
   slug: text,
   displayName: text,
-  logoUrl: optional(text),
+  logoUrl: optional(address),
   description: optional(RichTextSchema),
-  websiteUrl: optional(text),
+  websiteUrl: optional(address),
   categoryName: optional(text),
   offerCount: optional(number),
   featured: optional(v.boolean()),
@@ -164,15 +181,18 @@ export const IssuerSchema = v.object({
   id: IdSchema,
   slug: text,
   name: text,
-  logoUrl: optional(text),
+  logoUrl: optional(address),
   offerCount: optional(number),
 })
 export type Issuer = v.InferOutput<typeof IssuerSchema>
 export const IssuerListSchema = listOf(IssuerSchema)
 
-export const OfferPageSchema = pagedListSchema(OfferSchema)
+export const offerPageSchema = (pageSize?: number) => pagedListSchema(OfferSchema, pageSize)
+export const OfferPageSchema = offerPageSchema()
 
-export const IssuerDetailSchema = v.object({ issuer: IssuerSchema, offers: OfferPageSchema })
+export const issuerDetailSchema = (pageSize?: number) =>
+  v.object({ issuer: IssuerSchema, offers: offerPageSchema(pageSize) })
+export const IssuerDetailSchema = issuerDetailSchema()
 export type IssuerDetail = v.InferOutput<typeof IssuerDetailSchema>
 
 export const ProductSchema = v.object({
@@ -193,13 +213,15 @@ export const ChannelSchema = v.object({
    * "own_site"; any other type, or none, is shown as a marketplace.
    */
   type: optional(text),
-  logoUrl: optional(text),
+  logoUrl: optional(address),
   offerCount: optional(number),
 })
 export type Channel = v.InferOutput<typeof ChannelSchema>
 export const ChannelListSchema = listOf(ChannelSchema)
 
-export const ChannelDetailSchema = v.object({ channel: ChannelSchema, offers: OfferPageSchema })
+export const channelDetailSchema = (pageSize?: number) =>
+  v.object({ channel: ChannelSchema, offers: offerPageSchema(pageSize) })
+export const ChannelDetailSchema = channelDetailSchema()
 export type ChannelDetail = v.InferOutput<typeof ChannelDetailSchema>
 
 export const SearchResultSchema = v.object({
@@ -208,12 +230,19 @@ export const SearchResultSchema = v.object({
 })
 export type SearchResult = v.InferOutput<typeof SearchResultSchema>
 
-export const NearbyReplySchema = v.object({ items: listOf(OfferSchema) })
+export const nearbyReplySchema = (pageSize = SERVICE_MAX_PAGE_SIZE) =>
+  v.object({ items: listOf(OfferSchema, pageSize) })
+export const NearbyReplySchema = nearbyReplySchema()
 /** Reply of the nearby search; each offer carries `distanceKm` and `nearestOutlet`. */
 export type NearbyReply = v.InferOutput<typeof NearbyReplySchema>
 
 export const RevealResultSchema = v.object({
-  outboundUrl: text,
+  /** Where the visitor is sent; a reply whose target is no web address is no reveal. */
+  outboundUrl: v.pipe(
+    text,
+    v.check((target) => webAddress(target) !== undefined, 'an absolute http(s) address'),
+    v.transform((target) => webAddress(target) ?? target),
+  ),
   /** Missing or empty means the offer has no code to show. */
   code: optional(text),
 })
@@ -240,7 +269,7 @@ const blogPostEntries = {
   slug: text,
   title: text,
   excerpt: optional(text),
-  heroImageUrl: optional(text),
+  heroImageUrl: optional(address),
   heroImageAlt: optional(text),
   tags: optional(BlogTagListSchema),
   publishedAt: optional(text),
@@ -253,8 +282,8 @@ const blogPostEntries = {
   preview: optional(v.boolean()),
   seoTitle: optional(text),
   seoDescription: optional(text),
-  ogImageUrl: optional(text),
-  canonicalUrl: optional(text),
+  ogImageUrl: optional(address),
+  canonicalUrl: optional(address),
 }
 
 export const BlogPostSchema = v.object(blogPostEntries)
@@ -267,10 +296,9 @@ export const BlogPostDetailSchema = v.object({
 })
 export type BlogPostDetail = v.InferOutput<typeof BlogPostDetailSchema>
 
-export const BlogTagDetailSchema = v.object({
-  tag: BlogTagSchema,
-  posts: pagedListSchema(BlogPostSchema),
-})
+export const blogTagDetailSchema = (pageSize?: number) =>
+  v.object({ tag: BlogTagSchema, posts: pagedListSchema(BlogPostSchema, pageSize) })
+export const BlogTagDetailSchema = blogTagDetailSchema()
 export type BlogTagDetail = v.InferOutput<typeof BlogTagDetailSchema>
 
 /** The pair that lets an editor view an unpublished article. */

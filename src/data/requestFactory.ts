@@ -25,10 +25,28 @@ export type RequesterSettings = {
   timeoutMs?: () => number | undefined
   /** Largest reply body read, in bytes; a longer one fails the call. */
   maxReplyBytes?: number
+  /** The budget the next call reads from, read per call; undefined for none. */
+  replyBudget?: () => ReplyBudget | undefined
 }
 
 /** Far above any page of records the service sends (a listing page is some 60 KB). */
 export const MAX_REPLY_BYTES = 8 * 1024 * 1024
+
+/**
+ * What all the service calls of one page render may read together. A page
+ * makes a handful of calls of some 60 KB each; twice the limit of one call
+ * leaves room for any real page, while a service that sends replies just
+ * under the limit to every call cannot make one render hold many of them.
+ */
+export const MAX_RENDER_REPLY_BYTES = 2 * MAX_REPLY_BYTES
+
+/** Bytes the calls of one render may still read, shared by all of them. */
+export type ReplyBudget = { readonly bytes: number; spent: number }
+
+/** A budget of `bytes` for the calls of one render. */
+export function replyBudget(bytes = MAX_RENDER_REPLY_BYTES): ReplyBudget {
+  return { bytes, spent: 0 }
+}
 
 /** One call as a transport sends it. */
 export type Call = {
@@ -39,6 +57,8 @@ export type Call = {
   timeoutMs?: number
   /** Largest reply body read, in bytes. */
   limit: number
+  /** The budget of the render this call belongs to, which every byte read also comes out of. */
+  budget?: ReplyBudget
   /** "GET /api/…", for messages. */
   name: string
 }
@@ -76,6 +96,7 @@ export function createRequester(settings: RequesterSettings): Requester {
       body: options.body,
       timeoutMs,
       limit: settings.maxReplyBytes ?? MAX_REPLY_BYTES,
+      budget: settings.replyBudget?.(),
       name: `${method} ${pathOf(target)}`,
     }
     const send = (isServer() ? serverTransport : undefined) ?? fetchTransport
@@ -112,6 +133,23 @@ export function replyTooLarge(call: Call, status: number): ApiError {
   )
 }
 
+/**
+ * Takes `bytes` more of the call's reply out of its render's budget; a
+ * reply that overdraws it fails as a reply beyond the call's own limit does.
+ */
+export function spendReplyBytes(call: Call, status: number, bytes: number): void {
+  const { budget } = call
+  if (budget === undefined) return
+  budget.spent += bytes
+  if (budget.spent > budget.bytes) {
+    throw new ApiError(
+      'REPLY_TOO_LARGE',
+      `The service sent more than ${budget.bytes} bytes for one page (${call.name}).`,
+      status,
+    )
+  }
+}
+
 const fetchTransport: Transport = async (target, call) => {
   const response = await fetch(target, {
     method: call.method,
@@ -145,9 +183,12 @@ async function readLimited(response: Response, call: Call): Promise<string> {
     const { done, value } = await reader.read()
     if (done) return text + decoder.decode()
     read += value.byteLength
-    if (read > call.limit) {
+    try {
+      if (read > call.limit) throw replyTooLarge(call, response.status)
+      spendReplyBytes(call, response.status, value.byteLength)
+    } catch (error) {
       await reader.cancel()
-      throw replyTooLarge(call, response.status)
+      throw error
     }
     text += decoder.decode(value, { stream: true })
   }

@@ -1,3 +1,4 @@
+import { webAddress } from '~/data/webAddress'
 import { isNativePlatform } from './nativeBridge'
 
 /** A place prepared for the merchant's site before the address is known. */
@@ -27,9 +28,11 @@ export function openOutboundWindow(): OutboundWindow {
 function inAppBrowser(): OutboundWindow {
   return {
     settle(url) {
+      const target = webAddress(url)
+      if (target === undefined) return
       // Loaded on use: only the phone app needs the plugin.
       void import('@capacitor/browser')
-        .then(({ Browser }) => Browser.open({ url, presentationStyle: 'popover' }))
+        .then(({ Browser }) => Browser.open({ url: target, presentationStyle: 'popover' }))
         .catch(() => {})
     },
     blocked: false,
@@ -52,12 +55,13 @@ function emptyBrowserWindow(): OutboundWindow {
     settle(url) {
       // The empty window shares this page's origin: an address that is not
       // a web page (javascript:, data:) must never run in it.
-      if (!isWebAddress(url)) {
+      const target = webAddress(url)
+      if (target === undefined) {
         child.close()
         return
       }
       try {
-        sendWithoutReferrer(child, url)
+        sendWithoutReferrer(child, target)
       } catch {
         // The visitor closed the window meanwhile.
       }
@@ -78,15 +82,6 @@ function openEmpty(): Window | null {
     return window.open('', '_blank')
   } catch {
     return null
-  }
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
   }
 }
 

@@ -1,4 +1,5 @@
 import type { RichTextValue } from '~/data/records'
+import { webAddress } from '~/data/webAddress'
 
 // The one reader of the rich-text format. A value is either the JSON text of
 // a list of blocks or plain text; the reader turns blocks into the elements
@@ -158,7 +159,8 @@ export function safeLink(address: string): SafeLink | undefined {
     return { href, external: false }
   }
   if (!LINK_SCHEMES.has(scheme)) return undefined
-  return { href, external: scheme === 'http' || scheme === 'https' }
+  if (scheme !== 'http' && scheme !== 'https') return { href, external: false }
+  return webAddress(href) === undefined ? undefined : { href, external: true }
 }
 
 /** The visible text of inline items, links by their text. */
