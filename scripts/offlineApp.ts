@@ -1,13 +1,16 @@
-// The installable web app's build step: the offline page and the service
-// worker, written into the client build once it is complete. The worker
-// precaches the hashed bundle, the fonts, the brand images and the state
+// The installable web app's build step: the offline page with its own small
+// script (the offers saved on the device and their till view), and the
+// service worker, written into the client build once it is complete. The
+// worker precaches the hashed bundle (the till view's code among it), the
+// offline page's script, the fonts, the brand images and the state
 // illustrations; pages always come from the network, and when it fails the
 // offline page stands in. Nothing else is routed through the worker, so
 // replies of the directory service (which may carry the visitor's session)
 // are never kept.
-import { writeFile } from 'node:fs/promises'
+import { readdir, writeFile } from 'node:fs/promises'
 import path from 'node:path'
-import type { Plugin } from 'vite'
+import viteReact from '@vitejs/plugin-react'
+import { build, type Plugin, type Rolldown } from 'vite'
 import { generateSW } from 'workbox-build'
 import { APPEARANCE_SCRIPT } from '../src/device/appearance.ts'
 import { BRAND_NAME } from '../src/domain/brand.ts'
@@ -50,8 +53,11 @@ img.logo.light,:root[data-theme=dark] img.logo.dark{display:inline-block}`
 // The interface language follows the same cookie as the site's pages.
 const LANGUAGE_SCRIPT = `(function(){if(/(?:^|;\\s*)ui-lang=en(?:;|$)/.test(document.cookie)){document.documentElement.lang='en';document.querySelector('[data-language=id]').hidden=true;document.querySelector('[data-language=en]').hidden=false}})()`
 
+/** The files of the client build the offline page loads besides its own. */
+export type OfflineAssets = { script: string; stylesheet: string }
+
 /** The page a visitor gets when a page cannot be fetched: in the site's look, in both languages. */
-export function offlinePage(): string {
+export function offlinePage(assets: OfflineAssets): string {
   const art = (variant: string) =>
     `<img class="art ${variant}" src="/illustrations/error-${variant}.webp" alt="" aria-hidden="true" width="1024" height="1024">`
   return `<!DOCTYPE html>
@@ -64,7 +70,9 @@ export function offlinePage(): string {
 <title>${escapeHtml(BRAND_NAME)}</title>
 <link rel="icon" href="/favicon.ico" sizes="48x48">
 <script>${APPEARANCE_SCRIPT}</script>
+<link rel="stylesheet" href="/${assets.stylesheet}">
 <style>${STYLE}</style>
+<script type="module" src="/${assets.script}"></script>
 </head>
 <body>
 <main>
@@ -74,6 +82,7 @@ ${art('light')}
 ${art('dark')}
 ${texts('id')}
 ${texts('en')}
+<div id="saved-offers"></div>
 </main>
 <script>${LANGUAGE_SCRIPT}</script>
 </body>
@@ -81,9 +90,81 @@ ${texts('en')}
 `
 }
 
-/** Writes the offline page and the service worker into the client build `dir`. */
+const ROOT = path.resolve(import.meta.dirname, '..')
+
+/**
+ * Server-only modules the offline script reaches through shared helpers (the
+ * configuration's server side, the settings). The site's build strips them
+ * from the browser's code; this build has no server at all, so they become
+ * modules that refuse to run.
+ */
+function withoutServerParts(): Plugin {
+  const STUB = '\0offline-server-only'
+  return {
+    name: 'hemaria:offline-without-server-parts',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === '@tanstack/react-start') return STUB
+      if (
+        importer &&
+        /[/\\]src[/\\]data[/\\]siteConfig\.ts$/.test(importer) &&
+        source === './settings'
+      )
+        return STUB
+      return undefined
+    },
+    load(id) {
+      if (id !== STUB) return undefined
+      const refuse = 'function refuse() { throw new Error("not on the offline page") }'
+      return `${refuse}\nexport const createServerOnlyFn = () => refuse\nexport const currentSettings = refuse\n`
+    },
+  }
+}
+
+/** Builds the offline page's script into `dir`/assets; its file name. */
+async function buildOfflineScript(dir: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'warn',
+    resolve: { tsconfigPaths: true },
+    plugins: [withoutServerParts(), viteReact()],
+    build: {
+      outDir: dir,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      manifest: false,
+      rollupOptions: {
+        input: path.join(ROOT, 'src/app/offlineEntry.tsx'),
+        output: {
+          entryFileNames: 'assets/offline-[hash].js',
+          chunkFileNames: 'assets/offline-[name]-[hash].js',
+        },
+      },
+    },
+  })
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
+  const entry = outputs
+    .flatMap((output) => output.output)
+    .find((file) => file.type === 'chunk' && file.isEntry)
+  if (!entry) throw new Error('offline page: its script was not built')
+  return entry.fileName
+}
+
+/** The site's one style sheet, which the offline script's views are drawn with. */
+async function siteStylesheet(dir: string): Promise<string> {
+  const sheets = (await readdir(path.join(dir, 'assets'))).filter((name) =>
+    /^styles-[\w-]+\.css$/.test(name),
+  )
+  if (sheets.length !== 1)
+    throw new Error(`offline page: expected one style sheet, found ${sheets.length}`)
+  return `assets/${sheets[0]}`
+}
+
+/** Writes the offline page, its script and the service worker into the client build `dir`. */
 export async function writeOfflineApp(dir: string): Promise<{ count: number; size: number }> {
-  await writeFile(path.join(dir, OFFLINE_PAGE), offlinePage())
+  const assets = { script: await buildOfflineScript(dir), stylesheet: await siteStylesheet(dir) }
+  await writeFile(path.join(dir, OFFLINE_PAGE), offlinePage(assets))
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: [
