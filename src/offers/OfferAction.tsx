@@ -29,7 +29,10 @@ export function OfferAction({
   const kind = offerKind(offer)
   const inStore = kind === 'in_store'
   return (
-    <div className={cn('flex w-full gap-2', inStore && place === 'panel' && 'flex-col', className)}>
+    <div
+      data-offer-action
+      className={cn('flex w-full gap-2', inStore && place === 'panel' && 'flex-col', className)}
+    >
       <Button
         size="lg"
         // A coupon's label starts at the left edge: a kept code takes its room
