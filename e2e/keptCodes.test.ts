@@ -62,7 +62,9 @@ async function visit(page: Page, path: string) {
 
 describe.each(VIEWPORTS)('a kept code on %s', (viewport) => {
   it('is kept after the reveal and shown beside the offer page’s action, moving nothing', async () => {
-    const { context, page, watch } = await openPage(browser(), viewport)
+    const { context, page, watch } = await openPage(browser(), viewport, {
+      reducedMotion: 'reduce',
+    })
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: siteUrl })
     await watchShifts(context, '[data-offer-action]')
     await visit(page, `/promo/${SLUG}`)
@@ -116,7 +118,7 @@ describe.each(VIEWPORTS)('a kept code on %s', (viewport) => {
   })
 
   it('shows on the offer’s card beside its action, the card laid out as without it', async () => {
-    const fresh = await openPage(browser(), viewport)
+    const fresh = await openPage(browser(), viewport, { reducedMotion: 'reduce' })
     await visit(fresh.page, MERCHANT)
     const freshCard = fresh.page.locator('article', {
       has: fresh.page.locator(`[data-save-offer="${SLUG}"]`),
@@ -129,7 +131,9 @@ describe.each(VIEWPORTS)('a kept code on %s', (viewport) => {
     }
     await fresh.context.close()
 
-    const { context, page, watch } = await openPage(browser(), viewport)
+    const { context, page, watch } = await openPage(browser(), viewport, {
+      reducedMotion: 'reduce',
+    })
     await context.addInitScript(
       ({ slug, code }) => {
         if (localStorage.getItem('revealed-codes') !== null) return

@@ -27,7 +27,7 @@ const browser = browserPerFile()
 const VIEWPORTS: ViewportName[] = ['phone', 'desktop']
 
 async function openWithWorker(viewport: ViewportName) {
-  return openPage(browser(), viewport, { serviceWorkers: 'allow' })
+  return openPage(browser(), viewport, { serviceWorkers: 'allow', reducedMotion: 'reduce' })
 }
 
 /** Waits until the worker is installed and controls the page. */
@@ -218,9 +218,9 @@ describe('saved offers at the till without a network', () => {
     expect(await instore.locator('[data-valid-today]').innerText()).toBe('Berlaku hari ini')
     await page.keyboard.press('Escape')
     await instore.waitFor({ state: 'detached' })
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-till-open'))).toBe(
-      'contoh-promo-di-toko',
-    )
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-till-open')))
+      .toBe('contoh-promo-di-toko')
 
     const old = await open('promo-lama', 'Promo lama')
     expect(await old.getByText('Toko Lama').isVisible()).toBe(true)

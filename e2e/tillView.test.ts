@@ -45,7 +45,9 @@ const openerHasFocus = (page: Page) =>
 
 describe.each(VIEWPORTS)('the till view on %s', (viewport) => {
   it('opens from the offer page at full screen, keeps the screen awake, and closes back to its opener', async () => {
-    const { context, page, watch } = await openPage(browser(), viewport)
+    const { context, page, watch } = await openPage(browser(), viewport, {
+      reducedMotion: 'reduce',
+    })
     await recordWakeLocks(context)
     const chunks: string[] = []
     page.on('request', (request) => {
@@ -63,7 +65,9 @@ describe.each(VIEWPORTS)('the till view on %s', (viewport) => {
     expect(chunks).toHaveLength(1)
     // The whole screen, whatever the layout.
     const size = page.viewportSize()!
-    expect(await view.boundingBox()).toEqual({ x: 0, y: 0, width: size.width, height: size.height })
+    await expect
+      .poll(() => view.boundingBox())
+      .toEqual({ x: 0, y: 0, width: size.width, height: size.height })
     expect(await view.getByText('Kedai Satu Promo', { exact: true }).isVisible()).toBe(true)
     expect(await view.locator('[data-valid-today]').innerText()).toBe('Berlaku hari ini')
     expect(await view.getByText(/^Berlaku \d+ \w+ \d{4} – \d+ \w+ \d{4}$/).count()).toBe(1)
@@ -73,13 +77,13 @@ describe.each(VIEWPORTS)('the till view on %s', (viewport) => {
 
     await page.keyboard.press('Escape')
     await view.waitFor({ state: 'detached' })
-    expect(await openerHasFocus(page)).toBe(true)
+    await expect.poll(() => openerHasFocus(page)).toBe(true)
     expect(await wakeLog(page)).toEqual(['request screen', 'release'])
 
     await opener.click()
     await view.getByRole('button', { name: 'Tutup' }).click()
     await view.waitFor({ state: 'detached' })
-    expect(await openerHasFocus(page)).toBe(true)
+    await expect.poll(() => openerHasFocus(page)).toBe(true)
     watch.expectClean()
     await context.close()
   })
@@ -87,7 +91,7 @@ describe.each(VIEWPORTS)('the till view on %s', (viewport) => {
 
 describe('the till view on a card', () => {
   it('opens from an in-store card’s second action without following the card’s link', async () => {
-    const { context, page, watch } = await openPage(browser(), 'phone')
+    const { context, page, watch } = await openPage(browser(), 'phone', { reducedMotion: 'reduce' })
     await page.goto(`${siteUrl}/merchant/kedai-satu-promo`)
     await waitForHydration(page)
     const card = page.locator('article', { has: page.locator(`[data-till-open="${SLUG}"]`) })
@@ -97,7 +101,7 @@ describe('the till view on a card', () => {
     expect(page.url()).toBe(`${siteUrl}/merchant/kedai-satu-promo`)
     await page.keyboard.press('Escape')
     await view.waitFor({ state: 'detached' })
-    expect(await openerHasFocus(page)).toBe(true)
+    await expect.poll(() => openerHasFocus(page)).toBe(true)
     // Other kinds have no till action.
     expect(await page.locator('article [data-till-open]').count()).toBe(
       await page.locator('article .offer-chip', { hasText: 'Di toko' }).count(),
