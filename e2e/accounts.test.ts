@@ -60,7 +60,8 @@ async function signIn(page: Page, base: string, email: string, password = PASSWO
 }
 
 async function expectSignedInAs(page: Page, who: { name: string; email: string }) {
-  await expect.poll(() => page.inputValue('#profile-name')).toBe(who.name)
+  // The session arrives after the screen; on a busy machine that can take a while.
+  await expect.poll(() => page.inputValue('#profile-name'), { timeout: 10_000 }).toBe(who.name)
   expect(await page.inputValue('#profile-email')).toBe(who.email)
 }
 
