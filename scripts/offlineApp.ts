@@ -34,7 +34,9 @@ function texts(language: 'id' | 'en'): string {
 </section>`
 }
 
-// The site's look without its bundle: the same fonts and colours, light and dark.
+// The site's look without its bundle: the same fonts and colours, light and
+// dark. The rules for texts keep to the page's own sections, so the saved
+// offers and their till view are drawn by the site's style sheet alone.
 const STYLE = `@font-face{font-family:Outfit;font-weight:400;font-display:swap;src:url(/fonts/outfit-latin.woff2) format('woff2')}
 @font-face{font-family:Fraunces;font-weight:600;font-display:swap;src:url(/fonts/fraunces-latin.woff2) format('woff2')}
 :root{--page:#fdf8f2;--surface:#fff;--line:#ece1d3;--ink:#1e1a16;--muted:#6a5f54;--primary:#0d6b57;--on-primary:#fff}
@@ -42,8 +44,8 @@ const STYLE = `@font-face{font-family:Outfit;font-weight:400;font-display:swap;s
 html{background:var(--page);color:var(--ink);font-family:Outfit,ui-sans-serif,system-ui,sans-serif;-webkit-font-smoothing:antialiased}
 body{margin:0;min-height:100dvh;display:grid;place-items:center;padding:1.5rem;box-sizing:border-box}
 main{max-width:28rem;text-align:center;background:var(--surface);border:1px solid var(--line);border-radius:1.5rem;padding:2rem 1.5rem}
-h1{font-family:Fraunces,ui-serif,Georgia,serif;font-weight:600;font-size:1.5rem;margin:1rem 0 .5rem}
-p{color:var(--muted);line-height:1.6;margin:0 0 1.5rem}
+[data-language] h1{font-family:Fraunces,ui-serif,Georgia,serif;font-weight:600;font-size:1.5rem;margin:1rem 0 .5rem}
+[data-language] p{color:var(--muted);line-height:1.6;margin:0 0 1.5rem}
 .logo{height:2rem;width:auto}.art{display:block;width:11rem;height:auto;margin:1rem auto 0}
 .button{display:inline-flex;align-items:center;height:2.5rem;padding:0 1.25rem;border-radius:999px;background:var(--primary);color:var(--on-primary);font-weight:500;text-decoration:none}
 .button:focus-visible{outline:2px solid var(--primary);outline-offset:2px}

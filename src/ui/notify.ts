@@ -6,7 +6,7 @@
  */
 export function notify(kind: 'success' | 'error', message: string, id?: string): void {
   import('sonner').then(
-    ({ toast }) => toast[kind](message, id === undefined ? undefined : { id }),
+    ({ toast }) => (id === undefined ? toast[kind](message) : toast[kind](message, { id })),
     () => {
       // Without its code no toast can be shown; the page stays as it is.
     },
