@@ -60,7 +60,8 @@ async function signIn(page: Page, base: string, email: string, password = PASSWO
 }
 
 async function expectSignedInAs(page: Page, who: { name: string; email: string }) {
-  await expect.poll(() => page.inputValue('#profile-name')).toBe(who.name)
+  // The session arrives after the screen; on a busy machine that can take a while.
+  await expect.poll(() => page.inputValue('#profile-name'), { timeout: 10_000 }).toBe(who.name)
   expect(await page.inputValue('#profile-email')).toBe(who.email)
 }
 
@@ -87,14 +88,36 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('accounts on the %s', (v
   it('registers, renames, exports, signs out and in, and deletes the account', async () => {
     const { context, page, watch } = await openPage(browser(), viewport, { acceptDownloads: true })
     const visitor = newVisitor(viewport)
-    await register(page, siteUrl, visitor)
+    // A first try with a mismatched confirmation: its error goes once the account is made.
+    await open(page, siteUrl, '/daftar')
+    await page.fill('#name', visitor.name)
+    await page.fill('#email', visitor.email)
+    await page.fill('#password', PASSWORD)
+    await page.fill('#confirm', `${PASSWORD}-lain`)
+    await page.getByRole('button', { name: 'Buat akun', exact: true }).click()
+    expect(await toastText(page)).toBe('Kata sandi tidak cocok')
+    await page.fill('#confirm', PASSWORD)
+    await page.getByRole('button', { name: 'Buat akun', exact: true }).click()
+    await page.waitForURL(`${siteUrl}/akun`)
+    await expectSignedInAs(page, visitor)
+    await expect.poll(() => page.locator('[data-sonner-toast]').count()).toBe(0)
     await screenshot(page, `account-signed-in-${viewport}`, true)
 
-    // The name is sent as typed, blanks included, and survives a reload.
+    // A save that never reaches the service says so in the visitor's words, not the request's.
+    await page.route('**/api/session/profile', (route) => route.abort('internetdisconnected'))
+    await page.getByRole('button', { name: 'Simpan' }).click()
+    expect(await toastText(page)).toBe(
+      'Layanan tidak bisa dihubungi. Periksa koneksimu, lalu coba lagi.',
+    )
+    await page.unroute('**/api/session/profile')
+
+    // The name is sent as typed, blanks included, and survives a reload; the
+    // success takes the error's place.
     const renamed = ` ${visitor.name} Wijaya `
     await page.fill('#profile-name', renamed)
     await page.getByRole('button', { name: 'Simpan' }).click()
-    expect(await toastText(page)).toBe('Profil disimpan')
+    await page.locator('[data-sonner-toast]', { hasText: 'Profil disimpan' }).waitFor()
+    await expect.poll(() => page.locator('[data-sonner-toast]').count()).toBe(1)
     await page.reload()
     await waitForHydration(page)
     await expectSignedInAs(page, { name: renamed, email: visitor.email })
@@ -130,9 +153,16 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('accounts on the %s', (v
     await dialog.getByRole('textbox', { name: 'DELETE' }).fill('DELETE')
     await confirm.click()
     await page.waitForURL(`${siteUrl}/`)
+    // The start page, loaded afresh, says it worked, once.
+    expect(await toastText(page)).toBe('Akun kamu telah dihapus')
+    expect(await page.evaluate(() => sessionStorage.getItem('account-deleted'))).toBeNull()
+    await page.reload()
+    await waitForHydration(page)
+    await expect.poll(() => page.locator('[data-sonner-toast]').count()).toBe(0)
 
+    // The service's message, in the interface's language.
     await signIn(page, siteUrl, visitor.email)
-    expect(await toastText(page)).toBe('Invalid email or password')
+    expect(await toastText(page)).toBe('Email atau kata sandi salah')
     expect(page.url()).toBe(`${siteUrl}/masuk`)
     watch.expectClean([/401|Failed to load resource/])
     await context.close()
@@ -187,7 +217,7 @@ describe('a session that ends behind the screen’s back', () => {
 
     await page.fill('#profile-name', 'Nama Baru')
     await page.getByRole('button', { name: 'Simpan' }).click()
-    await page.locator('[data-sonner-toast]', { hasText: 'Sign in first' }).waitFor()
+    await page.locator('[data-sonner-toast]', { hasText: 'Masuk terlebih dahulu' }).waitFor()
     // Not a word of the catalogue: the status, in English, whatever the language.
     await page.getByRole('button', { name: 'Ekspor' }).click()
     await page.locator('[data-sonner-toast]', { hasText: 'Export failed (401)' }).waitFor()
@@ -280,12 +310,14 @@ describe('repeated failed sign-ins', () => {
       await expect.poll(() => statuses.length).toBe(attempt)
       await expect.poll(() => submit.isEnabled()).toBe(true)
     }
-    expect(await toastText(page)).toBe('Invalid email or password')
+    expect(await toastText(page)).toBe('Email atau kata sandi salah')
     await submit.click()
     await expect.poll(() => statuses.length).toBe(4)
     expect(statuses).toEqual([401, 401, 401, 429])
     await page
-      .locator('[data-sonner-toast]', { hasText: 'Too many attempts; try again in a minute' })
+      .locator('[data-sonner-toast]', {
+        hasText: 'Terlalu banyak percobaan; coba lagi dalam satu menit',
+      })
       .waitFor()
     await context.close()
   })

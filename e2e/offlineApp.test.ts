@@ -27,7 +27,7 @@ const browser = browserPerFile()
 const VIEWPORTS: ViewportName[] = ['phone', 'desktop']
 
 async function openWithWorker(viewport: ViewportName) {
-  return openPage(browser(), viewport, { serviceWorkers: 'allow' })
+  return openPage(browser(), viewport, { serviceWorkers: 'allow', reducedMotion: 'reduce' })
 }
 
 /** Waits until the worker is installed and controls the page. */
@@ -151,6 +151,128 @@ describe.each(VIEWPORTS)('the web app on %s', (viewport) => {
     expect(addresses.some((address) => /\/illustrations\/.+-dark\.webp/.test(address))).toBe(true)
     // No page is kept: each carries the visitor's language and its own nonce.
     expect(addresses.filter((address) => /\/(?:akun|promo)(?:\?|$)/.test(address))).toEqual([])
+    await context.close()
+  })
+})
+
+describe('saved offers at the till without a network', () => {
+  // A visitor in a shop's basement: the site was open before, the signal is gone.
+  it('opens an open page’s till view from the precache, and lists the saved offers on the offline page', async () => {
+    const { context, page, watch } = await openWithWorker('phone')
+    const today = await page.evaluate(() => new Date(Date.now() + 7 * 3_600_000).getUTCDay())
+    const otherDays = [0, 1, 2, 3, 4, 5, 6].filter((day) => day !== today).slice(0, 2)
+    await page.goto(`${siteUrl}/promo/contoh-promo-di-toko`)
+    await waitForHydration(page)
+    await controlled(page)
+    await page.locator('main [data-save-offer]').filter({ visible: true }).first().click()
+    await page.evaluate((days) => {
+      const saved = JSON.parse(localStorage.getItem('saved-offers')!) as unknown[]
+      // One saved before the till view existed, one limited to other weekdays.
+      saved.push(
+        { slug: 'promo-lama', title: 'Promo lama', merchantName: 'Toko Lama' },
+        {
+          slug: 'promo-hari-lain',
+          title: 'Diskon hari lain',
+          kind: 'in_store',
+          discountType: 'percent',
+          value: 15,
+          validDays: days,
+          terms: 'Makan di tempat saja.',
+        },
+      )
+      localStorage.setItem('saved-offers', JSON.stringify(saved))
+    }, otherDays)
+
+    await context.setOffline(true)
+    // The page is already open: its till view's code comes from the worker's precache.
+    const opener = page.locator('[data-offer-action] [data-till-open]').filter({ visible: true })
+    await opener.click()
+    const view = page.getByRole('dialog', { name: 'Gratis topping minuman ukuran besar' })
+    await view.waitFor()
+    await page.keyboard.press('Escape')
+    await view.waitFor({ state: 'detached' })
+
+    await page.reload()
+    await expect
+      .poll(() => page.getByRole('heading', { level: 1 }).innerText())
+      .toBe('Kamu sedang offline')
+    const list = page.locator('[data-saved-offers]')
+    await expect
+      .poll(() =>
+        list
+          .locator('[data-saved-offer]')
+          .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-saved-offer'))),
+      )
+      .toEqual(['contoh-promo-di-toko', 'promo-lama', 'promo-hari-lain'])
+    await expectAccessible(page)
+    await screenshot(page, 'offline-saved-phone')
+
+    const open = async (slug: string, title: string) => {
+      await list.locator(`[data-till-open="${slug}"]`).click()
+      const shown = page.getByRole('dialog', { name: title })
+      await shown.waitFor()
+      return shown
+    }
+    const instore = await open('contoh-promo-di-toko', 'Gratis topping minuman ukuran besar')
+    expect(await instore.getByText('Kedai Satu Promo').isVisible()).toBe(true)
+    expect(await instore.locator('[data-valid-today]').innerText()).toBe('Berlaku hari ini')
+    await page.keyboard.press('Escape')
+    await instore.waitFor({ state: 'detached' })
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-till-open')))
+      .toBe('contoh-promo-di-toko')
+
+    const old = await open('promo-lama', 'Promo lama')
+    expect(await old.getByText('Toko Lama').isVisible()).toBe(true)
+    expect(await old.getByText('Tanpa batas waktu').isVisible()).toBe(true)
+    await old.getByRole('button', { name: 'Tutup' }).click()
+    await old.waitFor({ state: 'detached' })
+
+    const dayNames = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu']
+    const limited = await open('promo-hari-lain', 'Diskon hari lain')
+    expect(await limited.locator('[data-valid-today]').innerText()).toBe('Tidak berlaku hari ini')
+    expect(
+      await limited
+        .getByText(`Berlaku ${otherDays.map((day) => dayNames[day]).join(', ')}`)
+        .isVisible(),
+    ).toBe(true)
+    // The terms stay folded until asked for.
+    const terms = limited.getByText('Makan di tempat saja.')
+    expect(await terms.isVisible()).toBe(false)
+    await limited.getByText('Syarat & ketentuan').click()
+    expect(await terms.isVisible()).toBe(true)
+    await expectAccessible(page)
+    await screenshot(page, 'offline-till-phone')
+    await page.keyboard.press('Escape')
+
+    // In English, the same answer in English.
+    await context.addCookies([{ name: 'ui-lang', value: 'en', url: siteUrl }])
+    await page.reload()
+    await expect
+      .poll(() => page.getByRole('heading', { level: 1 }).innerText())
+      .toBe('You are offline')
+    expect(
+      await page.getByRole('heading', { name: 'Offers saved on this device' }).isVisible(),
+    ).toBe(true)
+    await list.locator('[data-till-open="promo-hari-lain"]').click()
+    const english = page.getByRole('dialog', { name: 'Diskon hari lain' })
+    await english.waitFor()
+    expect(await english.locator('[data-valid-today]').innerText()).toBe('Not valid today')
+    const englishDays = [
+      'Sunday',
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+    ]
+    expect(
+      await english
+        .getByText(`Valid ${otherDays.map((day) => englishDays[day]).join(', ')}`)
+        .isVisible(),
+    ).toBe(true)
+    watch.expectClean([/net::ERR_INTERNET_DISCONNECTED/, /Failed to load resource/])
     await context.close()
   })
 })

@@ -6,7 +6,10 @@ import { offlinePage } from './offlineApp.ts'
 import { offlineSources } from './offlineSources.ts'
 
 describe('the offline page', () => {
-  const html = offlinePage(offlineSources)
+  const html = offlinePage(offlineSources, {
+    script: 'assets/offline-abc.js',
+    stylesheet: 'assets/styles-abc.css',
+  })
 
   it('holds the catalogue texts of both languages, English hidden until the cookie asks for it', () => {
     const section = (language: string) =>
@@ -30,6 +33,14 @@ describe('the offline page', () => {
     const addresses = [...html.matchAll(/(?:src|href)="([^"]*)"/g)].map(([, address]) => address!)
     expect(addresses.filter((address) => address !== '' && !address.startsWith('/'))).toEqual([])
     expect(html).toContain('/illustrations/error-dark.webp')
+  })
+
+  it('loads its script and the site’s style sheet from the build, and gives the script its place', () => {
+    expect(html).toContain('<script type="module" src="/assets/offline-abc.js"></script>')
+    expect(html).toContain('<link rel="stylesheet" href="/assets/styles-abc.css">')
+    // Its own rules come after the site's, so the page keeps its look.
+    expect(html.indexOf('styles-abc.css')).toBeLessThan(html.indexOf('<style>'))
+    expect(html).toMatch(/<div id="saved-offers"><\/div>\s*<\/main>/)
   })
 
   it('is a valid document', async () => {

@@ -1,13 +1,16 @@
-// The installable web app's build step: the offline page and the service
-// worker, written into the client build once it is complete. The worker
-// precaches the hashed bundle, the fonts, the brand images and the state
+// The installable web app's build step: the offline page with its own small
+// script (the offers saved on the device and their till view), and the
+// service worker, written into the client build once it is complete. The
+// worker precaches the hashed bundle (the till view's code among it), the
+// offline page's script, the fonts, the brand images and the state
 // illustrations; pages always come from the network, and when it fails the
 // offline page stands in. Nothing else is routed through the worker, so
 // replies of the directory service (which may carry the visitor's session)
 // are never kept.
-import { writeFile } from 'node:fs/promises'
+import { readdir, writeFile } from 'node:fs/promises'
 import path from 'node:path'
-import { runnerImport, type Plugin } from 'vite'
+import viteReact from '@vitejs/plugin-react'
+import { build, runnerImport, type Plugin, type Rolldown } from 'vite'
 import { generateSW } from 'workbox-build'
 import type { OfflineSources } from './offlineSources.ts'
 
@@ -28,7 +31,9 @@ function texts(sources: OfflineSources, language: 'id' | 'en'): string {
 </section>`
 }
 
-// The site's look without its bundle: the same fonts and colours, light and dark.
+// The site's look without its bundle: the same fonts and colours, light and
+// dark. The rules for texts keep to the page's own sections, so the saved
+// offers and their till view are drawn by the site's style sheet alone.
 const STYLE = `@font-face{font-family:Outfit;font-weight:400;font-display:swap;src:url(/fonts/outfit-latin.woff2) format('woff2')}
 @font-face{font-family:Fraunces;font-weight:600;font-display:swap;src:url(/fonts/fraunces-latin.woff2) format('woff2')}
 :root{--page:#fdf8f2;--surface:#fff;--line:#ece1d3;--ink:#1e1a16;--muted:#6a5f54;--primary:#0d6b57;--on-primary:#fff}
@@ -36,8 +41,8 @@ const STYLE = `@font-face{font-family:Outfit;font-weight:400;font-display:swap;s
 html{background:var(--page);color:var(--ink);font-family:Outfit,ui-sans-serif,system-ui,sans-serif;-webkit-font-smoothing:antialiased}
 body{margin:0;min-height:100dvh;display:grid;place-items:center;padding:1.5rem;box-sizing:border-box}
 main{max-width:28rem;text-align:center;background:var(--surface);border:1px solid var(--line);border-radius:1.5rem;padding:2rem 1.5rem}
-h1{font-family:Fraunces,ui-serif,Georgia,serif;font-weight:600;font-size:1.5rem;margin:1rem 0 .5rem}
-p{color:var(--muted);line-height:1.6;margin:0 0 1.5rem}
+[data-language] h1{font-family:Fraunces,ui-serif,Georgia,serif;font-weight:600;font-size:1.5rem;margin:1rem 0 .5rem}
+[data-language] p{color:var(--muted);line-height:1.6;margin:0 0 1.5rem}
 .logo{height:2rem;width:auto}.art{display:block;width:11rem;height:auto;margin:1rem auto 0}
 .button{display:inline-flex;align-items:center;height:2.5rem;padding:0 1.25rem;border-radius:999px;background:var(--primary);color:var(--on-primary);font-weight:500;text-decoration:none}
 .button:focus-visible{outline:2px solid var(--primary);outline-offset:2px}
@@ -47,8 +52,11 @@ img.logo.light,:root[data-theme=dark] img.logo.dark{display:inline-block}`
 // The interface language follows the same cookie as the site's pages.
 const LANGUAGE_SCRIPT = `(function(){if(/(?:^|;\\s*)ui-lang=en(?:;|$)/.test(document.cookie)){document.documentElement.lang='en';document.querySelector('[data-language=id]').hidden=true;document.querySelector('[data-language=en]').hidden=false}})()`
 
+/** The files of the client build the offline page loads besides its own. */
+export type OfflineAssets = { script: string; stylesheet: string }
+
 /** The page a visitor gets when a page cannot be fetched: in the site's look, in both languages. */
-export function offlinePage(sources: OfflineSources): string {
+export function offlinePage(sources: OfflineSources, assets: OfflineAssets): string {
   const brandName = escapeHtml(sources.brandName)
   const art = (variant: string) =>
     `<img class="art ${variant}" src="/illustrations/error-${variant}.webp" alt="" aria-hidden="true" width="1024" height="1024">`
@@ -62,7 +70,9 @@ export function offlinePage(sources: OfflineSources): string {
 <title>${brandName}</title>
 <link rel="icon" href="/favicon.ico" sizes="48x48">
 <script>${sources.appearanceScript}</script>
+<link rel="stylesheet" href="/${assets.stylesheet}">
 <style>${STYLE}</style>
+<script type="module" src="/${assets.script}"></script>
 </head>
 <body>
 <main>
@@ -72,6 +82,7 @@ ${art('light')}
 ${art('dark')}
 ${texts(sources, 'id')}
 ${texts(sources, 'en')}
+<div id="saved-offers"></div>
 </main>
 <script>${LANGUAGE_SCRIPT}</script>
 </body>
@@ -79,12 +90,84 @@ ${texts(sources, 'en')}
 `
 }
 
-/** Writes the offline page and the service worker into the client build `dir`. */
+const ROOT = path.resolve(import.meta.dirname, '..')
+
+/**
+ * Server-only modules the offline script reaches through shared helpers (the
+ * configuration's server side, the settings). The site's build strips them
+ * from the browser's code; this build has no server at all, so they become
+ * modules that refuse to run.
+ */
+function withoutServerParts(): Plugin {
+  const STUB = '\0offline-server-only'
+  return {
+    name: 'hemaria:offline-without-server-parts',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === '@tanstack/react-start') return STUB
+      if (
+        importer &&
+        /[/\\]src[/\\]data[/\\]siteConfig\.ts$/.test(importer) &&
+        source === './settings'
+      )
+        return STUB
+      return undefined
+    },
+    load(id) {
+      if (id !== STUB) return undefined
+      const refuse = 'function refuse() { throw new Error("not on the offline page") }'
+      return `${refuse}\nexport const createServerOnlyFn = () => refuse\nexport const currentSettings = refuse\n`
+    },
+  }
+}
+
+/** Builds the offline page's script into `dir`/assets; its file name. */
+async function buildOfflineScript(dir: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'warn',
+    resolve: { tsconfigPaths: true },
+    plugins: [withoutServerParts(), viteReact()],
+    build: {
+      outDir: dir,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      manifest: false,
+      rollupOptions: {
+        input: path.join(ROOT, 'src/app/offlineEntry.tsx'),
+        output: {
+          entryFileNames: 'assets/offline-[hash].js',
+          chunkFileNames: 'assets/offline-[name]-[hash].js',
+        },
+      },
+    },
+  })
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
+  const entry = outputs
+    .flatMap((output) => output.output)
+    .find((file) => file.type === 'chunk' && file.isEntry)
+  if (!entry) throw new Error('offline page: its script was not built')
+  return entry.fileName
+}
+
+/** The site's one style sheet, which the offline script's views are drawn with. */
+async function siteStylesheet(dir: string): Promise<string> {
+  const sheets = (await readdir(path.join(dir, 'assets'))).filter((name) =>
+    /^styles-[\w-]+\.css$/.test(name),
+  )
+  if (sheets.length !== 1)
+    throw new Error(`offline page: expected one style sheet, found ${sheets.length}`)
+  return `assets/${sheets[0]}`
+}
+
+/** Writes the offline page, its script and the service worker into the client build `dir`. */
 export async function writeOfflineApp(
   dir: string,
   sources: OfflineSources,
 ): Promise<{ count: number; size: number }> {
-  await writeFile(path.join(dir, OFFLINE_PAGE), offlinePage(sources))
+  const assets = { script: await buildOfflineScript(dir), stylesheet: await siteStylesheet(dir) }
+  await writeFile(path.join(dir, OFFLINE_PAGE), offlinePage(sources, assets))
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: [

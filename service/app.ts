@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { HTTPException } from 'hono/http-exception'
-import { type Auth, createAuth, onlySessionCookie } from './auth.ts'
+import { type Auth, createAuth, inCallersLanguage, onlySessionCookie } from './auth.ts'
+import { languageOf } from './http/language.ts'
 import type { ServiceContext } from './context.ts'
 import { cors, sameOriginWrites } from './http/cors.ts'
 import { errorResponse, ServiceError } from './http/errors.ts'
@@ -135,7 +136,7 @@ export function createService(options: ServiceOptions): Service {
     return problem ? errorResponse(c, 'BAD_REQUEST', problem) : next()
   })
   app.on(['GET', 'POST'], '/api/auth/*', async (c) => {
-    const reply = await auth.handler(c.req.raw)
+    const reply = await inCallersLanguage(await auth.handler(c.req.raw), languageOf(c))
     const headers = onlySessionCookie(reply.headers)
     if (headers === reply.headers) return reply
     return new Response(reply.body, { status: reply.status, statusText: reply.statusText, headers })

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import { betterAuth } from 'better-auth'
+import { authMessage, type ReplyLanguage } from './http/language.ts'
 
 export type AuthOptions = {
   db: Database.Database
@@ -74,4 +75,37 @@ export function onlySessionCookie(headers: Headers): Headers {
   result.delete('Set-Cookie')
   for (const line of kept) result.append('Set-Cookie', line)
   return result
+}
+
+/**
+ * The library's refusal with its message in the caller's language; its code
+ * stays. Successes and bodies that are not a refusal pass unchanged.
+ */
+export async function inCallersLanguage(
+  reply: Response,
+  language: ReplyLanguage,
+): Promise<Response> {
+  if (reply.status < 400 || !/^application\/json\b/i.test(reply.headers.get('Content-Type') ?? ''))
+    return reply
+  const text = await reply.text()
+  const headers = new Headers(reply.headers)
+  headers.append('Vary', 'Accept-Language')
+  headers.delete('Content-Length')
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return new Response(text, { status: reply.status, statusText: reply.statusText, headers })
+  }
+  if (typeof body === 'object' && body !== null) {
+    const record = body as Record<string, unknown>
+    if (typeof record.code === 'string' && typeof record.message === 'string') {
+      record.message = authMessage(record.code, record.message, language)
+    }
+  }
+  return new Response(JSON.stringify(body), {
+    status: reply.status,
+    statusText: reply.statusText,
+    headers,
+  })
 }

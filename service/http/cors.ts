@@ -1,7 +1,8 @@
 import type { MiddlewareHandler } from 'hono'
+import { errorResponse } from './errors.ts'
 
 const ALLOWED_METHODS = 'GET, HEAD, POST, PATCH, DELETE, OPTIONS'
-const ALLOWED_HEADERS = 'Content-Type, Accept'
+const ALLOWED_HEADERS = 'Content-Type, Accept, Accept-Language'
 
 /**
  * Cross-origin access for the site's own origins only, with credentials (the
@@ -52,10 +53,7 @@ export function sameOriginWrites(
     const origin = c.req.header('Origin')
     const writes = !['GET', 'HEAD', 'OPTIONS'].includes(c.req.method)
     if (writes && origin !== undefined && !allowed.has(origin) && origin !== ownOrigin()) {
-      return c.json(
-        { error: { code: 'FORBIDDEN', message: 'This origin may not change account data' } },
-        403,
-      )
+      return errorResponse(c, 'FORBIDDEN', 'This origin may not change account data')
     }
     await next()
   }

@@ -1,5 +1,6 @@
 import type { Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { languageOf, ownMessage } from './language.ts'
 
 export const ERROR_STATUS = {
   BAD_REQUEST: 400,
@@ -29,8 +30,15 @@ export class ServiceError extends Error {
 export const badRequest = (message: string) => new ServiceError('BAD_REQUEST', message)
 export const notFound = (message: string) => new ServiceError('NOT_FOUND', message)
 
-/** The one error envelope of every refusal: {"error":{"code","message"}}. */
+/**
+ * The one error envelope of every refusal: {"error":{"code","message"}}, the
+ * message in the language the call asked for.
+ */
 export function errorResponse(c: Context, code: ErrorCode, message: string): Response {
   c.header('Cache-Control', 'no-store')
-  return c.json({ error: { code, message } }, ERROR_STATUS[code])
+  c.header('Vary', 'Accept-Language', { append: true })
+  return c.json(
+    { error: { code, message: ownMessage(message, languageOf(c)) } },
+    ERROR_STATUS[code],
+  )
 }

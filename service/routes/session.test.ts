@@ -230,3 +230,71 @@ describe('accounts', () => {
     expect(migrations.toBeAdded).toEqual([])
   })
 })
+
+describe('messages in the caller’s language', () => {
+  const withLanguage = (init: RequestInit, language: string): RequestInit => ({
+    ...init,
+    headers: { ...(init.headers as Record<string, string>), 'Accept-Language': language },
+  })
+
+  it.each([
+    ['id', 'Akun dengan email ini sudah ada. Pakai email lain.', 'Email atau kata sandi salah'],
+    ['en-US,en;q=0.9', 'User already exists. Use another email.', 'Invalid email or password'],
+    // A caller that names neither language gets the service's English.
+    ['fr', 'User already exists. Use another email.', 'Invalid email or password'],
+    [
+      'en;q=0.4, id;q=0.8',
+      'Akun dengan email ini sudah ada. Pakai email lain.',
+      'Email atau kata sandi salah',
+    ],
+  ])(
+    'answers the account library’s refusals for %s, keeping their codes',
+    async (language, exists, wrong) => {
+      const { email } = await signUp()
+      const again = await fetch(
+        `${running.url}/api/auth/sign-up/email`,
+        withLanguage(
+          json('POST', { email, password: 'rahasia-lain-panjang', name: 'Lagi' }),
+          language,
+        ),
+      )
+      expect(again.status).toBe(422)
+      expect(await again.json()).toMatchObject({
+        code: 'USER_ALREADY_EXISTS_USE_ANOTHER_EMAIL',
+        message: exists,
+      })
+      const refused = await fetch(
+        `${running.url}/api/auth/sign-in/email`,
+        withLanguage(json('POST', { email, password: 'salah-sekali-ya' }), language),
+      )
+      expect(refused.status).toBe(401)
+      expect(refused.headers.get('Vary')).toContain('Accept-Language')
+      expect(await refused.json()).toMatchObject({
+        code: 'INVALID_EMAIL_OR_PASSWORD',
+        message: wrong,
+      })
+    },
+  )
+
+  it.each([
+    ['id', 'Masuk terlebih dahulu', 'Nama wajib diisi', 'Nama lebih dari 100 karakter'],
+    ['en', 'Sign in first', 'A name is required', 'The name is longer than 100 characters'],
+  ])('answers its own account refusals in %s', async (language, signIn, empty, long) => {
+    const anonymous = await fetch(
+      `${running.url}/api/session/profile`,
+      withLanguage(json('PATCH', { name: 'X' }), language),
+    )
+    expect(await anonymous.json()).toEqual({ error: { code: 'UNAUTHORIZED', message: signIn } })
+    const { cookie } = await signUp()
+    for (const [name, message] of [
+      ['  ', empty],
+      ['x'.repeat(101), long],
+    ] as const) {
+      const reply = await fetch(
+        `${running.url}/api/session/profile`,
+        withLanguage(json('PATCH', { name }, cookie), language),
+      )
+      expect(await reply.json()).toEqual({ error: { code: 'BAD_REQUEST', message } })
+    }
+  })
+})

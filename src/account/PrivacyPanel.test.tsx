@@ -34,6 +34,10 @@ function renderPanel(request = vi.fn(() => Promise.resolve(null))) {
       apiUrl={API}
       onDeleted={onDeleted}
       onError={onError}
+      describeFailure={(error) =>
+        error instanceof ApiError && !error.ownMessage ? error.message : 'Tidak terhubung'
+      }
+      language="id"
       texts={TEXTS}
     />,
   )
@@ -76,6 +80,7 @@ describe('PrivacyPanel', () => {
       method: 'DELETE',
       body: JSON.stringify({ confirm: 'DELETE' }),
       keepPage: true,
+      language: 'id',
     })
     fireEvent.click(confirmButton())
     await waitFor(() => expect(onDeleted).toHaveBeenCalledOnce())
@@ -109,6 +114,7 @@ describe('PrivacyPanel', () => {
     await waitFor(() => expect(revoked).toHaveBeenCalledWith('blob:export'))
     expect(fetchStub).toHaveBeenCalledWith(`${API}/api/session/export`, {
       credentials: 'include',
+      headers: { 'Accept-Language': 'id' },
     })
     expect(names).toEqual(['my-data.json'])
     expect(new Uint8Array(await saved[0]!.arrayBuffer())).toEqual(body)
@@ -116,5 +122,27 @@ describe('PrivacyPanel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ekspor' }))
     await waitFor(() => expect(onError).toHaveBeenCalledWith('Export failed (401)'))
     expect(names).toHaveLength(1)
+  })
+
+  it('tells of a call that never reached the service in the words it is given, not the request layer’s', async () => {
+    const request = vi
+      .fn()
+      .mockRejectedValue(
+        new ApiError(
+          'NETWORK_ERROR',
+          'The service could not be reached (DELETE /api/session/account).',
+          undefined,
+          true,
+        ),
+      )
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))
+    const { onError } = renderPanel(request)
+    fireEvent.click(screen.getByRole('button', { name: 'Ekspor' }))
+    await waitFor(() => expect(onError).toHaveBeenCalledOnce())
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus akun' }))
+    fireEvent.change(field(), { target: { value: 'DELETE' } })
+    fireEvent.click(confirmButton())
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(2))
+    expect(onError.mock.calls).toEqual([['Tidak terhubung'], ['Tidak terhubung']])
   })
 })

@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import { DownloadIcon, Trash2Icon } from 'lucide-react'
-import { ApiError } from '~/data/apiError'
 import type { RequestOptions } from '~/data/requestFactory'
 import { Button } from '~/ui/Button'
 import { DeleteAccountDialog, type DeleteAccountDialogTexts } from './DeleteAccountDialog'
@@ -25,12 +24,11 @@ export type PrivacyPanelProps = {
   /** Runs after the service has deleted the account. */
   onDeleted: () => void
   onError: (text: string) => void
+  /** What the visitor is told about a failed call. */
+  describeFailure: (error: unknown) => string
+  /** The interface language, which the service answers its messages in. */
+  language: string
   texts: PrivacyPanelTexts
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof ApiError || error instanceof Error) return error.message
-  return String(error)
 }
 
 /** Saves bytes as a downloaded file through a short-lived local address. */
@@ -46,14 +44,25 @@ function saveFile(bytes: Blob, fileName: string): void {
 }
 
 /** Export and deletion of the visitor's stored data. */
-export function PrivacyPanel({ request, apiUrl, onDeleted, onError, texts }: PrivacyPanelProps) {
+export function PrivacyPanel({
+  request,
+  apiUrl,
+  onDeleted,
+  onError,
+  describeFailure,
+  language,
+  texts,
+}: PrivacyPanelProps) {
   const [dialogOpen, setDialogOpen] = useState(false)
   const [confirmation, setConfirmation] = useState('')
   const [deleting, setDeleting] = useState(false)
 
   const exportData = async () => {
     try {
-      const response = await fetch(`${apiUrl}/api/session/export`, { credentials: 'include' })
+      const response = await fetch(`${apiUrl}/api/session/export`, {
+        credentials: 'include',
+        headers: { 'Accept-Language': language },
+      })
       if (!response.ok) {
         // The one text of this panel that is not translated.
         onError(`Export failed (${response.status})`)
@@ -61,7 +70,7 @@ export function PrivacyPanel({ request, apiUrl, onDeleted, onError, texts }: Pri
       }
       saveFile(await response.blob(), EXPORT_FILE_NAME)
     } catch (error) {
-      onError(messageOf(error))
+      onError(describeFailure(error))
     }
   }
 
@@ -72,9 +81,10 @@ export function PrivacyPanel({ request, apiUrl, onDeleted, onError, texts }: Pri
         method: 'DELETE',
         body: JSON.stringify({ confirm: confirmation }),
         keepPage: true,
+        language,
       })
     } catch (error) {
-      onError(messageOf(error))
+      onError(describeFailure(error))
       setDeleting(false)
       return
     }

@@ -1,19 +1,22 @@
 import { useEffect, useState, type FormEvent } from 'react'
-import { ApiError } from '~/data/apiError'
 import { apiRequest } from '~/data/apiRequest'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
+import { failureText } from '~/ui/failureText'
 import { TextField } from './TextField'
 import { PanelSection } from '~/ui/PanelSection'
 
 export type ProfileSectionProps = {
   user: { name: string; email?: string | null }
-  notify: (kind: 'success' | 'error', text: string) => void
+  /** `id` names the form's notice, so a later one replaces it. */
+  notify: (kind: 'success' | 'error', text: string, id: string) => void
 }
+
+const NOTICE = 'profile-form'
 
 /** The signed-in visitor's name, which can be changed, and e-mail, which cannot. */
 export function ProfileSection({ user, notify }: ProfileSectionProps) {
-  const { translate } = useTranslate()
+  const { translate, language } = useTranslate()
   const [name, setName] = useState('')
   const [saving, setSaving] = useState(false)
 
@@ -30,10 +33,11 @@ export function ProfileSection({ user, notify }: ProfileSectionProps) {
         method: 'PATCH',
         body: JSON.stringify({ name }),
         keepPage: true,
+        language,
       })
-      notify('success', translate('account.saved'))
+      notify('success', translate('account.saved'), NOTICE)
     } catch (error) {
-      notify('error', error instanceof ApiError ? error.message : translate('common.errorTitle'))
+      notify('error', failureText(error, translate), NOTICE)
     } finally {
       setSaving(false)
     }

@@ -30,13 +30,17 @@ describe('the authentication client', () => {
       Promise.resolve(reply(200, { user: { name: 'Rina' }, token: 't' })),
     )
     vi.stubGlobal('fetch', later)
-    await expect(signUpWithEmail('rina@contoh.id', 'kopi-susu', ' Rina ')).resolves.toEqual({})
+    await expect(signUpWithEmail('rina@contoh.id', 'kopi-susu', ' Rina ', 'id')).resolves.toEqual(
+      {},
+    )
     expect(later).toHaveBeenCalled()
     const [input, init] = later.mock.calls[0]!
     expect(String(input instanceof Request ? input.url : input)).toBe(
       `${API}/api/auth/sign-up/email`,
     )
     expect(init?.credentials).toBe('include')
+    // The interface language, which the service answers its messages in.
+    expect(new Headers(init?.headers).get('Accept-Language')).toBe('id')
     // Sent as typed.
     expect(JSON.parse(String(init?.body))).toMatchObject({ name: ' Rina ', password: 'kopi-susu' })
   })
@@ -55,7 +59,7 @@ describe('the authentication client', () => {
     ['no message', reply(500), undefined],
   ])('reports a failure with %s', async (_, response, message) => {
     vi.stubGlobal('fetch', () => Promise.resolve(response))
-    const result = await signInWithEmail('rina@contoh.id', 'salah')
+    const result = await signInWithEmail('rina@contoh.id', 'salah', 'en')
     expect(result.error).toBeDefined()
     expect(result.error?.message).toBe(message)
   })

@@ -96,16 +96,26 @@ function resultOf(reply: { error?: unknown }): AuthResult {
   return { error: message === undefined ? {} : { message } }
 }
 
-export async function signInWithEmail(email: string, password: string): Promise<AuthResult> {
-  return resultOf(await getAuthClient().signIn.email({ email, password }))
+/** The interface language travels with the call, so the service's messages come back in it. */
+const inLanguage = (language: string) => ({ headers: { 'Accept-Language': language } })
+
+export async function signInWithEmail(
+  email: string,
+  password: string,
+  language: string,
+): Promise<AuthResult> {
+  return resultOf(await getAuthClient().signIn.email({ email, password }, inLanguage(language)))
 }
 
 export async function signUpWithEmail(
   email: string,
   password: string,
   name: string,
+  language: string,
 ): Promise<AuthResult> {
-  return resultOf(await getAuthClient().signUp.email({ email, password, name }))
+  return resultOf(
+    await getAuthClient().signUp.email({ email, password, name }, inLanguage(language)),
+  )
 }
 
 /** Ends the session with the service; success and failure are alike to callers. */

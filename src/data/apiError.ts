@@ -5,11 +5,17 @@ export class ApiError extends Error {
   readonly code: string
   /** HTTP status of the reply, when a reply arrived. */
   readonly status: number | undefined
+  /**
+   * The message is the request layer's own (no reply, or a reply without a
+   * message): written for developers, naming the call, never shown as it is.
+   */
+  readonly ownMessage: boolean
 
-  constructor(code: string, message: string, status?: number) {
+  constructor(code: string, message: string, status?: number, ownMessage = false) {
     super(message)
     this.code = code
     this.status = status
+    this.ownMessage = ownMessage
   }
 }
 

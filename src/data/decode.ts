@@ -40,7 +40,12 @@ export function decodeReply<TOutput>(
     )
   }
   if (!result.success) {
-    throw new ApiError('BAD_RESPONSE', `Unexpected reply: ${describeIssue(what, result.issues[0])}`)
+    throw new ApiError(
+      'BAD_RESPONSE',
+      `Unexpected reply: ${describeIssue(what, result.issues[0])}`,
+      undefined,
+      true,
+    )
   }
   // Decoding is synchronous, so the count tells whether this reply left any out.
   if (isServer() && listsWithDropped !== droppedBefore) {

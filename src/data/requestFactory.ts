@@ -11,6 +11,8 @@ export type RequestOptions = {
    * is: a screen with public parts shows it instead of leaving for the login page.
    */
   keepPage?: boolean
+  /** The interface language, for a service that answers its messages in it. */
+  language?: string
 }
 
 export type Requester = (url: string, options?: RequestOptions) => Promise<unknown>
@@ -89,6 +91,7 @@ export function createRequester(settings: RequesterSettings): Requester {
     const target = settings.baseUrl + url
     const headers: Record<string, string> = { Accept: 'application/json' }
     if (options.body !== undefined) headers['Content-Type'] = 'application/json'
+    if (options.language !== undefined) headers['Accept-Language'] = options.language
     const timeoutMs = settings.timeoutMs?.()
     const call: Call = {
       method,
@@ -130,6 +133,7 @@ export function replyTooLarge(call: Call, status: number): ApiError {
     'REPLY_TOO_LARGE',
     `The service sent more than ${call.limit} bytes (${call.name}).`,
     status,
+    true,
   )
 }
 
@@ -199,7 +203,7 @@ function parseSuccess(text: string, status: number): unknown {
   try {
     return JSON.parse(text) as unknown
   } catch {
-    throw new ApiError('BAD_RESPONSE', 'The service sent a reply that is not JSON.', status)
+    throw new ApiError('BAD_RESPONSE', 'The service sent a reply that is not JSON.', status, true)
   }
 }
 
@@ -217,6 +221,7 @@ function failureFromReply(text: string, status: number): ApiError {
     code ?? codeForStatus(status),
     message ?? `The service refused the request (HTTP ${status}).`,
     status,
+    message === undefined,
   )
 }
 
@@ -237,9 +242,19 @@ function codeForStatus(status: number): string {
 
 function transportError(error: unknown, call: string, timeout: number | undefined): ApiError {
   if (error instanceof Error && error.name === 'TimeoutError') {
-    return new ApiError('TIMEOUT', `The service did not answer within ${timeout} ms (${call}).`)
+    return new ApiError(
+      'TIMEOUT',
+      `The service did not answer within ${timeout} ms (${call}).`,
+      undefined,
+      true,
+    )
   }
-  return new ApiError('NETWORK_ERROR', `The service could not be reached (${call}).`)
+  return new ApiError(
+    'NETWORK_ERROR',
+    `The service could not be reached (${call}).`,
+    undefined,
+    true,
+  )
 }
 
 /** The path of an address, for messages that should not reveal the service's host. */

@@ -448,6 +448,12 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'saved.gone': 'No longer available',
   'saved.remove': 'Remove',
 
+  'till.open': 'Show at the till',
+  'till.openShort': 'Till',
+  'till.validToday': 'Valid today',
+  'till.notValidToday': 'Not valid today',
+  'till.hint': 'Show this screen to the cashier when you pay.',
+
   'appearance.label': 'Appearance',
   'appearance.light': 'Light',
   'appearance.dark': 'Dark',
@@ -457,4 +463,10 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'offline.body':
     'This page cannot be loaded without an internet connection. Check your connection, then try again.',
   'offline.retry': 'Try again',
+  'offline.savedTitle': 'Offers saved on this device',
+
+  'request.unreachable': 'The service could not be reached. Check your connection and try again.',
+  'request.timeout': 'The service did not answer in time. Please try again shortly.',
+  'request.refused': 'This request could not be handled. Please try again shortly.',
+  'request.badReply': 'The service sent a reply that could not be read. Please try again shortly.',
 }

@@ -451,6 +451,12 @@ export const id = {
   'saved.gone': 'Sudah tidak berlaku',
   'saved.remove': 'Hapus',
 
+  'till.open': 'Tunjukkan di kasir',
+  'till.openShort': 'Kasir',
+  'till.validToday': 'Berlaku hari ini',
+  'till.notValidToday': 'Tidak berlaku hari ini',
+  'till.hint': 'Tunjukkan layar ini ke kasir saat membayar.',
+
   'appearance.label': 'Tampilan',
   'appearance.light': 'Terang',
   'appearance.dark': 'Gelap',
@@ -460,6 +466,12 @@ export const id = {
   'offline.body':
     'Halaman ini belum bisa dimuat tanpa koneksi internet. Periksa koneksimu, lalu coba lagi.',
   'offline.retry': 'Coba lagi',
+  'offline.savedTitle': 'Promo tersimpan di perangkat ini',
+
+  'request.unreachable': 'Layanan tidak bisa dihubungi. Periksa koneksimu, lalu coba lagi.',
+  'request.timeout': 'Layanan tidak menjawab tepat waktu. Coba lagi sebentar lagi.',
+  'request.refused': 'Permintaan ini tidak bisa diproses. Coba lagi sebentar lagi.',
+  'request.badReply': 'Layanan mengirim jawaban yang tidak bisa dibaca. Coba lagi sebentar lagi.',
 } as const
 
 export type TranslationKey = keyof typeof id

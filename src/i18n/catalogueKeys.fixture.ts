@@ -412,6 +412,12 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'saved.gone',
   'saved.remove',
 
+  'till.open',
+  'till.openShort',
+  'till.validToday',
+  'till.notValidToday',
+  'till.hint',
+
   'appearance.label',
   'appearance.light',
   'appearance.dark',
@@ -420,4 +426,10 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'offline.title',
   'offline.body',
   'offline.retry',
+  'offline.savedTitle',
+
+  'request.unreachable',
+  'request.timeout',
+  'request.refused',
+  'request.badReply',
 ]

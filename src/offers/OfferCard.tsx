@@ -12,11 +12,13 @@ import {
 import type { Translate } from '~/i18n/translate'
 import { useTranslate } from '~/i18n/useTranslate'
 import { RecordLink } from '~/ui/RecordLink'
+import { KeptCode } from './KeptCode'
 import { MerchantLogo } from './MerchantLogo'
 import { offerIcon } from './OfferIcon'
 import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './offerChips'
 import { revealDialogPart } from './revealDialogPart'
 import { SaveOfferToggle } from './SaveOfferToggle'
+import { TillAction } from './TillAction'
 
 /** The discount label steps down as it gets longer, so "Rp1.5jt" fits beside the title. */
 const LABEL_CLASSES = {
@@ -134,6 +136,8 @@ export const OfferCard = memo(function OfferCard({
           {offerIcon(kind)}
           {translate(mechanicCtaKey(kind))}
         </button>
+        <KeptCode offer={offer} />
+        {kind === 'in_store' && <TillAction offer={offer} form="card" />}
         <SaveOfferToggle offer={offer} compact />
       </div>
     </article>

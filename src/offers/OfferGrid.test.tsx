@@ -17,11 +17,12 @@ it('draws every card icon as a masked element whose shape the style sheet holds'
   const css = readFileSync('src/offers/offerIcons.css', 'utf8')
   expect(container.querySelector('article svg')).toBeNull()
   const icons = [...container.querySelectorAll('article i')].map((icon) => icon.className)
-  // Kind chip, payment line, action and save toggle of each card, and one icon per chip.
+  // Kind chip, payment line, action and save toggle of each card, one icon per
+  // chip, and the in-store card's till action.
   expect(icons).toEqual([
     ...['oi oi-payment', 'oi oi-payment', 'oi oi-verified', 'oi oi-payment', 'oi oi-save'],
     ...['oi oi-in_store', 'oi oi-in_store', 'oi oi-days', 'oi oi-quota', 'oi oi-in_store'],
-    'oi oi-save',
+    ...['oi oi-in_store', 'oi oi-save'],
   ])
   for (const icon of new Set(icons)) expect(css).toContain(`.${icon.split(' ')[1]} {`)
 })

@@ -9,6 +9,7 @@ import { useTranslate } from '~/i18n/useTranslate'
 import type { RevealDialogProps } from './RevealDialog'
 import { notify } from '~/ui/notify'
 import { revealDialogPart } from './revealDialogPart'
+import { keepRevealedCode } from '~/wallet/revealedCodes'
 
 /** A screen's reveal controller: one per list of revealable offers, its dialog placed once. */
 export interface OfferReveal {
@@ -36,6 +37,8 @@ export function useOfferReveal(): OfferReveal {
         .then(
           (result: RevealResult) => {
             outbound.settle(result.outboundUrl)
+            // The code stays on this device for the next use.
+            if (isCodeOffer(offer) && result.code) keepRevealedCode(offer, result.code)
             // Without a window the dialog's link is the way to the merchant.
             if ((isCodeOffer(offer) && result.code) || outbound.blocked) {
               // Tries again should the fetch started at the press have failed.

@@ -1,9 +1,14 @@
 import { Chip } from '~/ui/Chip'
 import type { Offer } from '~/data/records'
-import { formatShortDate } from '~/domain/format'
 import { useTranslate } from '~/i18n/useTranslate'
 import { offerIcon } from './OfferIcon'
-import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './offerChips'
+import {
+  endingChip,
+  validDayNames,
+  validityText,
+  verifiedChip,
+  type OfferChipSpec,
+} from './offerChips'
 
 /** Verified, how long the offer runs, whether it ends soon, and on which days it applies. */
 export function OfferStatusChips({ offer }: { offer: Offer }) {
@@ -11,19 +16,12 @@ export function OfferStatusChips({ offer }: { offer: Offer }) {
   const days = validDayNames(translate, offer)
   const chips = [
     verifiedChip(translate, offer),
-    { key: 'validity', tone: 'neutral', icon: 'days', text: validityText() },
+    { key: 'validity', tone: 'neutral', icon: 'days', text: validityText(translate, offer) },
     endingChip(translate, offer),
     days
       ? { key: 'days', tone: 'info', icon: 'days', text: translate('payment.validDays', { days }) }
       : undefined,
   ].filter((chip): chip is OfferChipSpec => chip !== undefined)
-
-  function validityText(): string {
-    if (!offer.expiresAt) return translate('offerPage.noExpiry')
-    const to = formatShortDate(offer.expiresAt)
-    if (!offer.startsAt) return translate('offerPage.validUntil', { date: to })
-    return translate('offerPage.validFrom', { from: formatShortDate(offer.startsAt), to })
-  }
 
   return (
     <ul className="flex flex-wrap gap-2">

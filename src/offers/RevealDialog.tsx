@@ -3,11 +3,10 @@ import { CheckIcon, CopyIcon, ExternalLinkIcon } from 'lucide-react'
 import { buttonClasses } from '~/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '~/ui/Dialog'
 import type { Offer, RevealResult } from '~/data/records'
-import { copyText } from '~/device/clipboard'
 import { discountLabel, formatRupiah } from '~/domain/format'
 import { isCodeOffer, offerKind } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
-import { notify } from '~/ui/notify'
+import { copyCode } from './copyCode'
 
 export type RevealDialogProps = {
   offer: Offer | undefined
@@ -95,10 +94,7 @@ function CopyCodeButton({ code }: { code: string }) {
   const [copied, setCopied] = useState(false)
 
   async function copy() {
-    const done = await copyText(code)
-    setCopied(done)
-    if (done) notify('success', translate('offer.copied'))
-    else notify('error', translate('offer.copyFailed'))
+    setCopied(await copyCode(code, translate))
   }
 
   return (

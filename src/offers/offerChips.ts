@@ -1,3 +1,4 @@
+import type { DisplayTimeZone } from '~/data/displayTimeZones'
 import type { Offer } from '~/data/records'
 import { daysUntil, formatShortDate } from '~/domain/format'
 import { restrictedValidDays } from '~/domain/offerAttributes'
@@ -25,7 +26,7 @@ export function verifiedChip(translate: Translate, offer: Offer): OfferChipSpec 
 }
 
 /** The weekday names the offer is limited to, joined; empty when it applies every day. */
-export function validDayNames(translate: Translate, offer: Offer): string {
+export function validDayNames(translate: Translate, offer: Pick<Offer, 'validDays'>): string {
   return restrictedValidDays(offer)
     .map((day) => serviceValueText(translate, 'payment.days', day))
     .join(', ')
@@ -46,4 +47,16 @@ export function endingChip(
     icon: 'ending',
     text: today ? translate('offer.endsToday') : translate('offer.endsInDays', { count: daysLeft }),
   }
+}
+
+/** How long the offer runs, its dates in `timeZone` (by default the display zone). */
+export function validityText(
+  translate: Translate,
+  offer: Pick<Offer, 'startsAt' | 'expiresAt'>,
+  timeZone?: DisplayTimeZone,
+): string {
+  if (!offer.expiresAt) return translate('offerPage.noExpiry')
+  const to = formatShortDate(offer.expiresAt, timeZone)
+  if (!offer.startsAt) return translate('offerPage.validUntil', { date: to })
+  return translate('offerPage.validFrom', { from: formatShortDate(offer.startsAt, timeZone), to })
 }

@@ -11,12 +11,17 @@ import { currentSiteConfig } from '~/data/siteConfig'
 import { useTranslate } from '~/i18n/useTranslate'
 import { SavedOffersSection } from '~/offers/SavedOffersSection'
 import { notify } from '~/ui/notify'
+import { failureText } from '~/ui/failureText'
+import { markAccountDeleted } from '~/account/deletionNotice'
 import { Button } from '~/ui/Button'
 import { PageHeader } from '~/ui/PageHeader'
 import { WalletCard } from '~/wallet/WalletCard'
 import { PageContainer } from '~/ui/PageContainer'
 
 export type AccountScreenData = { issuers: Issuer[]; products: Product[]; siteUrl: string }
+
+/** The privacy panel's one error notice; a later one replaces it. */
+const PRIVACY_NOTICE = 'privacy-panel'
 
 /** After the session ends the whole application starts again, keeping nothing of it. */
 function startAfresh(): void {
@@ -25,7 +30,7 @@ function startAfresh(): void {
 
 /** `/akun`: the wallet, saved offers and preferences for everybody; profile and data for a signed-in visitor. */
 export function AccountScreen({ data }: { data: AccountScreenData }) {
-  const { translate } = useTranslate()
+  const { translate, language } = useTranslate()
   const { session, pending } = useCurrentSession()
 
   const endSession = () => void signOut().then(startAfresh)
@@ -47,10 +52,13 @@ export function AccountScreen({ data }: { data: AccountScreenData }) {
                 request={apiRequest}
                 apiUrl={currentSiteConfig().apiUrl}
                 onDeleted={() => {
-                  notify('success', translate('privacy.deleted'))
+                  // Said on the start page, which the reload below would otherwise leave silent.
+                  markAccountDeleted()
                   endSession()
                 }}
-                onError={(text) => notify('error', text)}
+                onError={(text) => notify('error', text, PRIVACY_NOTICE)}
+                describeFailure={(error) => failureText(error, translate)}
+                language={language}
                 texts={{
                   heading: translate('privacy.title'),
                   exportLabel: translate('privacy.exportLabel'),

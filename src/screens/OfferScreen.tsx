@@ -116,7 +116,7 @@ export function OfferScreen({ data }: { data: OfferScreenData }) {
 
         <aside className="hidden md:block">
           <div className="sticky top-[7.75rem] flex flex-col gap-3 rounded-card border border-line bg-surface p-5 shadow-card">
-            <OfferAction offer={offer} reveal={reveal} />
+            <OfferAction offer={offer} reveal={reveal} place="panel" />
             <p className="text-center text-sm text-ink-muted">
               {translate(mechanicRequirementKey(kind))}
             </p>
@@ -139,7 +139,7 @@ export function OfferScreen({ data }: { data: OfferScreenData }) {
         data-action-bar
         className="fixed inset-x-0 bottom-0 z-30 border-t border-line/70 bg-page/85 px-4 pt-3 pb-tab-bar-clearance backdrop-blur-md transition-transform duration-300 ease-out md:hidden [body:has([data-tab-bar=hidden])_&]:translate-y-[calc(var(--spacing-tab-bar)+0.75rem)]"
       >
-        <OfferAction offer={offer} reveal={reveal} />
+        <OfferAction offer={offer} reveal={reveal} place="bar" />
       </div>
       {reveal.dialog}
     </PageContainer>

@@ -3,7 +3,7 @@ import { AuthPanel } from '~/account/AuthPanel'
 import { signUpWithEmail } from '~/account/authClient'
 import { MIN_PASSWORD_LENGTH, registrationProblem } from '~/account/registrationProblem'
 import { TextField } from '~/account/TextField'
-import { useAuthSubmit } from '~/account/useAuthSubmit'
+import { AUTH_FORM_NOTICE, useAuthSubmit } from '~/account/useAuthSubmit'
 import { useTranslate } from '~/i18n/useTranslate'
 import { notify } from '~/ui/notify'
 
@@ -19,10 +19,10 @@ export function RegisterScreen() {
   const register = () => {
     const problem = registrationProblem(password, confirm)
     if (problem) {
-      notify('error', translate(problem))
+      notify('error', translate(problem), AUTH_FORM_NOTICE)
       return
     }
-    void submit(() => signUpWithEmail(email, password, name))
+    void submit((language) => signUpWithEmail(email, password, name, language))
   }
 
   return (

@@ -6,7 +6,7 @@ import { SignInScreen } from './SignInScreen'
 
 const mocks = vi.hoisted(() => ({
   signInWithEmail: vi.fn(),
-  toast: { success: vi.fn(), error: vi.fn() },
+  toast: { success: vi.fn(), error: vi.fn(), dismiss: vi.fn() },
 }))
 vi.mock('~/account/authClient', () => ({ signInWithEmail: mocks.signInWithEmail }))
 vi.mock('sonner', () => ({ toast: mocks.toast }))
@@ -36,8 +36,10 @@ describe('SignInScreen', () => {
   ] as const)('in %s, a failure carrying %j shows %s and stays', async (language, error, text) => {
     mocks.signInWithEmail.mockResolvedValue({ error })
     const router = await submit(language)
-    await waitFor(() => expect(mocks.toast.error).toHaveBeenCalledWith(text))
-    expect(mocks.signInWithEmail).toHaveBeenCalledWith('rina@contoh.id', 'rahasia ')
+    // Under the form's one notice, which a later one replaces.
+    await waitFor(() => expect(mocks.toast.error).toHaveBeenCalledWith(text, { id: 'auth-form' }))
+    // The interface language goes with the call.
+    expect(mocks.signInWithEmail).toHaveBeenCalledWith('rina@contoh.id', 'rahasia ', language)
     expect(router.state.location.pathname).toBe('/masuk')
   })
 
@@ -50,5 +52,7 @@ describe('SignInScreen', () => {
     finish({})
     await waitFor(() => expect(router.state.location.pathname).toBe('/akun'))
     expect(mocks.toast.error).not.toHaveBeenCalled()
+    // An error of an earlier try does not outlive the success.
+    expect(mocks.toast.dismiss).toHaveBeenCalledWith('auth-form')
   })
 })

@@ -18,7 +18,7 @@ export function SignInScreen() {
       subtitle={translate('login.subtitle')}
       submitLabel={translate('login.submit')}
       pending={pending}
-      onSubmit={() => void submit(() => signInWithEmail(email, password))}
+      onSubmit={() => void submit((language) => signInWithEmail(email, password, language))}
       other={{ to: '/daftar', label: translate('login.register') }}
     >
       <TextField

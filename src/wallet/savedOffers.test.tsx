@@ -52,9 +52,33 @@ describe('reading the saved list', () => {
     expect(readSavedOffers()).toEqual([{ ...kopi, expiresAt: '2026-01-01' }])
   })
 
-  it('saves an offer record as its slug, title, merchant name and end date only', () => {
-    const record = { ...kopi, id: 3, terms: 'Long terms', expiresAt: '2027-02-01' }
-    expect(savedOfferOf(record)).toEqual({ ...kopi, expiresAt: '2027-02-01' })
+  it('saves an offer record as what its list and its till view show, nothing else', () => {
+    const till = {
+      kind: 'in_store',
+      discountType: 'percent',
+      value: 20,
+      startsAt: '2027-01-01T00:00:00Z',
+      expiresAt: '2027-02-01T00:00:00Z',
+      validDays: [0, 6],
+      minSpendIdr: 50_000,
+      terms: 'Makan di tempat.',
+    }
+    const record = { ...kopi, ...till, id: 3, code: 'SECRET', merchantLogoUrl: '/logo.png' }
+    expect(savedOfferOf(record)).toEqual({ ...kopi, ...till })
+  })
+
+  it('reads an entry saved before the till view with what it has, and drops malformed extras', () => {
+    localStorage.setItem(
+      SAVED_OFFERS_KEY,
+      JSON.stringify([
+        { ...kopi, expiresAt: '2026-01-01' },
+        { slug: 'b', title: 'B', validDays: [7], value: 'ten', minSpendIdr: Infinity, kind: 3 },
+      ]),
+    )
+    expect(readSavedOffers()).toEqual([
+      { ...kopi, expiresAt: '2026-01-01' },
+      { slug: 'b', title: 'B' },
+    ])
   })
 })
 

@@ -1,7 +1,9 @@
 // Offers the visitor keeps for later, on this device only. Each entry holds
-// what the saved list needs to show it while it loads or after it is gone:
-// the offer's slug, its title, its merchant's name and its end date; nothing
-// about the visitor.
+// what the saved list needs to show it while it loads or after it is gone
+// (the offer's slug, its title, its merchant's name and its end date) and
+// what the till view shows without a network (kind, discount, start, valid
+// days, minimum spend, terms); nothing about the visitor. Entries saved
+// before the till view carry only the first four and still read.
 import { useMemo, useSyncExternalStore } from 'react'
 import { watchStoredValues } from '~/device/storageChanges'
 
@@ -15,16 +17,38 @@ export type SavedOffer = {
   title: string
   merchantName?: string
   expiresAt?: string
+  kind?: string
+  discountType?: string
+  value?: number
+  startsAt?: string
+  validDays?: number[]
+  minSpendIdr?: number
+  terms?: string
+}
+
+/** The fields an offer record lends its saved entry. */
+export type SavableOffer = { slug: string; title: string } & {
+  [Field in Exclude<keyof SavedOffer, 'slug' | 'title'>]?: SavedOffer[Field] | undefined
 }
 
 const SLUG = /^[a-z0-9-]{1,80}$/
 const MAX_TEXT = 300
+const MAX_TERMS = 4000
 /** Enough for any visitor's list; a runaway list cannot fill the storage. */
 export const SAVED_OFFERS_LIMIT = 200
 
-function shortText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 && value.length <= MAX_TEXT
-    ? value
+function shortText(value: unknown, max = MAX_TEXT): string | undefined {
+  return typeof value === 'string' && value.length > 0 && value.length <= max ? value : undefined
+}
+
+function amount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined
+}
+
+function weekdays(value: unknown): number[] | undefined {
+  if (!Array.isArray(value) || value.length > 7) return undefined
+  return value.every((day) => Number.isInteger(day) && day >= 0 && day <= 6)
+    ? (value as number[])
     : undefined
 }
 
@@ -35,14 +59,22 @@ function entryOf(value: unknown): SavedOffer | undefined {
   if (typeof record.slug !== 'string' || !SLUG.test(record.slug)) return undefined
   const title = shortText(record.title)
   if (title === undefined) return undefined
-  const merchantName = shortText(record.merchantName)
-  const expiresAt = shortText(record.expiresAt)
-  return {
-    slug: record.slug,
-    title,
-    ...(merchantName !== undefined && { merchantName }),
-    ...(expiresAt !== undefined && { expiresAt }),
+  const fields = {
+    merchantName: shortText(record.merchantName),
+    expiresAt: shortText(record.expiresAt),
+    kind: shortText(record.kind),
+    discountType: shortText(record.discountType),
+    value: amount(record.value),
+    startsAt: shortText(record.startsAt),
+    validDays: weekdays(record.validDays),
+    minSpendIdr: amount(record.minSpendIdr),
+    terms: shortText(record.terms, MAX_TERMS),
   }
+  const entry: SavedOffer = { slug: record.slug, title }
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== undefined) Object.assign(entry, { [name]: value })
+  }
+  return entry
 }
 
 /** The stored list, newest first; anything unreadable reads as empty, bad elements are dropped. */
@@ -79,12 +111,7 @@ export function writeSavedOffers(list: readonly SavedOffer[]): void {
 }
 
 /** The entry an offer record is saved as. */
-export function savedOfferOf(offer: {
-  slug: string
-  title: string
-  merchantName?: string
-  expiresAt?: string
-}): SavedOffer {
+export function savedOfferOf(offer: SavableOffer): SavedOffer {
   return entryOf(offer) ?? { slug: offer.slug, title: offer.title.slice(0, MAX_TEXT) }
 }
 

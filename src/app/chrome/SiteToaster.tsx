@@ -1,4 +1,5 @@
 import { useEffect } from 'react'
+import { useDeletionNotice } from '~/account/deletionNotice'
 import { useTranslate } from '~/i18n/useTranslate'
 import { deferredPart, useDeferredPart } from '~/ui/deferredPart'
 
@@ -12,6 +13,7 @@ const sonnerPart = deferredPart(() => import('sonner'))
 export function SiteToaster() {
   const { translate } = useTranslate()
   const sonner = useDeferredPart(sonnerPart)
+  useDeletionNotice()
   useEffect(() => {
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(sonnerPart.load, { timeout: 2000 })
