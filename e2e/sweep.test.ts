@@ -14,7 +14,7 @@ import {
   browserPerFile,
   axeViolations,
   SCREENSHOT_DIR,
-  VIEWPORTS,
+  newContext,
   startInAppearance,
   waitForHydration,
   type ViewportName,
@@ -161,13 +161,7 @@ async function visit(
   language: Language,
   appearance: 'light' | 'dark' = 'light',
 ): Promise<string[]> {
-  // Reduced motion: a check taken halfway through a fade would see colours no
-  // visitor is left with. The web app's worker would only add its downloads.
-  const context = await chromium.newContext({
-    ...VIEWPORTS[viewport],
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
-  })
+  const context = await newContext(chromium, viewport)
   await context.addCookies([{ name: 'ui-lang', value: language, url: siteUrl }])
   if (appearance === 'dark') await startInAppearance(context, 'dark')
   const page = await context.newPage()
