@@ -49,4 +49,22 @@ export default tseslint.config(
     files: ['src/app/DocumentHead.tsx'],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  {
+    // Rules that need the types: a promise nobody waits for, or one handed
+    // where a plain value is expected, passes every type check and still loses
+    // its result or its error. The scripts outside the TypeScript project are
+    // read through the default project.
+    files: ['{src,server,service,scripts}/**/*.{ts,tsx,mjs}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['scripts/*.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/return-await': ['error', 'in-try-catch'],
+    },
+  },
 )

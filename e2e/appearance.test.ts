@@ -53,8 +53,9 @@ describe.each(VIEWPORTS)('the appearance on %s', (viewport) => {
     const { context, page, watch } = await openPage(browser(), viewport)
     await visit(page, '/akun')
     await choice(page, 'Gelap').click()
-    expect(await pageBackground(page)).toBe(DARK_PAGE)
-    expect(await choice(page, 'Gelap').getAttribute('aria-pressed')).toBe('true')
+    // A press that came while the screen was still being taken over is answered once it is.
+    await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE)
+    await expect.poll(() => choice(page, 'Gelap').getAttribute('aria-pressed')).toBe('true')
     expect(await page.locator('header img[src="/brand/logo-dark.svg"]').isVisible()).toBe(true)
     // The empty wallet's picture is the dark one.
     expect(await page.locator('img[src="/illustrations/empty-wallet-dark.webp"]').isVisible()).toBe(
@@ -99,7 +100,7 @@ describe.each(VIEWPORTS)('the appearance on %s', (viewport) => {
     const { context, page, watch } = await openPage(browser(), viewport, { colorScheme: 'dark' })
     await visit(page, '/akun')
     await choice(page, 'Ikuti sistem').click()
-    expect(await pageBackground(page)).toBe(DARK_PAGE)
+    await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE)
     await page.emulateMedia({ colorScheme: 'light' })
     await expect.poll(() => pageBackground(page)).toBe(LIGHT_PAGE)
     await page.reload()

@@ -13,7 +13,8 @@ describe('/blog/rss.xml', () => {
     const response = await fetch(`${siteUrl}/blog/rss.xml`)
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toBe('application/rss+xml; charset=utf-8')
-    expect(response.headers.get('cache-control')).toMatch(/^public, max-age=\d+$/)
+    // Five minutes in browsers and shared caches, as long as each process keeps it (docs/decisions/013).
+    expect(response.headers.get('cache-control')).toBe('public, max-age=300')
     const feed = readFeed(await response.text())
     expect(feed.self.href).toBe(`${siteUrl}/blog/rss.xml`)
     expect(feed.channel).toMatchObject({ title: 'Blog Hemaria', link: `${siteUrl}/blog` })

@@ -61,13 +61,6 @@ async function shownTotal(page: Page): Promise<number | null> {
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).innerText()
 
-/** Axe once the cards have faded in: half-faded text is not the contrast a visitor sees. */
-async function expectSettledAccessible(page: Page) {
-  // The cards fade in over 300 ms after a change.
-  await page.waitForTimeout(400)
-  await expectAccessible(page)
-}
-
 const cards = (page: Page) => page.locator('main article')
 /** The index grid's cards: every link in the main list. */
 const tiles = (page: Page) => page.locator('main ul').last().getByRole('link')
@@ -135,7 +128,7 @@ describe.each(VIEWPORTS)('category screens on %s', (viewport) => {
     expect(await tiles(page).first().innerText()).toBe(
       `${first.name}\n${first.offerCount ?? 0} promo`,
     )
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     await expectNoSideScroll(page, viewport)
 
     await tiles(page).first().click()
@@ -185,7 +178,7 @@ describe.each(VIEWPORTS)('category screens on %s', (viewport) => {
       `/offers?category=${withArticles.slug}&kind=code&issuers=bca&pageSize=24`,
     )
     await expect.poll(() => shownTotal(page)).toBe(matched)
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     await expectNoSideScroll(page, viewport)
     watch.expectClean()
     await context.close()
@@ -228,7 +221,7 @@ describe.each(VIEWPORTS)('issuer screens on %s', (viewport) => {
     // Choosing issuers in the wallet leaves the grid as it is.
     await page.getByRole('checkbox', { name: issuers[0]!.name }).check()
     expect(await tiles(page).count()).toBe(issuers.length)
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     await expectNoSideScroll(page, viewport)
     watch.expectClean()
     await context.close()
@@ -270,7 +263,7 @@ describe.each(VIEWPORTS)('issuer screens on %s', (viewport) => {
       .getByRole('button', { name: /^Kategori/ })
       .click()
     await page.getByRole('dialog', { name: 'Kategori' }).waitFor()
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     await page.keyboard.press('Escape')
     await expectNoSideScroll(page, viewport)
     watch.expectClean()
@@ -293,7 +286,7 @@ describe.each(VIEWPORTS)('issuer screens on %s', (viewport) => {
         .last()
         .getAttribute('href'),
     ).toBe('/bank')
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     await context.close()
   })
 })
@@ -318,7 +311,7 @@ describe.each(VIEWPORTS)('channel screens on %s', (viewport) => {
     expect(
       await page.locator(`main a[href="/kanal/${inStore.slug}"] svg`).getAttribute('class'),
     ).toContain('lucide-store')
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     await expectNoSideScroll(page, viewport)
     watch.expectClean()
     await context.close()
@@ -357,7 +350,7 @@ describe.each(VIEWPORTS)('channel screens on %s', (viewport) => {
     const meals = await detailTotal(`/channels/${withArticles.slug}?category=makanan`)
     await expect.poll(() => shownTotal(page)).toBe(meals)
     await page.keyboard.press('Escape')
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     await expectNoSideScroll(page, viewport)
     watch.expectClean()
     await context.close()
@@ -373,7 +366,7 @@ describe.each(VIEWPORTS)('channel screens on %s', (viewport) => {
     const response = await page.goto(`${siteUrl}/kanal/tidak-ada`)
     expect(response?.status()).toBe(404)
     expect(await heading(page)).toBe('Kanal tidak ditemukan')
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     await context.close()
   })
 })
@@ -391,7 +384,7 @@ describe.each(VIEWPORTS)('search results on %s', (viewport) => {
     expect(
       await tiles(page).evaluateAll((links) => links.map((a) => a.getAttribute('href'))),
     ).toEqual(categories.slice(0, 8).map((category) => `/kategori/${category.slug}`))
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     await expectNoSideScroll(page, viewport)
 
     await queryField(page).fill('  kopi ')
@@ -437,7 +430,7 @@ describe.each(VIEWPORTS)('search results on %s', (viewport) => {
         wallet: false,
       })
     expect(await shownTotal(page)).toBe(await offerTotal(`/offers?q=${term}&channels=shopee`))
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     await expectNoSideScroll(page, viewport)
 
     await queryField(page).fill('kopi')
@@ -461,7 +454,7 @@ describe.each(VIEWPORTS)('search results on %s', (viewport) => {
     await page.goto(`${siteUrl}/cari?q=zzqqxx`)
     expect(await page.getByText('Tidak ada hasil untuk "zzqqxx"').count()).toBe(1)
     expect(await page.getByRole('heading', { level: 2, name: 'Merchant' }).count()).toBe(0)
-    await expectSettledAccessible(page)
+    await expectAccessible(page)
     watch.expectClean()
     await context.close()
   })

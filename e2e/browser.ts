@@ -121,22 +121,60 @@ export function watchPage(page: Page): PageWatch {
 export type OpenedPage = { context: BrowserContext; page: Page; watch: PageWatch }
 
 /**
- * A fresh context in the given viewport, with a watched page. The web app's
- * worker is kept out unless a test asks for it (`serviceWorkers: 'allow'`):
- * a worker would take page requests out of the tests' routes.
+ * What every context of the suite asks for unless a test says otherwise.
+ * Reduced motion: a check taken halfway through a fade or a slide would see
+ * colours and places no visitor is left with, and would depend on how busy
+ * the machine is. The web app's worker is kept out unless a test asks for it
+ * (`serviceWorkers: 'allow'`): it would take page requests out of the tests'
+ * routes.
  */
+export const CONTEXT_DEFAULTS: BrowserContextOptions = {
+  reducedMotion: 'reduce',
+  serviceWorkers: 'block',
+}
+
+/**
+ * For a test about motion itself (the cards' entry, the tab bar's slide):
+ * the visitor has not asked for reduced motion. Such a test waits for
+ * `waitForAnimations` before it measures anything drawn.
+ */
+export const MOTION: BrowserContextOptions = { reducedMotion: 'no-preference' }
+
+/** A fresh context in the given viewport, with the suite's defaults under `options`. */
+export function newContext(
+  browser: Browser,
+  viewport: ViewportName,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({ ...VIEWPORTS[viewport], ...CONTEXT_DEFAULTS, ...options })
+}
+
+/** A fresh context (see `newContext`) with a watched page. */
 export async function openPage(
   browser: Browser,
   viewport: ViewportName,
   options: BrowserContextOptions = {},
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({
-    ...VIEWPORTS[viewport],
-    serviceWorkers: 'block',
-    ...options,
-  })
+  const context = await newContext(browser, viewport, options)
   const page = await context.newPage()
   return { context, page, watch: watchPage(page) }
+}
+
+/**
+ * Waits until no animation or transition of the page is running, so what is
+ * measured next is the page at rest. Endless ones (a loading pulse) never
+ * finish and are left out; under reduced motion they run once anyway.
+ */
+export async function waitForAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  )
 }
 
 export type Appearance = 'light' | 'dark' | 'system'
@@ -163,6 +201,8 @@ export type AxeViolation = { rule: string; help: string; targets: string[] }
 
 /** What axe finds against the WCAG 2.1 and 2.2 A and AA rules. */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  // Half-faded text is not the contrast a visitor sees.
+  await waitForAnimations(page)
   // Cards below the first screen skip rendering until they come near, and
   // axe cannot read the colours of a skipped subtree: render them all.
   await page.addStyleTag({ content: '.offer-grid > li { content-visibility: visible !important }' })

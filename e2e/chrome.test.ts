@@ -1,13 +1,14 @@
 // The site chrome as a browser shows it: header, tab bar, footer, language
 // menu, skip link, active marks, not-found and error views.
 import { describe, expect, inject, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core'
 import {
   expectAccessible,
+  MOTION,
   openPage,
-  PHONE,
   screenshot,
   browserPerFile,
+  waitForAnimations,
   waitForHydration,
   type ViewportName,
 } from './browser'
@@ -21,8 +22,12 @@ const VIEWPORTS: ViewportName[] = ['phone', 'desktop']
 // A document fetched with a 404 or 5xx status is reported by Chromium itself.
 const FAILED_DOCUMENT = /Failed to load resource: the server responded with a status of (404|5\d\d)/
 
-async function open(viewport: ViewportName, path: string, { language }: { language?: 'en' } = {}) {
-  const opened = await openPage(browser(), viewport)
+async function open(
+  viewport: ViewportName,
+  path: string,
+  { language, options }: { language?: 'en'; options?: BrowserContextOptions } = {},
+) {
+  const opened = await openPage(browser(), viewport, options)
   if (language)
     await opened.context.addCookies([{ name: 'ui-lang', value: language, url: siteUrl }])
   await opened.page.goto(`${siteUrl}${path}`)
@@ -46,6 +51,20 @@ describe.each(VIEWPORTS)('first load on %s', (viewport) => {
     watch.expectClean()
     await context.close()
   })
+
+  it('lets the cards rise in and leaves them whole at rest (motion)', async () => {
+    const { context, page } = await open(viewport, '/', { options: MOTION })
+    await waitForAnimations(page)
+    const cards = page.locator('.offer-grid > li')
+    expect(await cards.count()).toBeGreaterThan(0)
+    expect(
+      new Set(
+        await cards.evaluateAll((items) => items.map((item) => getComputedStyle(item).opacity)),
+      ),
+    ).toEqual(new Set(['1']))
+    await expectAccessible(page)
+    await context.close()
+  })
 })
 
 /** Scrolls the window and lets the scroll event reach the page. */
@@ -56,16 +75,22 @@ async function scrollTo(page: Page, y: number) {
   }, y)
 }
 
-/** Whether the bar is out of sight below the viewport, once its slide has ended. */
-async function tabBarHidden(page: Page): Promise<boolean> {
+/**
+ * Whether the bar is out of sight below the viewport, once its slide has
+ * ended; it is waited for to reach `expected`, and then measured at rest.
+ */
+async function tabBarHidden(page: Page, expected: boolean): Promise<boolean> {
   const bar = page.getByRole('navigation', { name: 'Menu' }).last()
-  await page.waitForTimeout(350)
-  return bar.evaluate((element) => element.getBoundingClientRect().top >= window.innerHeight)
+  const outOfSight = () =>
+    bar.evaluate((element) => element.getBoundingClientRect().top >= window.innerHeight)
+  await expect.poll(outOfSight).toBe(expected)
+  await waitForAnimations(page)
+  return outOfSight()
 }
 
 describe('tab bar', () => {
-  it('hides past 96 px when scrolling down and ignores movements under 8 px', async () => {
-    const { context, page } = await open('phone', '/')
+  it('hides past 96 px when scrolling down and ignores movements under 8 px (motion)', async () => {
+    const { context, page } = await open('phone', '/', { options: MOTION })
     await page.addStyleTag({ content: 'main { min-height: 4000px }' })
 
     const steps: Array<[offset: number, hidden: boolean]> = [
@@ -80,13 +105,13 @@ describe('tab bar', () => {
     ]
     for (const [offset, hidden] of steps) {
       await scrollTo(page, offset)
-      expect(await tabBarHidden(page), `at ${offset}`).toBe(hidden)
+      expect(await tabBarHidden(page, hidden), `at ${offset}`).toBe(hidden)
     }
     // Tabbing into the hidden bar brings it back.
     await scrollTo(page, 900)
-    expect(await tabBarHidden(page)).toBe(true)
+    expect(await tabBarHidden(page, true)).toBe(true)
     await page.getByRole('navigation', { name: 'Menu' }).last().getByRole('link').first().focus()
-    expect(await tabBarHidden(page)).toBe(false)
+    expect(await tabBarHidden(page, false)).toBe(false)
 
     const style = await page
       .getByRole('navigation', { name: 'Menu' })
@@ -98,7 +123,7 @@ describe('tab bar', () => {
     await context.close()
   })
 
-  it('never hides and listens to no scrolling when reduced motion is asked for', async () => {
+  it('never hides and listens to no scrolling when reduced motion is asked for (motion)', async () => {
     // Counts the window's scroll listeners; the bar's is the difference between the two settings.
     const countScrollListeners = () => {
       const original = window.addEventListener
@@ -110,8 +135,7 @@ describe('tab bar', () => {
       } as typeof window.addEventListener
     }
     const listeners = async (reducedMotion: 'reduce' | 'no-preference') => {
-      const context = await browser().newContext({ ...PHONE, reducedMotion })
-      const page = await context.newPage()
+      const { context, page } = await openPage(browser(), 'phone', { reducedMotion })
       await page.addInitScript(countScrollListeners)
       await page.goto(`${siteUrl}/`)
       await waitForHydration(page)
@@ -119,7 +143,7 @@ describe('tab bar', () => {
       const hiddenAt: boolean[] = []
       for (const offset of [300, 900, 1500]) {
         await scrollTo(page, offset)
-        hiddenAt.push(await tabBarHidden(page))
+        hiddenAt.push(await tabBarHidden(page, reducedMotion === 'no-preference'))
       }
       const count = await page.evaluate(
         () =>
@@ -322,9 +346,14 @@ describe('language menu', () => {
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('All deals')
     expect(await page.getByRole('button', { name: 'Category: All categories' }).count()).toBe(1)
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
-    await page.waitForTimeout(500)
-    expect(serviceCalls).toEqual([])
+    // A term typed into the search asks the service once: a call or a
+    // navigation the switch started would have come before it.
+    const field = page.getByRole('banner').getByRole('searchbox')
+    await field.fill('kopi')
+    await page.waitForRequest((request) => request.url().includes('/api/public/search'))
+    expect(serviceCalls.map((call) => new URL(call).pathname)).toEqual(['/api/public/search'])
     expect(navigations).toEqual([])
+    await field.press('Escape')
     expect(page.url()).toBe(address)
     expect(await page.locator('main article').count()).toBe(cards)
 
@@ -362,7 +391,9 @@ describe('language menu', () => {
         .toEqual(['Home', 'Nearby', 'Deals', 'Merchants', 'Account'])
       expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('All deals')
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
-      await page.waitForTimeout(500)
+      // Nothing marks an error view that will not come: give a failed call
+      // the moment it would take to replace the page.
+      await page.waitForTimeout(300)
       expect(await page.getByRole('heading', { name: 'Something went wrong' }).count()).toBe(0)
       expect(await page.locator('main article').count()).toBe(cards)
       await screenshot(page, 'language-switch-service-down-phone')

@@ -170,14 +170,18 @@ describe('the teaser and the hero search', () => {
     await page.goto(`${siteUrl}/`)
     await waitForHydration(page)
     const field = main(page).getByRole('searchbox', { name: 'Cari promo dan merchant' })
+    const navigations: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigations.push(frame.url())
+    })
     await field.fill('   ')
     await field.press('Enter')
-    await page.waitForTimeout(300)
-    expect(page.url()).toBe(`${siteUrl}/`)
     await field.fill('  kopi susu ')
     await field.press('Enter')
     await page.waitForURL((url) => url.pathname === '/cari')
     expect([...new URL(page.url()).searchParams]).toEqual([['q', 'kopi susu']])
+    // Had the blanks been submitted, their navigation would have come first.
+    expect(navigations).toEqual([page.url()])
     await context.close()
   })
 })

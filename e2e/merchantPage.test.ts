@@ -143,7 +143,6 @@ describe.each(VIEWPORTS)('merchant page on %s', (viewport) => {
     'has no WCAG A or AA violations on the %s tab',
     async (name) => {
       const { context, page } = await open(viewport, `/merchant/toko-empat-penjuru?tab=${name}`)
-      await page.waitForTimeout(300)
       if (name === 'outlet') await screenshot(page, `merchant-outlets-${viewport}`, true)
       await expectAccessible(page)
       await context.close()

@@ -3,13 +3,15 @@
 // action and of each channel, the terms toggle, the outlets and the way to
 // all of them, the merchant's other offers, and the bottom bar on a phone.
 import { describe, expect, inject, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core'
 import {
   browserPerFile,
   holdReveals,
   expectAccessible,
+  MOTION,
   openPage,
   screenshot,
+  waitForAnimations,
   waitForHydration,
   type ViewportName,
 } from './browser'
@@ -26,8 +28,8 @@ const NO_MERCHANT = 'contoh-cashback-qris-semua-merchant'
 
 const DATE = String.raw`\d{1,2} [A-Z][a-z]{2} \d{4}`
 
-async function open(viewport: ViewportName, slug: string) {
-  const opened = await openPage(browser(), viewport)
+async function open(viewport: ViewportName, slug: string, options: BrowserContextOptions = {}) {
+  const opened = await openPage(browser(), viewport, options)
   // The merchant's other offers are fetched after the page shows.
   const others = opened.page.waitForResponse(
     (response) => response.url().includes('/api/public/offers?merchant='),
@@ -207,7 +209,8 @@ describe.each(VIEWPORTS)('offer page sections on %s', (viewport) => {
     )
     expect(await main(page).locator('a[href^="/merchant/"]').count()).toBe(0)
     expect(await section(page, 'Lokasi').count()).toBe(0)
-    await page.waitForTimeout(300)
+    // The other offers would be asked for once the page has taken over.
+    await page.waitForLoadState('networkidle')
     expect(await page.getByRole('heading', { name: /^Promo lain dari/ }).count()).toBe(0)
     expect(merchantCalls).toEqual([])
     watch.expectClean()
@@ -317,8 +320,9 @@ describe.each(VIEWPORTS)('terms, outlets and the bottom bar on %s', (viewport) =
     await context.close()
   })
 
-  it('keeps its action where it covers neither the tab bar nor the end of the page', async () => {
-    const { context, page, watch } = await open(viewport, CODE)
+  it('keeps its action where it covers neither the tab bar nor the end of the page (motion)', async () => {
+    // The tab bar slides away only for a visitor who has not asked for reduced motion.
+    const { context, page, watch } = await open(viewport, CODE, MOTION)
     const bar = page.locator('[data-action-bar]')
     const side = page.locator('aside')
     if (viewport === 'desktop') {
@@ -343,7 +347,7 @@ describe.each(VIEWPORTS)('terms, outlets and the bottom bar on %s', (viewport) =
     // At the end of the page, with the tab bar slid away, the footer's last line stays clear.
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await expect.poll(() => tabBar.getAttribute('data-tab-bar')).toBe('hidden')
-    await page.waitForTimeout(400)
+    await waitForAnimations(page)
     const lastLine = page.locator('footer').locator('p, a, span').last()
     expect((await rect(lastLine)).bottom).toBeLessThanOrEqual((await rect(bar)).top)
     await screenshot(page, 'offer-bottom-bar-phone')
@@ -356,7 +360,6 @@ describe.each(VIEWPORTS)('offer page accessibility on %s', (viewport) => {
   it.each([CODE, PAYMENT])('%s has no WCAG A or AA violations', async (slug) => {
     const { context, page, others } = await open(viewport, slug)
     await others
-    await page.waitForTimeout(400)
     await expectAccessible(page)
     await context.close()
   })

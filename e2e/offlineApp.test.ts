@@ -9,6 +9,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { chromium, type Page } from 'playwright-core'
 import {
   CHROMIUM_ARGS,
+  CONTEXT_DEFAULTS,
   VIEWPORTS as VIEWPORTS_OPTIONS,
   browserPerFile,
   chromiumPath,
@@ -59,6 +60,7 @@ describe.each(VIEWPORTS)('the web app on %s', (viewport) => {
     const profile = await mkdtemp(path.join(tmpdir(), 'hemaria-install-'))
     const context = await chromium.launchPersistentContext(profile, {
       ...VIEWPORTS_OPTIONS[viewport],
+      reducedMotion: CONTEXT_DEFAULTS.reducedMotion,
       executablePath: chromiumPath(),
       headless: true,
       args: CHROMIUM_ARGS,

@@ -100,9 +100,10 @@ describe.each(POPUPS)('$name', (popup) => {
     const { context, page, watch } = await openPage(browser(), popup.viewport)
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    let fetched = false
+    let fetched!: () => void
+    const requested = new Promise<void>((resolve) => (fetched = resolve))
     await page.route(`**/assets/${popup.chunk}-*.js`, async (route) => {
-      fetched = true
+      fetched()
       await held
       await route.continue()
     })
@@ -112,8 +113,7 @@ describe.each(POPUPS)('$name', (popup) => {
     const served = await markup(trigger)
 
     await popup.press(trigger)
-    await page.waitForTimeout(300)
-    expect(fetched).toBe(true)
+    await requested
     expect(await popup.popup(page).count()).toBe(0)
 
     release()

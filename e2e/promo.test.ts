@@ -237,10 +237,13 @@ async function revealFirst(opened: OpenedPage, kind: 'code' | 'deal') {
   const { page } = opened
   await page.goto(promoAddress({ kind: [kind] }))
   await waitForHydration(page)
-  const reply = page.waitForResponse((response) => response.url().includes('/reveal'))
+  // The reply's body is read on its way to the page: once the page has moved
+  // on, the browser may no longer hand it out.
+  const { release, reply } = await holdReveals(page)
+  release()
   const title = await cards(page).first().getByRole('heading').innerText()
   await cards(page).first().locator(ACTION).click()
-  const result = (await (await reply).json()) as RevealResult
+  const result = (await reply) as RevealResult
   return { title, result }
 }
 
@@ -324,11 +327,16 @@ describe.each(VIEWPORTS)('revealing on %s', (viewport) => {
     const { context, page, watch } = opened
     const popup = page.waitForEvent('popup')
     const outbound = outboundRequest(context, page)
+    const dialogCode = page.waitForResponse((response) =>
+      response.url().includes('/assets/RevealDialog-'),
+    )
     const { result } = await revealFirst(opened, 'deal')
     await popup
     expect((await outbound).url()).toBe(result.outboundUrl)
-    // Give a dialog the chance to appear that must not.
-    await page.waitForTimeout(300)
+    await (await dialogCode).finished()
+    // Nothing marks a dialog that will not come: once the reply is handled and
+    // the dialog's code is in, give the page a moment to draw one.
+    await page.waitForTimeout(100)
     expect(await page.getByRole('dialog').count()).toBe(0)
     watch.expectClean()
     await context.close()
@@ -418,8 +426,6 @@ describe.each(VIEWPORTS)('accessibility on %s', (viewport) => {
     const opened = await openPage(browser(), viewport)
     await revealFirst(opened, 'code')
     await opened.page.getByRole('dialog', { name: 'Kode kupon kamu' }).waitFor()
-    // Let the opening animation end, so colours are measured at full opacity.
-    await opened.page.waitForTimeout(300)
     await expectAccessible(opened.page)
     await opened.context.close()
   })

@@ -9,6 +9,7 @@ import {
   expectAccessible,
   openPage,
   screenshot,
+  waitForAnimations,
   waitForHydration,
   type ViewportName,
 } from './browser'
@@ -50,10 +51,9 @@ describe('desktop typeahead', () => {
     const input = field(page)
     await input.click()
     await input.pressSequentially('s  ')
-    await page.waitForTimeout(400)
-    expect(searches).toEqual([])
     expect(await panel(page).count()).toBe(0)
 
+    // Had the short term been asked for, its request would come before this one.
     await input.fill(TERM)
     const reply = await serviceReply(TERM)
     const merchants = merchantRows(page).getByRole('link')
@@ -71,10 +71,12 @@ describe('desktop typeahead', () => {
     await screenshot(page, 'typeahead-desktop')
     await expectAccessible(page)
 
-    // The same term with a trailing blank shares the cached reply.
+    // The same term with a trailing blank shares the cached reply: the next
+    // request is the next term's.
     await input.fill(`${TERM} `)
-    await page.waitForTimeout(300)
-    expect(searches).toHaveLength(1)
+    await input.fill('kopi')
+    await page.waitForRequest((request) => request.url().includes('q=kopi'))
+    expect(searches.map((search) => new URL(search).searchParams.get('q'))).toEqual([TERM, 'kopi'])
     watch.expectClean()
     await context.close()
   })
@@ -118,12 +120,17 @@ describe('desktop typeahead', () => {
     await input.press('Enter')
     await page.waitForURL((url) => url.pathname === '/cari' && url.searchParams.get('q') === 'k')
 
-    // Blanks alone submit nothing.
-    const before = page.url()
+    // Blanks alone submit nothing: the next navigation is the next term's.
+    const navigations: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigations.push(frame.url())
+    })
     await input.fill('   ')
     await input.press('Enter')
-    await page.waitForTimeout(300)
-    expect(page.url()).toBe(before)
+    await input.fill('kopi')
+    await input.press('Enter')
+    await page.waitForURL((url) => url.searchParams.get('q') === 'kopi')
+    expect(navigations).toEqual([page.url()])
     await context.close()
   })
 
@@ -137,10 +144,14 @@ describe('desktop typeahead', () => {
 
     await input.press('a')
     await panel(page).waitFor()
-    // Radix starts listening for outside clicks a moment after the panel opens.
-    await page.waitForTimeout(200)
-    await page.mouse.click(1200, 600)
-    await expect.poll(() => panel(page).count()).toBe(0)
+    // Radix starts listening for outside clicks a moment after the panel
+    // opens, and nothing on the page says when: click until it closes.
+    await expect
+      .poll(async () => {
+        await page.mouse.click(1200, 600)
+        return panel(page).count()
+      })
+      .toBe(0)
     await input.press('Backspace')
     await panel(page).waitFor()
 
@@ -221,17 +232,17 @@ describe('phone search sheet', () => {
     await expect.poll(() => sheet.textContent()).toContain('Ketik minimal 2 huruf.')
     const box = await sheet.boundingBox()
     expect(box?.height).toBeCloseTo(844, 0)
-    await page.waitForTimeout(300)
+    await waitForAnimations(page)
     await screenshot(page, 'search-sheet-phone-hint')
     await expectAccessible(page)
 
     await input.fill('s ')
-    await page.waitForTimeout(300)
     expect(await sheet.textContent()).toContain('Ketik minimal 2 huruf.')
-    expect(searches).toEqual([])
 
+    // Had the short term been asked for, its request would come before this one.
     await input.fill(TERM)
     await merchantRows(page).getByRole('link', { name: reply.merchants[0]!.displayName }).waitFor()
+    expect(searches.map((search) => new URL(search).searchParams.get('q'))).toEqual([TERM])
     await screenshot(page, 'search-sheet-phone-results')
     await expectAccessible(page)
 

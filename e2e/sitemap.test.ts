@@ -40,11 +40,15 @@ afterAll(async () => {
   await new Promise((resolve) => proxy?.close(resolve))
 })
 
+/** How long a browser or a CDN may keep robots.txt and the sitemaps (docs/decisions/013). */
+const SITE_FILE_CACHING = 'max-age=600'
+
 async function text(address: string) {
   const response = await fetch(address)
   return {
     status: response.status,
     type: response.headers.get('content-type'),
+    caching: response.headers.get('cache-control'),
     body: await response.text(),
   }
 }
@@ -54,21 +58,23 @@ describe('robots and sitemaps', () => {
     const robots = await text(`${site.siteUrl}/robots.txt`)
     expect(robots.status).toBe(200)
     expect(robots.type).toMatch(/^text\/plain/)
+    expect(robots.caching).toBe(SITE_FILE_CACHING)
     expect(robots.body).toContain('Disallow: /akun\n')
     expect(robots.body).not.toMatch(/^Disallow: \/$/m)
     expect(robots.body).toContain(`Sitemap: ${site.siteUrl}/sitemap.xml`)
   })
 
   it('the shared stack, not open to search engines, disallows everything', async () => {
-    expect((await text(`${inject('siteUrl')}/robots.txt`)).body).toBe(
-      'User-agent: *\nDisallow: /\n',
-    )
+    const robots = await text(`${inject('siteUrl')}/robots.txt`)
+    expect(robots.body).toBe('User-agent: *\nDisallow: /\n')
+    expect(robots.caching).toBe(SITE_FILE_CACHING)
   })
 
   it('lists only addresses that answer 200 with an index robots entry', async () => {
     const index = await text(`${site.siteUrl}/sitemap.xml`)
     expect(index.status).toBe(200)
     expect(index.type).toMatch(/^application\/xml/)
+    expect(index.caching).toBe(SITE_FILE_CACHING)
     const files = readSitemap(index.body)
     expect(files.root).toBe('sitemapindex')
     const names = files.entries.map((file) => new URL(file.loc).pathname)
@@ -86,6 +92,7 @@ describe('robots and sitemaps', () => {
     const addresses: string[] = []
     for (const file of files.entries) {
       const sitemap = await text(file.loc)
+      expect(sitemap.caching, file.loc).toBe(SITE_FILE_CACHING)
       const read = readSitemap(sitemap.body)
       expect(read.root).toBe('urlset')
       expect(read.entries.length).toBeLessThanOrEqual(50_000)

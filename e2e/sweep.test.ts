@@ -14,7 +14,7 @@ import {
   browserPerFile,
   axeViolations,
   SCREENSHOT_DIR,
-  VIEWPORTS,
+  newContext,
   startInAppearance,
   waitForHydration,
   type ViewportName,
@@ -161,13 +161,7 @@ async function visit(
   language: Language,
   appearance: 'light' | 'dark' = 'light',
 ): Promise<string[]> {
-  // Reduced motion: a check taken halfway through a fade would see colours no
-  // visitor is left with. The web app's worker would only add its downloads.
-  const context = await chromium.newContext({
-    ...VIEWPORTS[viewport],
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
-  })
+  const context = await newContext(chromium, viewport)
   await context.addCookies([{ name: 'ui-lang', value: language, url: siteUrl }])
   if (appearance === 'dark') await startInAppearance(context, 'dark')
   const page = await context.newPage()
@@ -253,32 +247,41 @@ describe('the route table', () => {
   })
 })
 
+// Cases run several at once and their pages take turns for the slots above,
+// so a case's time includes the turns of other cases' pages: on a busy
+// machine far more than its own six visits take.
+const CASE_TIMEOUT_MS = 240_000
+
 describe('every route on a phone and a desktop, in both languages, and once more in dark', () => {
-  it.concurrent.each(samples)('$address', async (sample) => {
-    if (sample.status === 301) {
-      // A redirect renders nothing: what counts is the answer itself.
-      const response = await fetch(siteUrl + sample.address, { redirect: 'manual' })
-      expect(response.status).toBe(301)
-      return
-    }
-    const documents = await Promise.all(
-      LANGUAGES.map(async (language) => {
-        const response = await fetch(siteUrl + sample.address, {
-          headers: { cookie: `ui-lang=${language}` },
-        })
-        return (await htmlProblems(await response.text())).map((p) => `${language} html: ${p}`)
-      }),
-    )
-    const visits = await Promise.all(
-      (['phone', 'desktop'] as const).flatMap((viewport) => [
-        ...LANGUAGES.map((language) =>
-          limited(() => visit(nextBrowser(), sample, viewport, language)),
-        ),
-        // The dark appearance swaps every colour token: one more pass, in the
-        // documents' own language.
-        limited(() => visit(nextBrowser(), sample, viewport, 'id', 'dark')),
-      ]),
-    )
-    expect([...documents, ...visits].flat()).toEqual([])
-  })
+  it.concurrent.each(samples)(
+    '$address',
+    async (sample) => {
+      if (sample.status === 301) {
+        // A redirect renders nothing: what counts is the answer itself.
+        const response = await fetch(siteUrl + sample.address, { redirect: 'manual' })
+        expect(response.status).toBe(301)
+        return
+      }
+      const documents = await Promise.all(
+        LANGUAGES.map(async (language) => {
+          const response = await fetch(siteUrl + sample.address, {
+            headers: { cookie: `ui-lang=${language}` },
+          })
+          return (await htmlProblems(await response.text())).map((p) => `${language} html: ${p}`)
+        }),
+      )
+      const visits = await Promise.all(
+        (['phone', 'desktop'] as const).flatMap((viewport) => [
+          ...LANGUAGES.map((language) =>
+            limited(() => visit(nextBrowser(), sample, viewport, language)),
+          ),
+          // The dark appearance swaps every colour token: one more pass, in the
+          // documents' own language.
+          limited(() => visit(nextBrowser(), sample, viewport, 'id', 'dark')),
+        ]),
+      )
+      expect([...documents, ...visits].flat()).toEqual([])
+    },
+    CASE_TIMEOUT_MS,
+  )
 })

@@ -51,11 +51,17 @@ describe('ShareBar', () => {
     await act(async () => fireEvent.click(button))
     expect(mocks.copyText).toHaveBeenCalledWith(ADDRESS)
     expect(button.textContent).toBe('Tersalin')
-    act(() => vi.advanceTimersByTime(1500))
+    act(() => {
+      vi.advanceTimersByTime(1500)
+    })
     await act(async () => fireEvent.click(button))
-    act(() => vi.advanceTimersByTime(1999))
+    act(() => {
+      vi.advanceTimersByTime(1999)
+    })
     expect(button.textContent).toBe('Tersalin')
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(button.textContent).toBe('Salin tautan')
   })
 

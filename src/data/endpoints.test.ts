@@ -56,6 +56,9 @@ function lastRequest() {
 }
 
 describe('endpoint catalogue', () => {
+  // The slug or id of every detail endpoint holds a character that must be
+  // encoded (a slash, a percent sign, a question mark, a hash): an endpoint
+  // that stops encoding it sends another address.
   it.each([
     [
       'fetchCategories',
@@ -101,9 +104,9 @@ describe('endpoint catalogue', () => {
     ],
     [
       'fetchMerchant',
-      () => fetchMerchant('kopi-kenangan'),
+      () => fetchMerchant('kopi kenangan/2%'),
       'GET',
-      '/api/public/merchants/kopi-kenangan',
+      '/api/public/merchants/kopi%20kenangan%2F2%25',
       { merchant, coupons: [offer], deals: [], outlets: [] },
     ],
     [
@@ -124,17 +127,17 @@ describe('endpoint catalogue', () => {
     ['fetchIssuers', () => fetchIssuers(), 'GET', '/api/public/issuers', [issuer]],
     [
       'fetchIssuer',
-      () => fetchIssuer('bank jago', { kind: ['code'], page: 2 }),
+      () => fetchIssuer('bank jago/1', { kind: ['code'], page: 2 }),
       'GET',
-      '/api/public/issuers/bank%20jago?kind=code&page=2',
+      '/api/public/issuers/bank%20jago%2F1?kind=code&page=2',
       { issuer, offers: page([offer]) },
     ],
     ['fetchChannels', () => fetchChannels(), 'GET', '/api/public/channels', [channel]],
     [
       'fetchChannel',
-      () => fetchChannel('gofood', { sort: 'expiresAt' }),
+      () => fetchChannel('go food?x', { sort: 'expiresAt' }),
       'GET',
-      '/api/public/channels/gofood?sort=expiresAt',
+      '/api/public/channels/go%20food%3Fx?sort=expiresAt',
       { channel, offers: page([]) },
     ],
     [
@@ -167,24 +170,24 @@ describe('endpoint catalogue', () => {
     ],
     [
       'fetchBlogPost',
-      () => fetchBlogPost('hemat-ngopi'),
+      () => fetchBlogPost('hemat ngopi/2025'),
       'GET',
-      '/api/public/blog/posts/hemat-ngopi',
+      '/api/public/blog/posts/hemat%20ngopi%2F2025',
       { post: { ...post, content: 'Isi artikel.' }, related: [post] },
     ],
     [
       'fetchBlogPost with a preview signature',
-      () => fetchBlogPost('draf', { sig: 'a+b/c', exp: 1767225600 }),
+      () => fetchBlogPost('draf#1', { sig: 'a+b/c', exp: 1767225600 }),
       'GET',
-      '/api/public/blog/posts/draf?preview=a%2Bb%2Fc&exp=1767225600',
+      '/api/public/blog/posts/draf%231?preview=a%2Bb%2Fc&exp=1767225600',
       { post: { ...post, content: [], preview: true }, related: [] },
     ],
     ['fetchBlogTags', () => fetchBlogTags(), 'GET', '/api/public/blog/tags', [tag]],
     [
       'fetchBlogTag',
-      () => fetchBlogTag('kartu-kredit', { page: 2, pageSize: 12 }),
+      () => fetchBlogTag('kartu/kredit', { page: 2, pageSize: 12 }),
       'GET',
-      '/api/public/blog/tags/kartu-kredit?page=2&pageSize=12',
+      '/api/public/blog/tags/kartu%2Fkredit?page=2&pageSize=12',
       { tag, posts: page([post]) },
     ],
   ])(

@@ -147,10 +147,14 @@ describe('useLastLocation', () => {
     act(() => storeLastLocation(JAKARTA))
     expect(result.current).toEqual(JAKARTA)
     const first = result.current
-    act(() => vi.advanceTimersByTime(MINUTE))
+    act(() => {
+      vi.advanceTimersByTime(MINUTE)
+    })
     // The same position is the same value: React would render forever otherwise.
     expect(result.current).toBe(first)
-    act(() => vi.advanceTimersByTime(LOCATION_CACHE_LIFETIME_MS))
+    act(() => {
+      vi.advanceTimersByTime(LOCATION_CACHE_LIFETIME_MS)
+    })
     expect(result.current).toBeUndefined()
   })
 })

@@ -94,13 +94,19 @@ describe('RecordLink', () => {
     vi.useFakeTimers()
 
     fireEvent.mouseEnter(link)
-    act(() => vi.advanceTimersByTime(30))
+    act(() => {
+      vi.advanceTimersByTime(30)
+    })
     fireEvent.mouseLeave(link)
-    act(() => vi.advanceTimersByTime(100))
+    act(() => {
+      vi.advanceTimersByTime(100)
+    })
     expect(preload).not.toHaveBeenCalled()
 
     fireEvent.mouseEnter(link)
-    act(() => vi.advanceTimersByTime(50))
+    act(() => {
+      vi.advanceTimersByTime(50)
+    })
     expect(preload).toHaveBeenCalledTimes(1)
     expect(preload).toHaveBeenLastCalledWith({
       to: '/promo/$slug',

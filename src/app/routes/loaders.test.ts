@@ -1,7 +1,7 @@
 // Every loader against the stand-in service, through a recording proxy that
 // holds each reply a moment, so calls that run together are all seen in
 // flight before the first reply, and calls that wait are seen after it.
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { isNotFound as isRouterNotFound } from '@tanstack/react-router'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -45,24 +45,28 @@ let failing: (url: string) => boolean = () => false
 /** Rewrites a reply of the service before the loader sees it. */
 let rewrite: (url: string, body: unknown) => unknown = (_url, body) => body
 
+/** One call through the proxy: recorded, held, then answered with the service's reply or a failure. */
+async function relay(request: IncomingMessage, response: ServerResponse) {
+  const url = request.url ?? ''
+  const call: Call = { url, arrived: clock++ }
+  calls.push(call)
+  await new Promise((resolve) => setTimeout(resolve, HOLD_MS))
+  let status = 500
+  let body: unknown = { error: { code: 'INTERNAL', message: 'injected failure' } }
+  if (!failing(url)) {
+    const reply = await fetch(service.serviceUrl + url)
+    status = reply.status
+    body = rewrite(url, await reply.json())
+  }
+  call.answered = clock++
+  response.writeHead(status, { 'content-type': 'application/json' })
+  response.end(JSON.stringify(body))
+}
+
 beforeAll(async () => {
   service = await startService({ PREVIEW_SECRET })
-  proxy = createServer(async (request, response) => {
-    const url = request.url ?? ''
-    const call: Call = { url, arrived: clock++ }
-    calls.push(call)
-    await new Promise((resolve) => setTimeout(resolve, HOLD_MS))
-    let status = 500
-    let body: unknown = { error: { code: 'INTERNAL', message: 'injected failure' } }
-    if (!failing(url)) {
-      const reply = await fetch(service.serviceUrl + url)
-      status = reply.status
-      body = rewrite(url, await reply.json())
-    }
-    call.answered = clock++
-    response.writeHead(status, { 'content-type': 'application/json' })
-    response.end(JSON.stringify(body))
-  })
+  // A relay that throws fails the run as an unhandled rejection.
+  proxy = createServer((request, response) => void relay(request, response))
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve))
   process.env.API_URL = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`
   process.env.SITE_URL = SITE
