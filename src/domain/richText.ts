@@ -52,6 +52,12 @@ export function readRichText(value: RichTextValue | null | undefined): RichDocum
   return { type: 'blocks', elements: readBlocks(blocks) }
 }
 
+/** Whether the value shows anything at all (a section around it would otherwise stand empty). */
+export function hasRichText(value: RichTextValue | null | undefined): boolean {
+  const document = readRichText(value)
+  return document.type === 'plain' || (document.type === 'blocks' && document.elements.length > 0)
+}
+
 /** The block list of a structured value; undefined for plain text (JSON of another kind too). */
 function parseBlockList(text: string): readonly unknown[] | undefined {
   try {

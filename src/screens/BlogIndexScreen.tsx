@@ -64,7 +64,7 @@ export function BlogIndexScreen({
       {posts.items.length === 0 ? (
         <EmptyState title={translate('blog.emptyTitle')} body={translate('blog.emptyBody')} />
       ) : (
-        <BlogGrid posts={posts.items} />
+        <BlogGrid posts={posts.items} heading={translate('blog.articles')} />
       )}
       <Pagination
         page={search.page ?? 1}

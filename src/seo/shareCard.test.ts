@@ -104,7 +104,8 @@ describe('share card content', () => {
   it('draws in the colours of the light appearance', () => {
     const css = readFileSync('src/app/styles.css', 'utf8')
     const light = css.slice(0, css.indexOf('--color-page', css.indexOf('--color-page') + 1))
-    for (const [token, colour] of Object.entries(CARD_COLOURS)) {
+    for (const [name, colour] of Object.entries(CARD_COLOURS)) {
+      const token = name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)
       expect(light, token).toMatch(new RegExp(`--color-${token}: ${colour};`))
     }
   })

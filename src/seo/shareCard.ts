@@ -71,12 +71,12 @@ export const CARD_COLOURS = {
   page: '#fdf8f2',
   sunken: '#f6eee4',
   ink: '#1e1a16',
-  'ink-muted': '#6a5f54',
+  inkMuted: '#6a5f54',
   primary: '#0d6b57',
-  'primary-soft': '#e2f1ec',
+  primarySoft: '#e2f1ec',
   accent: '#f4b63f',
-  'accent-foreground': '#3d2a00',
-  'accent-soft': '#fdf0d2',
+  accentForeground: '#3d2a00',
+  accentSoft: '#fdf0d2',
   discount: '#b43818',
 } as const
 
@@ -139,8 +139,8 @@ export function shareCardTree(card: ShareCardContent): CardNode {
   ])
   const kicker = box(
     {
-      backgroundColor: c['accent-soft'],
-      color: c['accent-foreground'],
+      backgroundColor: c.accentSoft,
+      color: c.accentForeground,
       borderRadius: 999,
       padding: '10px 28px',
       fontSize: 30,
@@ -192,7 +192,7 @@ export function shareCardTree(card: ShareCardContent): CardNode {
             justifyContent: 'center',
             borderRadius: 22,
             backgroundColor: c.sunken,
-            color: c['ink-muted'],
+            color: c.inkMuted,
             fontSize: 34,
             fontWeight: 600,
           },
@@ -203,7 +203,7 @@ export function shareCardTree(card: ShareCardContent): CardNode {
     )
   }
   if (card.note !== undefined) {
-    foot.push(box({ fontSize: 30, color: c['ink-muted'] }, shortened(card.note, 60)))
+    foot.push(box({ fontSize: 30, color: c.inkMuted }, shortened(card.note, 60)))
   }
   return box(
     {
@@ -217,8 +217,8 @@ export function shareCardTree(card: ShareCardContent): CardNode {
       backgroundColor: c.page,
       // The default image's soft circles at the right-hand corners.
       backgroundImage: [
-        `radial-gradient(circle at 1110px 40px, ${c['primary-soft']} 300px, transparent 301px)`,
-        `radial-gradient(circle at 1150px 700px, ${c['accent-soft']} 250px, transparent 251px)`,
+        `radial-gradient(circle at 1110px 40px, ${c.primarySoft} 300px, transparent 301px)`,
+        `radial-gradient(circle at 1150px 700px, ${c.accentSoft} 250px, transparent 251px)`,
       ].join(', '),
       fontFamily: CARD_FONTS.text,
       fontWeight: 400,
@@ -235,7 +235,7 @@ export function shareCardTree(card: ShareCardContent): CardNode {
           paddingTop: 24,
           minHeight: 84,
         },
-        foot.length > 0 ? foot : [box({ fontSize: 30, color: c['ink-muted'] }, BRAND_NAME)],
+        foot.length > 0 ? foot : [box({ fontSize: 30, color: c.inkMuted }, BRAND_NAME)],
       ),
     ],
   )
