@@ -1,6 +1,8 @@
 // Share cards: the PNG a chat or social preview shows for an offer, a
 // merchant or an article, drawn here from the record (satori lays the card
-// out as SVG, resvg rasterises it). A card's address names its record; its
+// out as SVG, resvg's WebAssembly build rasterises it: its memory is freed
+// as each card is done, where the native build's RSS kept growing, by about
+// 150 MB per 50 cards, until a collection happened to free it). A card's address names its record; its
 // validator is a hash of what the card shows, so a browser or shared cache
 // asks again cheaply and a changed record draws a new card. Whatever goes
 // wrong (no such record, the service failing, the drawing failing) sends the
@@ -8,7 +10,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type * as Resvg from '@resvg/resvg-js'
+import type * as ResvgWasm from '@resvg/resvg-wasm'
 import type Satori from 'satori'
 import { isNotFound } from '~/data/apiError'
 import { fetchBlogPost, fetchMerchant, fetchOffer } from '~/data/endpoints'
@@ -38,8 +40,11 @@ const FALLBACK_CACHE_CONTROL = 'public, max-age=300'
 // within a few megabytes of each worker's memory.
 const CACHED_CARDS = 200
 const CACHED_BYTES = 8 * 1024 * 1024
-/** Cards drawn at once by one worker; more wait their turn, so pages go on being served. */
-const PARALLEL_DRAWINGS = 2
+/**
+ * Cards drawn at once by one worker: rasterising holds the worker's thread,
+ * so a burst of cards waits its turn card by card, with pages served between.
+ */
+const PARALLEL_DRAWINGS = 1
 
 /** What a card's address needs: its record's content, and a way to draw it. */
 export type ShareCardSources = {
@@ -72,7 +77,7 @@ const FONT_FILES: [family: string, file: string, weight: Font['weight']][] = [
   [CARD_FONTS.display, '@fontsource/fraunces/files/fraunces-latin-ext-700-normal.woff', 700],
 ]
 
-type Drawing = { fonts: Font[]; satori: typeof Satori; resvg: typeof Resvg }
+type Drawing = { fonts: Font[]; satori: typeof Satori; Resvg: (typeof ResvgWasm)['Resvg'] }
 let drawing: Promise<Drawing> | undefined
 
 /** The libraries and fonts, loaded at the first card: a worker that draws none never holds them. */
@@ -85,8 +90,9 @@ function loadDrawing(): Promise<Drawing> {
       weight,
       style: 'normal',
     }))
-    const [satori, resvg] = await Promise.all([import('satori'), import('@resvg/resvg-js')])
-    return { fonts, satori: satori.default, resvg }
+    const [satori, resvg] = await Promise.all([import('satori'), import('@resvg/resvg-wasm')])
+    await resvg.initWasm(readFileSync(resolve('@resvg/resvg-wasm/index_bg.wasm')))
+    return { fonts, satori: satori.default, Resvg: resvg.Resvg }
   })()
   drawing.catch(() => (drawing = undefined))
   return drawing
@@ -94,18 +100,27 @@ function loadDrawing(): Promise<Drawing> {
 
 /** The card as a PNG of 1200 × 630. */
 export async function drawShareCard(tree: CardNode): Promise<Uint8Array<ArrayBuffer>> {
-  const { fonts, satori, resvg } = await loadDrawing()
+  const { fonts, satori, Resvg } = await loadDrawing()
   const svg = await satori(tree as Parameters<typeof satori>[0], {
     width: SHARE_CARD_WIDTH,
     height: SHARE_CARD_HEIGHT,
     fonts,
   })
-  // Rasterised on the thread pool, not in the request's turn.
-  const image = await resvg.renderAsync(svg, {
+  // The text is already paths: no font is looked for.
+  const renderer = new Resvg(svg, {
     fitTo: { mode: 'width', value: SHARE_CARD_WIDTH },
     font: { loadSystemFonts: false },
   })
-  return new Uint8Array(image.asPng())
+  try {
+    const image = renderer.render()
+    try {
+      return new Uint8Array(image.asPng())
+    } finally {
+      image.free()
+    }
+  } finally {
+    renderer.free()
+  }
 }
 
 /** Runs at most `limit` of the tasks given at once, the others in the order they came. */
