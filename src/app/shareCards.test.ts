@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ApiError } from '~/data/apiError'
 import { offerCardContent, shareCardTree } from '~/seo/shareCard'
-import { drawShareCard, shareCardAnswers, type ShareCardSources } from './shareCards'
+import { ShareCardDrawer, shareCardAnswers, type ShareCardSources } from './shareCards'
 
 const SITE = 'https://hemaria.id'
 const content = offerCardContent({
@@ -102,12 +102,41 @@ describe('share card answers', () => {
   })
 })
 
-describe('drawShareCard', () => {
-  it('draws a 1200 × 630 PNG', async () => {
-    const png = await drawShareCard(shareCardTree(content))
+describe('ShareCardDrawer', () => {
+  const isPng = (png: Uint8Array) => {
     const view = new DataView(png.buffer, png.byteOffset)
     expect([...png.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
     // The IHDR chunk: width and height right after its type.
     expect([view.getUint32(16), view.getUint32(20)]).toEqual([1200, 630])
+  }
+
+  it('draws 1200 × 630 PNGs on its thread, which it stops when idle and starts again when asked', async () => {
+    const drawer = new ShareCardDrawer({ idleMs: 50 })
+    const [first, second] = await Promise.all([
+      drawer.draw(shareCardTree(content)),
+      drawer.draw(shareCardTree(offerCardContent({ id: 2, slug: 'teh', title: 'Teh manis' }))),
+    ])
+    isPng(first)
+    isPng(second)
+    expect(first).not.toEqual(second)
+    await vi.waitFor(() => expect(drawer.running).toBe(false))
+    isPng(await drawer.draw(shareCardTree(content)))
+  })
+
+  it('gives up on a card that takes too long, and stops its thread', async () => {
+    const drawer = new ShareCardDrawer({ idleMs: 50, timeoutMs: 1 })
+    await expect(drawer.draw(shareCardTree(content))).rejects.toThrow(/too long/)
+    expect(drawer.running).toBe(false)
+  })
+
+  it('reports a tree it cannot lay out as a failure', async () => {
+    const drawer = new ShareCardDrawer({ idleMs: 50 })
+    // An image the layout cannot read.
+    const broken = {
+      type: 'img',
+      props: { src: 'data:image/png;base64,AAAA', width: 8, height: 8 },
+    }
+    await expect(drawer.draw(broken)).rejects.toThrow()
+    isPng(await drawer.draw(shareCardTree(content)))
   })
 })

@@ -1,17 +1,15 @@
 // Share cards: the PNG a chat or social preview shows for an offer, a
 // merchant or an article, drawn here from the record (satori lays the card
-// out as SVG, resvg's WebAssembly build rasterises it: its memory is freed
-// as each card is done, where the native build's RSS kept growing, by about
-// 150 MB per 50 cards, until a collection happened to free it). A card's address names its record; its
+// out as SVG, resvg's WebAssembly build rasterises it: the native build's
+// memory kept growing, by about 150 MB per 50 cards, until a collection
+// happened to free it). A card's address names its record; its
 // validator is a hash of what the card shows, so a browser or shared cache
 // asks again cheaply and a changed record draws a new card. Whatever goes
 // wrong (no such record, the service failing, the drawing failing) sends the
 // client to the site's default image instead.
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type * as ResvgWasm from '@resvg/resvg-wasm'
-import type Satori from 'satori'
+import { Worker } from 'node:worker_threads'
 import { isNotFound } from '~/data/apiError'
 import { fetchBlogPost, fetchMerchant, fetchOffer } from '~/data/endpoints'
 import { DEFAULT_OG_IMAGE } from '~/seo/pageHead'
@@ -40,10 +38,7 @@ const FALLBACK_CACHE_CONTROL = 'public, max-age=300'
 // within a few megabytes of each worker's memory.
 const CACHED_CARDS = 200
 const CACHED_BYTES = 8 * 1024 * 1024
-/**
- * Cards drawn at once by one worker: rasterising holds the worker's thread,
- * so a burst of cards waits its turn card by card, with pages served between.
- */
+/** Cards drawn at once by one process: a burst waits its turn card by card. */
 const PARALLEL_DRAWINGS = 1
 
 /** What a card's address needs: its record's content, and a way to draw it. */
@@ -65,9 +60,7 @@ const serviceContent: ShareCardSources['content'] = async (kind, slug) => {
   }
 }
 
-type Font = { name: string; data: Buffer; weight: 400 | 600 | 700; style: 'normal' }
-
-const FONT_FILES: [family: string, file: string, weight: Font['weight']][] = [
+const FONT_FILES: [family: string, file: string, weight: 400 | 600 | 700][] = [
   [CARD_FONTS.text, '@fontsource/outfit/files/outfit-latin-400-normal.woff', 400],
   [CARD_FONTS.text, '@fontsource/outfit/files/outfit-latin-600-normal.woff', 600],
   [CARD_FONTS.display, '@fontsource/fraunces/files/fraunces-latin-700-normal.woff', 700],
@@ -77,50 +70,141 @@ const FONT_FILES: [family: string, file: string, weight: Font['weight']][] = [
   [CARD_FONTS.display, '@fontsource/fraunces/files/fraunces-latin-ext-700-normal.woff', 700],
 ]
 
-type Drawing = { fonts: Font[]; satori: typeof Satori; Resvg: (typeof ResvgWasm)['Resvg'] }
-let drawing: Promise<Drawing> | undefined
+// The drawing thread's own code. A source text rather than a file, so that it
+// runs the same from the sources and from the bundled server; the libraries
+// it loads are named by the paths the server resolves for it.
+const DRAWING_THREAD = `
+const { parentPort, workerData } = require('node:worker_threads')
+const { readFileSync } = require('node:fs')
+const ready = (async () => {
+  const satori = require(workerData.satori)
+  const resvg = require(workerData.resvg)
+  await resvg.initWasm(readFileSync(workerData.wasm))
+  const fonts = workerData.fonts.map((font) => ({ ...font, style: 'normal', data: readFileSync(font.path) }))
+  return { satori: satori.default ?? satori, Resvg: resvg.Resvg, fonts }
+})()
+parentPort.on('message', async ({ id, tree }) => {
+  try {
+    const { satori, Resvg, fonts } = await ready
+    const { width, height } = workerData
+    const svg = await satori(tree, { width, height, fonts })
+    // The text is already paths: no font is looked for.
+    const renderer = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+    let png
+    try {
+      const image = renderer.render()
+      try { png = image.asPng() } finally { image.free() }
+    } finally {
+      renderer.free()
+    }
+    parentPort.postMessage({ id, png }, [png.buffer])
+  } catch (error) {
+    parentPort.postMessage({ id, error: String((error && error.stack) || error) })
+  }
+})
+`
 
-/** The libraries and fonts, loaded at the first card: a worker that draws none never holds them. */
-function loadDrawing(): Promise<Drawing> {
-  drawing ??= (async () => {
+type Pending = { resolve: (png: Uint8Array<ArrayBuffer>) => void; reject: (error: Error) => void }
+type Reply = { id: number; png?: Uint8Array<ArrayBuffer>; error?: string }
+
+/**
+ * Draws cards on a thread of its own, started at the first card and stopped
+ * once no card has been asked for a while: pages go on being served while a
+ * card is drawn, and the libraries, fonts and image buffers (some 100 MB
+ * while drawing) are handed back whole when the thread ends, which the
+ * collector of a long-lived thread does not reliably do.
+ */
+export class ShareCardDrawer {
+  readonly #idleMs: number
+  readonly #timeoutMs: number
+  #thread: Worker | undefined
+  #idle: ReturnType<typeof setTimeout> | undefined
+  readonly #pending = new Map<number, Pending>()
+  #next = 0
+
+  constructor({ idleMs = 60_000, timeoutMs = 15_000 } = {}) {
+    this.#idleMs = idleMs
+    this.#timeoutMs = timeoutMs
+  }
+
+  /** Whether the drawing thread is there now. */
+  get running(): boolean {
+    return this.#thread !== undefined
+  }
+
+  draw(tree: CardNode): Promise<Uint8Array<ArrayBuffer>> {
+    const thread = this.#start()
+    clearTimeout(this.#idle)
+    const id = this.#next++
+    return new Promise<Uint8Array<ArrayBuffer>>((resolve, reject) => {
+      // A card that takes this long will not come: the thread is started anew.
+      const timer = setTimeout(
+        () => this.#thread === thread && this.#stop(new Error('the card took too long')),
+        this.#timeoutMs,
+      )
+      this.#pending.set(id, {
+        resolve: (png) => (clearTimeout(timer), resolve(png)),
+        reject: (error) => (clearTimeout(timer), reject(error)),
+      })
+      thread.postMessage({ id, tree })
+    })
+  }
+
+  #start(): Worker {
+    if (this.#thread) return this.#thread
     const resolve = createRequire(import.meta.url).resolve
-    const fonts = FONT_FILES.map(([name, file, weight]): Font => ({
-      name,
-      data: readFileSync(resolve(file)),
-      weight,
-      style: 'normal',
-    }))
-    const [satori, resvg] = await Promise.all([import('satori'), import('@resvg/resvg-wasm')])
-    await resvg.initWasm(readFileSync(resolve('@resvg/resvg-wasm/index_bg.wasm')))
-    return { fonts, satori: satori.default, Resvg: resvg.Resvg }
-  })()
-  drawing.catch(() => (drawing = undefined))
-  return drawing
+    const thread = new Worker(DRAWING_THREAD, {
+      eval: true,
+      workerData: {
+        satori: resolve('satori'),
+        resvg: resolve('@resvg/resvg-wasm'),
+        wasm: resolve('@resvg/resvg-wasm/index_bg.wasm'),
+        fonts: FONT_FILES.map(([name, file, weight]) => ({ name, weight, path: resolve(file) })),
+        width: SHARE_CARD_WIDTH,
+        height: SHARE_CARD_HEIGHT,
+      },
+    })
+    // The thread never keeps a stopping server alive.
+    thread.unref()
+    thread.on('message', (reply: Reply) => this.#answered(reply))
+    // Only this thread's own end stops anything: a later thread may be drawing by then.
+    thread.on('error', (error) => this.#thread === thread && this.#stop(error))
+    thread.on(
+      'exit',
+      () => this.#thread === thread && this.#stop(new Error('the drawing thread stopped')),
+    )
+    this.#thread = thread
+    return thread
+  }
+
+  #answered({ id, png, error }: Reply) {
+    const pending = this.#pending.get(id)
+    this.#pending.delete(id)
+    if (png) pending?.resolve(new Uint8Array(png.buffer))
+    else pending?.reject(new Error(error ?? 'no card drawn'))
+    if (this.#pending.size === 0) {
+      clearTimeout(this.#idle)
+      this.#idle = setTimeout(() => this.#stop(), this.#idleMs)
+      this.#idle.unref()
+    }
+  }
+
+  #stop(cause?: Error) {
+    const thread = this.#thread
+    if (!thread) return
+    this.#thread = undefined
+    clearTimeout(this.#idle)
+    for (const pending of this.#pending.values()) pending.reject(cause ?? new Error('stopped'))
+    this.#pending.clear()
+    void thread.terminate()
+  }
 }
 
-/** The card as a PNG of 1200 × 630. */
-export async function drawShareCard(tree: CardNode): Promise<Uint8Array<ArrayBuffer>> {
-  const { fonts, satori, Resvg } = await loadDrawing()
-  const svg = await satori(tree as Parameters<typeof satori>[0], {
-    width: SHARE_CARD_WIDTH,
-    height: SHARE_CARD_HEIGHT,
-    fonts,
-  })
-  // The text is already paths: no font is looked for.
-  const renderer = new Resvg(svg, {
-    fitTo: { mode: 'width', value: SHARE_CARD_WIDTH },
-    font: { loadSystemFonts: false },
-  })
-  try {
-    const image = renderer.render()
-    try {
-      return new Uint8Array(image.asPng())
-    } finally {
-      image.free()
-    }
-  } finally {
-    renderer.free()
-  }
+const drawer = new ShareCardDrawer()
+
+/** The card as a PNG of 1200 × 630, drawn on the process's drawing thread. */
+export function drawShareCard(tree: CardNode): Promise<Uint8Array<ArrayBuffer>> {
+  return drawer.draw(tree)
 }
 
 /** Runs at most `limit` of the tasks given at once, the others in the order they came. */
