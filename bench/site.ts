@@ -26,7 +26,8 @@
 // - Share cards: on a site of one worker, the time to draw the first card
 //   (which loads the drawing libraries and fonts), one further card, one
 //   already drawn, and a burst of 50 different cards at once; the worker's
-//   size before and at its highest during the burst.
+//   size before, at its highest during the burst, and once its drawing
+//   thread has stopped (a minute after the last card).
 // - Lighthouse (the pinned dev dependency, mobile, against /usr/bin/chromium
 //   or CHROME_PATH): the median of three runs of each page.
 //
@@ -618,19 +619,21 @@ async function measureCards(serviceUrl: string) {
     )
     const burstMs = performance.now() - started
     highest = Math.max(highest, residentMb(pid!))
+    // The drawing thread stops a minute after its last card.
+    let settled = highest
+    for (let second = 0; second < 75; second++) {
+      await new Promise((done) => setTimeout(done, 1000))
+      settled = Math.min(settled, residentMb(pid!))
+    }
     const sizes = burst.map((result) => result.bytes)
     out(
-      `Share cards (one worker, 1200 × 630 PNG, ${fixed(kb(median(sizes)), 0)} KB each at the median)
-` +
-        `  first card ${fixed(first.ms, 0)} ms (loads libraries and fonts), one more ${fixed(second.ms, 0)} ms, one already drawn ${fixed(again.ms, 1)} ms
-` +
-        `  ${CARD_BURST} different cards at once: ${fixed(burstMs, 0)} ms in all (${fixed(burstMs / CARD_BURST, 0)} ms a card), slowest answer ${fixed(Math.max(...burst.map((result) => result.ms)), 0)} ms
-` +
-        `  worker size ${fixed(before, 0)} MB before the first card, ${fixed(highest, 0)} MB at the highest during the burst
-`,
+      `Share cards (one worker, 1200 × 630 PNG, ${fixed(kb(median(sizes)), 0)} KB each at the median)\n` +
+        `  first card ${fixed(first.ms, 0)} ms (loads libraries and fonts), one more ${fixed(second.ms, 0)} ms, one already drawn ${fixed(again.ms, 1)} ms\n` +
+        `  ${CARD_BURST} different cards at once: ${fixed(burstMs, 0)} ms in all (${fixed(burstMs / CARD_BURST, 0)} ms a card), slowest answer ${fixed(Math.max(...burst.map((result) => result.ms)), 0)} ms\n` +
+        `  worker size ${fixed(before, 0)} MB before the first card, ${fixed(highest, 0)} MB at the highest during the burst, ${fixed(settled, 0)} MB once drawing has stopped\n`,
     )
     report(
-      `share cards: one in ${fixed(second.ms, 0)} ms, ${CARD_BURST} at once in ${fixed(burstMs, 0)} ms; worker ${fixed(before, 0)} → ${fixed(highest, 0)} MB`,
+      `share cards: one in ${fixed(second.ms, 0)} ms, ${CARD_BURST} at once in ${fixed(burstMs, 0)} ms; worker ${fixed(before, 0)} → ${fixed(highest, 0)} → ${fixed(settled, 0)} MB`,
     )
   })
 }
