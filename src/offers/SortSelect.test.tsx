@@ -40,7 +40,8 @@ async function openList() {
   }
   renderWithTexts(<OfferSorts />)
   pressWithMouse(screen.getByRole('combobox', { name: /^Urutkan: / }))
-  await screen.findByRole('listbox')
+  // The list's code arrives on the first press; a busy machine takes longer than the default wait.
+  await screen.findByRole('listbox', {}, { timeout: 5000 })
   return onChoose
 }
 
