@@ -1,7 +1,7 @@
 // The site's performance budgets, measured on a large catalogue.
 //
 //   npm run build && npm run bench [-- --duration 5 --connections 50 --offers 100000 --lighthouse 3]
-//   (--only bytes,lighthouse,overhead,compression,memory,scaling runs those parts alone)
+//   (--only bytes,lighthouse,overhead,compression,memory,scaling,cards runs those parts alone)
 //
 // Starts the stand-in service on .data/bench.db (built on first use, the same
 // file `npm run bench:service` uses) and the built site, each in its own
@@ -23,6 +23,11 @@
 // - Scaling: /promo at many connections with 1, 2, 4 and all workers, and
 //   with and without compression.
 // - Memory: worker size after a warm-up and after 30 000 varied requests.
+// - Share cards: on a site of one worker, the time to draw the first card
+//   (which loads the drawing libraries and fonts), one further card, one
+//   already drawn, and a burst of 50 different cards at once; the worker's
+//   size before, at its highest during the burst, and once its drawing
+//   thread has stopped (a minute after the last card).
 // - Lighthouse (the pinned dev dependency, mobile, against /usr/bin/chromium
 //   or CHROME_PATH): the median of three runs of each page.
 //
@@ -584,6 +589,55 @@ async function measureLighthouse(siteUrl: string, pages: Target[], runs: number)
   out(`Lighthouse ${version}, mobile, median of ${runs} runs\n${table(rows)}\n`)
 }
 
+const CARD_BURST = 50
+
+async function measureCards(serviceUrl: string) {
+  const { items } = await json<{ items: { slug: string }[] }>(
+    `${serviceUrl}/api/public/offers?pageSize=${CARD_BURST + 2}&sort=createdAt&dir=desc`,
+  )
+  if (items.length < CARD_BURST + 2) throw new Error('too few offers for the share card burst')
+  await withSite(serviceUrl, '1', async (site) => {
+    const [pid] = workerPids(site.child.pid!)
+    const card = async (slug: string) => {
+      const started = performance.now()
+      const answer = await raw(
+        `${site.siteUrl}/og/promo/${encodeURIComponent(slug)}.png`,
+        'identity',
+      )
+      if (answer.status !== 200) throw new Error(`the card of ${slug} answered ${answer.status}`)
+      return { ms: performance.now() - started, bytes: answer.body.length }
+    }
+    const before = residentMb(pid!)
+    const first = await card(items[0]!.slug)
+    const second = await card(items[1]!.slug)
+    const again = await card(items[1]!.slug)
+    let highest = residentMb(pid!)
+    const sampler = setInterval(() => (highest = Math.max(highest, residentMb(pid!))), 50)
+    const started = performance.now()
+    const burst = await Promise.all(items.slice(2).map((item) => card(item.slug))).finally(() =>
+      clearInterval(sampler),
+    )
+    const burstMs = performance.now() - started
+    highest = Math.max(highest, residentMb(pid!))
+    // The drawing thread stops a minute after its last card.
+    let settled = highest
+    for (let second = 0; second < 75; second++) {
+      await new Promise((done) => setTimeout(done, 1000))
+      settled = Math.min(settled, residentMb(pid!))
+    }
+    const sizes = burst.map((result) => result.bytes)
+    out(
+      `Share cards (one worker, 1200 × 630 PNG, ${fixed(kb(median(sizes)), 0)} KB each at the median)\n` +
+        `  first card ${fixed(first.ms, 0)} ms (loads libraries and fonts), one more ${fixed(second.ms, 0)} ms, one already drawn ${fixed(again.ms, 1)} ms\n` +
+        `  ${CARD_BURST} different cards at once: ${fixed(burstMs, 0)} ms in all (${fixed(burstMs / CARD_BURST, 0)} ms a card), slowest answer ${fixed(Math.max(...burst.map((result) => result.ms)), 0)} ms\n` +
+        `  worker size ${fixed(before, 0)} MB before the first card, ${fixed(highest, 0)} MB at the highest during the burst, ${fixed(settled, 0)} MB once drawing has stopped\n`,
+    )
+    report(
+      `share cards: one in ${fixed(second.ms, 0)} ms, ${CARD_BURST} at once in ${fixed(burstMs, 0)} ms; worker ${fixed(before, 0)} → ${fixed(highest, 0)} → ${fixed(settled, 0)} MB`,
+    )
+  })
+}
+
 /** The parts named by --only, else all of them. */
 function parts(): (name: string) => boolean {
   const index = process.argv.indexOf('--only')
@@ -620,6 +674,7 @@ async function main(): Promise<void> {
       if (run('memory')) await measureMemory(site, pages, connections)
     })
     if (run('scaling')) await measureScaling(service.serviceUrl, connections, duration)
+    if (run('cards')) await measureCards(service.serviceUrl)
   } finally {
     await service.stop()
   }

@@ -32,9 +32,18 @@ describe('/blog/rss.xml', () => {
     expect(feed.items.some((item) => /promo-gadget-akhir-tahun|paylater/.test(item.link))).toBe(
       false,
     )
-    // The body's text, not its JSON.
-    expect(feed.items[0]!.description).toMatch(/^Promo .+ datang dan pergi/)
-    expect(feed.items.some((item) => item.description?.includes('"type"'))).toBe(false)
+    // A short summary on one line: the excerpt where the article has one.
+    expect(feed.items.map((item) => item.description)).toEqual(
+      listed.items.map(
+        (post) => post.excerpt ?? expect.stringMatching(/^Promo .+ datang dan pergi/),
+      ),
+    )
+    for (const item of feed.items) {
+      expect(item.description).not.toMatch(/\n|"type"/)
+      expect(item.description!.length).toBeLessThanOrEqual(300)
+    }
+    // Changed no earlier than the newest article appeared.
+    expect(Date.parse(feed.channel.lastBuildDate!)).toBeGreaterThanOrEqual(Math.max(...dates))
   })
 })
 

@@ -29,6 +29,9 @@ export const validator = new HtmlValidate({
     // React's generated ids (useId) begin with an underscore; HTML asks only
     // that an id be non-empty and free of spaces.
     'valid-id': ['error', { relaxed: true }],
+    // Headings step down one level at a time, from the page's one h1: long
+    // texts of the service bring their own (levels 3 to 5 under a section).
+    'heading-level': 'error',
   },
 })
 

@@ -84,7 +84,8 @@ describe('the filter row on wide screens', () => {
     const { context, page } = await open('desktop', setup.address, setup)
     const controls = await rowControls(page)
     const sort = controls.at(-1)!
-    expect(sort.name).toBe(setup.language === 'en' ? 'Sort' : 'Urutkan')
+    // The label and the choice it shows.
+    expect(sort.name).toMatch(setup.language === 'en' ? /^Sort: \S/ : /^Urutkan: \S/)
     expect(controls.filter((control) => !control.inside || !control.onTop)).toEqual([])
     expect(sort.rowRight - sort.right).toBeLessThan(1)
     await context.close()

@@ -36,7 +36,7 @@ describe('the production server', () => {
   })
 
   it('has compressed copies of the pre-rendered shell and the public text files', () => {
-    for (const file of ['index.html', 'opensearch.xml', 'brand/logo.svg']) {
+    for (const file of ['index.html', 'fonts/LICENSE-outfit.txt', 'brand/logo.svg']) {
       expect(existsSync(path.join(clientDir, `${file}.br`)), file).toBe(true)
       expect(existsSync(path.join(clientDir, `${file}.gz`)), file).toBe(true)
     }

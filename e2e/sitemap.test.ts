@@ -140,3 +140,13 @@ describe('the sitemaps of a service that claims a billion records', () => {
     expect(asked.length).toBeLessThan(50)
   })
 })
+
+describe('the search description', () => {
+  it('names the site by its public address', async () => {
+    const description = await text(`${site.siteUrl}/opensearch.xml`)
+    expect(description.status).toBe(200)
+    expect(description.type).toMatch(/^application\/opensearchdescription\+xml/)
+    expect(description.body).toContain(`template="${site.siteUrl}/cari?q={searchTerms}"`)
+    expect(description.body).toContain(`>${site.siteUrl}/favicon-32.png</Image>`)
+  })
+})

@@ -1,6 +1,6 @@
 // Every route of the route table, on a phone and a desktop, in Indonesian and
 // English: the status the table gives it, no accessibility violation, a valid
-// server document, a quiet console, no failed request to the site or the
+// server document (headings in order among its rules), a quiet console, no failed request to the site or the
 // service, nothing wider than the screen, no catalogue key shown raw and a
 // title. A screenshot of each lands under test-results/screenshots/sweep/.
 import path from 'node:path'
@@ -80,7 +80,12 @@ const SAMPLES: Record<string, Sample[]> = {
   '/bank/': [ok('/bank')],
   '/bank/$slug': [ok('/bank/bca'), ok('/bank/bca?page=2'), missing(`/bank/${MISSING}`)],
   '/blog/': [ok('/blog'), ok('/blog?page=2')],
-  '/blog/$slug': [ok(`/blog/${seed.post}`), missing(`/blog/${MISSING}`)],
+  '/blog/$slug': [
+    ok(`/blog/${seed.post}`),
+    // The article with every block of the format, headings of each level among them.
+    ok('/blog/cara-maksimalkan-promo-kartu-kredit-bca'),
+    missing(`/blog/${MISSING}`),
+  ],
   '/kanal/': [ok('/kanal')],
   '/kanal/$slug': [ok('/kanal/shopee'), ok('/kanal/shopee?page=2'), missing(`/kanal/${MISSING}`)],
   '/kategori/': [ok('/kategori')],
@@ -240,6 +245,39 @@ function fileNameOf(address: string): string {
   const name = address.replace(/[^a-zA-Z0-9]+/g, '-').replace(/-+$/, '')
   return name === '-' || name === '' ? '-home' : name
 }
+
+describe('the style sheet', () => {
+  // A class-like word anywhere in the sources (a comment too) becomes a rule;
+  // one the browser cannot read at all has no business shipping.
+  it('has no rule whose every declaration the browser drops', async () => {
+    const context = await nextBrowser().newContext({
+      reducedMotion: 'reduce',
+      serviceWorkers: 'block',
+    })
+    const page = await context.newPage()
+    await page.goto(siteUrl + '/')
+    const found = await page.evaluate(() => {
+      const unreadable: string[] = []
+      let styleRules = 0
+      const walk = (rules: CSSRuleList) => {
+        for (const rule of rules) {
+          if (rule instanceof CSSStyleRule) {
+            styleRules++
+            if (rule.style.length === 0 && rule.cssRules.length === 0)
+              unreadable.push(rule.selectorText)
+            walk(rule.cssRules)
+          } else if ('cssRules' in rule) walk((rule as CSSGroupingRule).cssRules)
+        }
+      }
+      for (const sheet of document.styleSheets) walk(sheet.cssRules)
+      return { unreadable, styleRules }
+    })
+    await context.close()
+    // The site's own sheet was read, not nothing.
+    expect(found.styleRules).toBeGreaterThan(100)
+    expect(found.unreadable).toEqual([])
+  })
+})
 
 describe('the route table', () => {
   it('has sample addresses for every one of its paths', () => {

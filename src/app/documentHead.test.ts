@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { SiteConfig } from '~/data/siteConfig'
 import { DEFAULT_SHARE_ORIGINS } from '~/data/shareOrigins'
 import { mergeRouteHeads, type RouteHead } from './documentHead'
+import { blogSlugHead } from '~/seo/routeHeads'
 import { rootHead } from './rootHead'
 
 const config: SiteConfig = {
@@ -94,5 +95,82 @@ describe('merging route heads', () => {
       { meta: [{ property: 'og:title', content: 'b' }] },
     ])
     expect(tags).toHaveLength(2)
+  })
+
+  const tagsOf = (tags: ReturnType<typeof mergeRouteHeads>, property: string) =>
+    tags.flatMap((t) =>
+      t.tag === 'meta' && t.attrs.property === property ? [t.attrs.content] : [],
+    )
+
+  it.each<[string, RouteHead[], string[]]>([
+    [
+      'repeats of one route all stay',
+      [
+        {
+          meta: [
+            { property: 'article:tag', content: 'A' },
+            { property: 'article:tag', content: 'B' },
+          ],
+        },
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'a child replaces every entry of its parent, and keeps all of its own',
+      [
+        {
+          meta: [
+            { property: 'article:tag', content: 'A' },
+            { property: 'article:tag', content: 'B' },
+          ],
+        },
+        {
+          meta: [
+            { property: 'article:tag', content: 'C' },
+            { property: 'article:tag', content: 'D' },
+            { property: 'article:tag', content: 'E' },
+          ],
+        },
+      ],
+      ['C', 'D', 'E'],
+    ],
+    [
+      "a parent's repeats stay when the child has none",
+      [
+        {
+          meta: [
+            { property: 'article:tag', content: 'A' },
+            { property: 'article:tag', content: 'B' },
+          ],
+        },
+        { meta: [{ property: 'og:title', content: 'x' }] },
+      ],
+      ['A', 'B'],
+    ],
+  ])('%s', (_, heads, expected) => {
+    expect(tagsOf(mergeRouteHeads(heads), 'article:tag')).toEqual(expected)
+  })
+
+  it('an article with several topics keeps every one of them under the root head', () => {
+    const names = ['Kartu Kredit', 'QRIS', 'Cashback', 'Belanja Online', 'E-Wallet']
+    const article = blogSlugHead({
+      siteUrl: config.siteUrl,
+      post: {
+        id: 1,
+        slug: 'hemat',
+        title: 'Cara hemat',
+        readingMinutes: 3,
+        content: '',
+        tags: names.map((name, id) => ({ id, slug: `t${id}`, name })),
+      },
+    })
+    const tags = mergeRouteHeads([rootHead(config, '/assets/app.css'), article])
+    expect(tagsOf(tags, 'article:tag')).toEqual(names)
+    // The entries still come after the page's own, in the builder's order.
+    const properties = tags.flatMap((t) =>
+      t.tag === 'meta' && t.attrs.property ? [t.attrs.property] : [],
+    )
+    expect(properties.slice(-names.length)).toEqual(names.map(() => 'article:tag'))
+    expect(tagsOf(tags, 'og:title')).toEqual(['Cara hemat | Hemaria'])
   })
 })

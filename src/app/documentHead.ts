@@ -38,31 +38,43 @@ function metaKey(entry: HeadMeta): string | undefined {
 
 /**
  * The document head from the heads of the matched routes, outermost first.
- * Meta entries keep the outer order; a deeper route's entry with the same
- * name or property replaces the outer one in place, a deeper title replaces
- * the title, and new entries follow. Links and scripts are all kept, outer
- * routes first.
+ * Meta entries keep the outer order; a deeper route's entries with a name or
+ * property take the place of the outer routes' entries with it, a deeper
+ * title replaces the title, and new entries follow. One route may repeat a
+ * property (an article's `article:tag` per topic): its repeats all stay.
+ * Links and scripts are all kept, outer routes first.
  */
 export function mergeRouteHeads(heads: readonly (RouteHead | undefined)[]): HeadTag[] {
-  const meta: HeadMeta[] = []
+  const meta: { entry: HeadMeta; key: string | undefined; depth: number }[] = []
   const links: HeadLink[] = []
   const scripts: HeadScript[] = []
-  for (const head of heads) {
+  heads.forEach((head, depth) => {
     for (const entry of head?.meta ?? []) {
       if (!entry) continue
       const key = 'title' in entry ? 'title' : metaKey(entry)
-      const at =
-        key === undefined
-          ? -1
-          : meta.findIndex((m) => ('title' in m ? 'title' : metaKey(m)) === key)
-      if (at >= 0) meta[at] = entry
-      else meta.push(entry)
+      const item = { entry, key, depth }
+      if (key === undefined) {
+        meta.push(item)
+        continue
+      }
+      const outer = meta.findIndex((m) => m.key === key && m.depth < depth)
+      if (outer >= 0) {
+        // The first outer entry's place is this route's; the other outer ones go.
+        meta[outer] = item
+        for (let at = meta.length - 1; at > outer; at--) {
+          if (meta[at]!.key === key && meta[at]!.depth < depth) meta.splice(at, 1)
+        }
+        continue
+      }
+      const own = meta.findLastIndex((m) => m.key === key)
+      if (own >= 0) meta.splice(own + 1, 0, item)
+      else meta.push(item)
     }
     for (const link of head?.links ?? []) if (link) links.push(link)
     for (const script of head?.scripts ?? []) if (script) scripts.push(script)
-  }
+  })
   return [
-    ...meta.map((entry): HeadTag =>
+    ...meta.map(({ entry }): HeadTag =>
       'title' in entry
         ? { tag: 'title', children: entry.title }
         : { tag: 'meta', attrs: { ...entry } },

@@ -16,6 +16,7 @@ import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation
 import { failureDocument, isBareFailure } from './bareFailure'
 import { failureCause, failureStatus } from './failureStatus'
 import { contentSecurityPolicy, isHtml, originOf } from './securityHeaders'
+import { shareCardAnswers } from './shareCards'
 import { siteFile } from './siteFiles'
 
 // Rendered to one string, not streamed: every loader has finished before the
@@ -49,6 +50,9 @@ setServerTransport(nodeHttpTransport)
 
 const MAX_SEARCH_PASSES = 3
 
+// Drawn cards are kept per process.
+const shareCard = shareCardAnswers()
+
 /** A fresh nonce per page: 128 random bits. */
 function newNonce(): string {
   return btoa(String.fromCharCode(...crypto.getRandomValues(new Uint8Array(16))))
@@ -67,6 +71,8 @@ function withPagePolicy(response: Response, nonce: string): Response {
 const fetch: typeof render = (request, given) => withRequestSettings(() => answer(request, given))
 
 const answer: typeof render = async (request, given) => {
+  const card = await shareCard(request)
+  if (card) return card
   try {
     const file = await siteFile(new URL(request.url))
     if (file) return file

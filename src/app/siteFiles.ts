@@ -1,4 +1,4 @@
-// /robots.txt, the sitemaps and the blog's feed, answered by the server
+// /robots.txt, the search description, the sitemaps and the blog's feed, answered by the server
 // entry before any page is rendered. The sitemaps list every address that
 // answers a page meant for search engines, built from the service's lists and
 // kept for a few minutes: building them walks every page of offers and
@@ -20,7 +20,9 @@ import { currentSettings } from '~/data/settings'
 import { MAX_PAGE } from '~/domain/listingSearch'
 import { richTextToPlain } from '~/seo/richTextToPlain'
 import { BLOG_DESCRIPTION, BLOG_NAME } from '~/seo/routeHeads'
+import { openSearchXml } from '~/seo/openSearch'
 import { rssFeed } from '~/seo/rssFeed'
+import { truncateForMeta } from '~/seo/truncateForMeta'
 import {
   inFiles,
   latestDate,
@@ -215,9 +217,20 @@ function currentFeed(site: string, now = Date.now()): Promise<string> {
   return feed
 }
 
+/** Characters of an article's summary in the feed. */
+const SUMMARY_LENGTH = 300
+
 /**
- * The feed of the newest published articles, each described by its body's
- * text; the lists carry no bodies, so each article is fetched. The service
+ * An article as a feed reader shows it under its title: its excerpt, else the
+ * start of its body, on one line (readers run a text's line breaks together).
+ */
+function feedSummary(post: BlogPost): string {
+  return truncateForMeta(post.excerpt || richTextToPlain(post.content), SUMMARY_LENGTH)
+}
+
+/**
+ * The feed of the newest published articles, each described by a short
+ * summary; the lists carry no bodies, so each article is fetched. The service
  * lists only published articles and opens drafts only with a signature,
  * which is never sent here. Any failure fails the whole feed.
  */
@@ -249,16 +262,25 @@ async function blogFeed(site: string): Promise<string> {
       title: post.title,
       link: `${site}/blog/${encodePathSegment(post.slug)}`,
       publishedAt: post.publishedAt,
-      description: richTextToPlain(post.content),
+      updatedAt: post.updatedAt,
+      description: feedSummary(post),
     })),
   })
 }
 
 const SITEMAP_FILE = /^\/sitemaps\/([a-z]+(?:-\d+)?)\.xml$/
 
-/** The answer for /robots.txt, a sitemap or the feed; undefined for every other address. */
+/** The answer for /robots.txt, the search description, a sitemap or the feed; undefined for every other address. */
 export async function siteFile(url: URL): Promise<Response | undefined> {
   const { pathname } = url
+  if (pathname === '/opensearch.xml') {
+    // Absolute addresses only from the configured address, never the request's host.
+    return answer(
+      openSearchXml(currentSettings().siteUrl),
+      'application/opensearchdescription+xml',
+      'public, max-age=86400',
+    )
+  }
   if (pathname === FEED_PATH) {
     // A feed's addresses must be absolute, and the request's own host is not to be trusted for them.
     const site = currentSettings().siteUrl

@@ -4,15 +4,21 @@ import { BlogCard } from './BlogCard'
 /** One, two or three columns by width. */
 export const BLOG_GRID = 'grid grid-cols-1 gap-4 sm:grid-cols-2 md:gap-6 lg:grid-cols-3'
 
-/** Article cards in the blog's columns, in the given order. */
+/**
+ * Article cards in the blog's columns, in the given order. A grid straight
+ * under the page's title takes a `heading`, heard but not shown, so the
+ * cards' level-3 titles sit under a level-2 one.
+ */
 export function BlogGrid({
   posts,
   compact = false,
+  heading,
 }: {
   posts: readonly BlogPost[]
   compact?: boolean
+  heading?: string
 }) {
-  return (
+  const grid = (
     <ul className={BLOG_GRID}>
       {posts.map((post) => (
         <li key={String(post.id)}>
@@ -20,5 +26,12 @@ export function BlogGrid({
         </li>
       ))}
     </ul>
+  )
+  if (heading === undefined) return grid
+  return (
+    <>
+      <h2 className="sr-only">{heading}</h2>
+      {grid}
+    </>
   )
 }

@@ -53,6 +53,38 @@ export function readRichText(value: RichTextValue | null | undefined): RichDocum
   return { type: 'blocks', elements: readBlocks(blocks) }
 }
 
+/**
+ * The outline level of each heading, in reading order (headings inside list
+ * items included): a heading sits one level under the nearest heading before
+ * it that the author gave a higher rank, so a text that opens with level 3,
+ * or steps from 1 to 3, still reads as an outline, and headings of one rank
+ * stay siblings. A well-formed text keeps its levels.
+ */
+export function headingOutline(elements: readonly RichElement[]): Map<RichElement, HeadingLevel> {
+  const outline = new Map<RichElement, HeadingLevel>()
+  const open: { authored: HeadingLevel; level: HeadingLevel }[] = []
+  const walk = (list: readonly RichElement[]) => {
+    for (const element of list) {
+      if (element.type === 'heading') {
+        while (open.length > 0 && open.at(-1)!.authored >= element.level) open.pop()
+        const level = ((open.at(-1)?.level ?? 0) + 1) as HeadingLevel
+        outline.set(element, level)
+        open.push({ authored: element.level, level })
+      } else if (element.type === 'list') {
+        for (const item of element.items) walk(item.children)
+      }
+    }
+  }
+  walk(elements)
+  return outline
+}
+
+/** Whether the value shows anything at all (a section around it would otherwise stand empty). */
+export function hasRichText(value: RichTextValue | null | undefined): boolean {
+  const document = readRichText(value)
+  return document.type === 'plain' || (document.type === 'blocks' && document.elements.length > 0)
+}
+
 /** The block list of a structured value; undefined for plain text (JSON of another kind too). */
 function parseBlockList(text: string): readonly unknown[] | undefined {
   try {

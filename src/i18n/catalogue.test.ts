@@ -60,6 +60,8 @@ const EXPECTED_PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'offerPage.validUntil': ['date'],
   'offerPage.outletsAll': ['count'],
   'offerPage.moreFrom': ['merchant'],
+  'merchantPage.about': ['name'],
+  'offers.sortNamed': ['choice', 'label'],
   'offerPage.metaFallback': ['discount', 'merchant'],
   'offerPage.metaExpires': ['date'],
   'merchants.subtitle': ['brand'],
@@ -107,7 +109,7 @@ const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`forMerchants.faq${n}Q`, `forMerch
 describe('catalogue keys', () => {
   it('lists each key once', () => {
     expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length)
-    expect(CATALOGUE_KEYS).toHaveLength(398)
+    expect(CATALOGUE_KEYS).toHaveLength(403)
   })
 
   it.each(catalogues)('%s holds exactly the listed keys, in order', (_, catalogue) => {

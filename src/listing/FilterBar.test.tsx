@@ -180,7 +180,7 @@ describe('FilterBar', () => {
     { search: { sort: 'expiresAt', dir: 'asc' }, choice: 'Terbaru', patch: { sort: 'createdAt' } },
   ] as const)('sorts by $choice in the default direction', async ({ search, choice, patch }) => {
     const onChange = renderBar({ ...search, page: 4 })
-    const trigger = screen.getByRole('combobox', { name: 'Urutkan' })
+    const trigger = screen.getByRole('combobox', { name: /^Urutkan: / })
     fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' })
     fireEvent.click(await screen.findByRole('option', { name: choice }))
     expect(onChange.mock.lastCall?.[0]).toStrictEqual({ ...patch, dir: undefined, page: undefined })
@@ -188,7 +188,7 @@ describe('FilterBar', () => {
 
   it('picks a sort by typing on the closed trigger and opens the list from the keyboard', async () => {
     const onChange = renderBar({ page: 2 })
-    const trigger = screen.getByRole('combobox', { name: 'Urutkan' })
+    const trigger = screen.getByRole('combobox', { name: /^Urutkan: / })
     // From Terbaru, the next choice that starts with the letter.
     fireEvent.keyDown(trigger, { key: 't' })
     expect(onChange.mock.lastCall?.[0]).toStrictEqual({
@@ -213,7 +213,7 @@ describe('FilterBar', () => {
     },
     {
       name: 'the sort',
-      trigger: () => screen.getByRole('combobox', { name: 'Urutkan', hidden: true }),
+      trigger: () => screen.getByRole('combobox', { name: /^Urutkan: /, hidden: true }),
     },
   ])('draws $name the same before and after its code arrives', async ({ trigger }) => {
     renderBar({ category: ['makanan'] })

@@ -39,8 +39,9 @@ async function openList() {
     return <SortSelect value="value" choices={useOfferSortChoices()} onChoose={onChoose} />
   }
   renderWithTexts(<OfferSorts />)
-  pressWithMouse(screen.getByRole('combobox', { name: 'Urutkan' }))
-  await screen.findByRole('listbox')
+  pressWithMouse(screen.getByRole('combobox', { name: /^Urutkan: / }))
+  // The list's code arrives on the first press; a busy machine takes longer than the default wait.
+  await screen.findByRole('listbox', {}, { timeout: 5000 })
   return onChoose
 }
 
@@ -63,4 +64,46 @@ it('reports nothing when the list is closed without a choice', async () => {
   // A later event on nothing in particular is not taken for a late choice.
   fireEvent.click(document.body)
   expect(onChoose).not.toHaveBeenCalled()
+})
+
+describe('the accessible name', () => {
+  // Label in name: a voice-control user says what the control shows.
+  it.each([
+    {
+      case: 'the sort label and the choice shown',
+      value: 'value',
+      label: undefined,
+      name: 'Urutkan: Diskon terbesar',
+    },
+    {
+      case: "another kind's label and the choice shown",
+      value: 'createdAt',
+      label: 'Jarak',
+      name: 'Jarak: Terbaru',
+    },
+  ])('is $case', ({ value, label, name }) => {
+    function OfferSorts() {
+      return (
+        <SortSelect
+          value={value}
+          choices={useOfferSortChoices()}
+          onChoose={() => undefined}
+          label={label}
+        />
+      )
+    }
+    renderWithTexts(<OfferSorts />)
+    const trigger = screen.getByRole('combobox', { name })
+    // The visible text is part of the name.
+    expect(name).toContain(trigger.textContent)
+  })
+
+  it('follows the choice', () => {
+    function OfferSorts({ value }: { value: string }) {
+      return <SortSelect value={value} choices={useOfferSortChoices()} onChoose={() => undefined} />
+    }
+    const { rerender } = renderWithTexts(<OfferSorts value="value" />)
+    rerender(<OfferSorts value="expiresAt" />)
+    expect(screen.getByRole('combobox').getAttribute('aria-label')).toBe('Urutkan: Segera berakhir')
+  })
 })

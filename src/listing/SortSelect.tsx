@@ -21,7 +21,11 @@ export type SortSelectProps<T extends string> = {
   onChoose: (sort: T) => void
   /** The trigger's own classes; it is 11rem wide unless they say otherwise. */
   className?: string
-  /** The accessible name, the sort label unless given (another choice of the same kind). */
+  /**
+   * What the control chooses, the sort label unless given (another choice of
+   * the same kind). Its accessible name is this label and the choice shown,
+   * so a visitor who speaks what they see names it.
+   */
   label?: string
   /** Before the choice on the trigger; the sliders unless given. */
   icon?: ReactNode
@@ -36,7 +40,7 @@ export function SortSelect<T extends string>({
   choices,
   onChoose,
   className,
-  label: accessibleName,
+  label: purpose,
   icon,
 }: SortSelectProps<T>) {
   const { translate } = useTranslate()
@@ -47,7 +51,10 @@ export function SortSelect<T extends string>({
   const trigger = (
     <button
       type="button"
-      aria-label={accessibleName ?? translate('offers.sortLabel')}
+      aria-label={translate('offers.sortNamed', {
+        label: purpose ?? translate('offers.sortLabel'),
+        choice: label,
+      })}
       className={selectTriggerClasses('sm', cn('w-44', className))}
     >
       <span className="flex min-w-0 items-center gap-2">

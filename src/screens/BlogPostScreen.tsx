@@ -57,9 +57,13 @@ export function BlogPostScreen({ data }: { data: BlogPostScreenData }) {
             className="mt-6 aspect-video w-full rounded-card border border-line object-cover"
           />
         )}
-        <div className="mt-6 max-w-prose">
+        <section aria-labelledby="article-body" className="mt-6 max-w-prose">
+          {/* The body's own headings start at level 3, under this one. */}
+          <h2 id="article-body" className="sr-only">
+            {translate('blog.articleBody')}
+          </h2>
           <RichText value={post.content} />
-        </div>
+        </section>
         {ties.length > 0 && (
           <section className="mt-8">
             <h2 className="mb-3 font-display text-xl font-semibold text-ink">

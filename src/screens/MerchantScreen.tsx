@@ -6,6 +6,7 @@ import { EmptyState } from '~/ui/EmptyState'
 import { PageHeader } from '~/ui/PageHeader'
 import { RichText } from '~/ui/RichText'
 import { Tab, TabList, TabPanel, Tabs } from '~/ui/Tabs'
+import { hasRichText } from '~/domain/richText'
 import type { MerchantDetail, Offer, Outlet } from '~/data/records'
 import { MERCHANT_TABS, type MerchantTab, type MerchantTabSearch } from '~/domain/listingSearch'
 import { addressLine } from '~/domain/outletLinks'
@@ -93,7 +94,16 @@ export function MerchantScreen({
         </div>
       )}
 
-      <RichText value={merchant.description} className="mb-8 max-w-prose" />
+      {hasRichText(merchant.description) && (
+        // Named for assistive technology, so the description's own level-3
+        // headings do not follow the page's title straight away.
+        <section aria-labelledby="merchant-about" className="mb-8">
+          <h2 id="merchant-about" className="sr-only">
+            {translate('merchantPage.about', { name: merchant.displayName })}
+          </h2>
+          <RichText value={merchant.description} className="max-w-prose" />
+        </section>
+      )}
 
       <Tabs
         value={active}
@@ -108,12 +118,15 @@ export function MerchantScreen({
           ))}
         </TabList>
         <TabPanel value="kupon">
+          <PanelHeading tab="kupon" />
           <Offers offers={coupons} reveal={reveal} />
         </TabPanel>
         <TabPanel value="promo">
+          <PanelHeading tab="promo" />
           <Offers offers={deals} reveal={reveal} />
         </TabPanel>
         <TabPanel value="outlet">
+          <PanelHeading tab="outlet" />
           {/* The anchor the offer page's "see all outlets" link lands on. */}
           <div id="outlet" className="scroll-mt-32">
             <Outlets outlets={outlets} city={search.city} onCity={(city) => change({ city })} />
@@ -123,6 +136,12 @@ export function MerchantScreen({
       {reveal.dialog}
     </PageContainer>
   )
+}
+
+/** The panel's level-2 heading over its cards' level-3 titles; its tab shows it already. */
+function PanelHeading({ tab }: { tab: MerchantTab }) {
+  const { translate } = useTranslate()
+  return <h2 className="sr-only">{translate(TAB_LABELS[tab])}</h2>
 }
 
 function Offers({ offers, reveal }: { offers: readonly Offer[]; reveal: OfferReveal }) {

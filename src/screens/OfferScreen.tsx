@@ -3,6 +3,7 @@ import { Breadcrumbs } from '~/ui/Breadcrumbs'
 import { buttonClasses } from '~/ui/Button'
 import { Chip, chipClasses } from '~/ui/Chip'
 import { RichText } from '~/ui/RichText'
+import { hasRichText } from '~/domain/richText'
 import type { Offer, Outlet } from '~/data/records'
 import { discountLabel, formatRupiah } from '~/domain/format'
 import { mechanicRequirementKey, offerKind } from '~/domain/offerAttributes'
@@ -99,8 +100,14 @@ export function OfferScreen({ data }: { data: OfferScreenData }) {
           </header>
 
           <OfferRequirements offer={offer} />
-          {offer.description !== undefined && (
-            <RichText value={offer.description} className="max-w-prose" />
+          {hasRichText(offer.description) && (
+            // The description's own headings start at level 3, under this one.
+            <section aria-labelledby="offer-details">
+              <h2 id="offer-details" className="mb-3 font-display text-xl font-semibold text-ink">
+                {translate('offerPage.details')}
+              </h2>
+              <RichText value={offer.description} className="max-w-prose" />
+            </section>
           )}
           <OfferChannels offer={offer} reveal={reveal} />
           <OfferTerms offer={offer} />

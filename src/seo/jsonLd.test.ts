@@ -191,7 +191,7 @@ describe('lists', () => {
 })
 
 describe('offerLd', () => {
-  it('writes every key in order for a fixed discount with a merchant and a minimum spend', () => {
+  it('writes every key in order for a fixed discount with a merchant and a minimum spend, and none of an order', () => {
     const ld = offerLd(
       SITE,
       offer({
@@ -217,8 +217,6 @@ describe('offerLd', () => {
         category: 'Makanan',
         availabilityStarts: '2025-08-01',
         validThrough: '2025-08-17',
-        discount: 50000,
-        discountCurrency: 'IDR',
         seller: { '@type': 'Organization', name: 'Kopi Kita', url: `${SITE}/merchant/kopi-kita` },
         eligibleTransactionVolume: {
           '@type': 'PriceSpecification',
@@ -231,13 +229,8 @@ describe('offerLd', () => {
 
   it.each([
     [
-      'a percent discount has no discount',
-      { discountType: 'percent', value: 25 },
-      ['discount', 'discountCurrency'],
-    ],
-    [
-      'a fixed discount without value has no discount',
-      { discountType: 'fixed' },
+      "an amount off carries none of an order's discount keys",
+      { discountType: 'fixed', value: 25000 },
       ['discount', 'discountCurrency'],
     ],
     ['no merchant name, no seller', { merchantSlug: 'kopi-kita' }, ['seller']],

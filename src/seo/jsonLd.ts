@@ -103,8 +103,10 @@ export function itemListLd(siteUrl: string, offers: readonly Offer[]): JsonObjec
   }
 }
 
+// `discount` and `discountCurrency` belong to schema.org's Order, not Offer:
+// validators reject them here, so a fixed amount off is told by the name and
+// description alone.
 export function offerLd(siteUrl: string, offer: Offer, description: string): JsonObject {
-  const fixedAmount = offer.discountType === 'fixed' && offer.value !== undefined
   return pruneEmpty({
     '@context': CONTEXT,
     '@type': 'Offer',
@@ -115,8 +117,6 @@ export function offerLd(siteUrl: string, offer: Offer, description: string): Jso
     category: offer.categoryName,
     availabilityStarts: offer.startsAt,
     validThrough: offer.expiresAt,
-    discount: fixedAmount ? offer.value : undefined,
-    discountCurrency: fixedAmount ? 'IDR' : undefined,
     seller: offer.merchantName
       ? {
           '@type': 'Organization',

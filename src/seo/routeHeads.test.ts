@@ -378,12 +378,12 @@ describe('offer page', () => {
     expect(meta(head, 'title')).toBe('Kopi diskon 25% — Kopi Kita | Hemaria')
   })
 
-  it('shows the merchant logo', () => {
+  it('shows its own card, not the merchant logo', () => {
     const head = promoSlugHead({
       siteUrl: SITE,
       offer: offer({ merchantLogoUrl: 'https://cdn.example/kk.png' }),
     })
-    expect(meta(head, 'og:image')).toBe('https://cdn.example/kk.png')
+    expect(meta(head, 'og:image')).toBe(`${SITE}/og/promo/kopi-25.png`)
     expect(links(head)).toEqual([['canonical', `${SITE}/promo/kopi-25`]])
   })
 })
@@ -432,7 +432,7 @@ describe('merchant page', () => {
       ...detail({ description: 'Kopi susu   gula aren.', logoUrl: '/m/kk.png' }),
     })
     expect(meta(head, 'description')).toBe('Kopi susu gula aren.')
-    expect(meta(head, 'og:image')).toBe(`${SITE}/m/kk.png`)
+    expect(meta(head, 'og:image')).toBe(`${SITE}/og/merchant/kopi-kita.png`)
   })
 })
 
@@ -496,7 +496,7 @@ describe('blog', () => {
     post: { ...post(fields), content: '' },
   })
 
-  it('article: article meta after the fourteen entries, in order', () => {
+  it('article: article meta after the page entries (the fourteen and its card), in order', () => {
     const head = blogSlugHead(
       article({
         publishedAt: '2025-01-02T00:00:00Z',
@@ -508,8 +508,8 @@ describe('blog', () => {
         heroImageUrl: '/hero.jpg',
       }),
     )
-    expect(head.meta).toHaveLength(18)
-    expect(head.meta?.slice(14)).toEqual([
+    expect(head.meta).toHaveLength(22)
+    expect(head.meta?.slice(18)).toEqual([
       { property: 'article:published_time', content: '2025-01-02T00:00:00Z' },
       { property: 'article:modified_time', content: '2025-02-03T00:00:00Z' },
       { property: 'article:tag', content: 'BCA' },
@@ -517,7 +517,7 @@ describe('blog', () => {
     ])
     expect(meta(head, 'title')).toBe('Cara hemat | Hemaria')
     expect(meta(head, 'og:type')).toBe('article')
-    expect(meta(head, 'og:image')).toBe(`${SITE}/hero.jpg`)
+    expect(meta(head, 'og:image')).toBe(`${SITE}/og/blog/hemat.png`)
     expect(links(head)).toEqual([['canonical', `${SITE}/blog/hemat`]])
     expect(types(head)).toEqual(['BlogPosting', 'BreadcrumbList'])
   })
@@ -544,6 +544,107 @@ describe('blog', () => {
     expect(head.scripts).toBeUndefined()
     expect(meta(head, 'og:title')).toBe('Cara hemat | Hemaria')
     expect(meta(head, 'twitter:image')).toBe('https://cdn.example/og.png')
+  })
+})
+
+describe('share images', () => {
+  const article = (fields: Partial<BlogPost>) =>
+    blogSlugHead({ siteUrl: SITE, post: { ...post(fields), content: '' } })
+  const listing = { total: 0, page: 1, pageSize: 24, items: [] }
+  const CARD_ALT = 'Cara hemat — Blog Hemaria'
+  const DEFAULT_ALT = 'Hemaria — kode kupon & promo dari merchant favoritmu'
+
+  it.each<[string, HeadRecord, string, string | undefined]>([
+    [
+      'an offer: its card, described',
+      promoSlugHead({
+        siteUrl: SITE,
+        offer: offer({ merchantName: 'Kopi Kita', value: 25, discountType: 'percent' }),
+      }),
+      `${SITE}/og/promo/kopi-25.png`,
+      '25% — Kopi diskon 25% — Kopi Kita',
+    ],
+    [
+      'a merchant: its card, even with a raster logo',
+      merchantSlugHead({
+        siteUrl: SITE,
+        merchant: { id: 1, slug: 'kopi kita', displayName: 'Kopi Kita', logoUrl: '/kk.png' },
+        coupons: [],
+        deals: [],
+        outlets: [],
+      }),
+      `${SITE}/og/merchant/kopi%20kita.png`,
+      'Kupon & promo Kopi Kita: 0 kupon dan 0 promo aktif di Hemaria',
+    ],
+    [
+      "an article: the editor's raster image wins",
+      article({ ogImageUrl: 'https://cdn.example/og.webp', heroImageUrl: '/hero.jpg' }),
+      'https://cdn.example/og.webp',
+      undefined,
+    ],
+    [
+      "an article whose editor's image is an SVG: its card",
+      article({ ogImageUrl: 'https://cdn.example/og.svg' }),
+      `${SITE}/og/blog/hemat.png`,
+      CARD_ALT,
+    ],
+    [
+      'an article with only a hero image: its card',
+      article({ heroImageUrl: '/hero.jpg' }),
+      `${SITE}/og/blog/hemat.png`,
+      CARD_ALT,
+    ],
+    [
+      'a bank with an SVG logo: the default',
+      bankSlugHead(
+        {
+          siteUrl: SITE,
+          issuer: { id: 1, slug: 'bca', name: 'BCA', logoUrl: '/bca.svg' },
+          offers: listing,
+        },
+        {},
+      ),
+      `${SITE}/og-default.png`,
+      DEFAULT_ALT,
+    ],
+    [
+      'a channel with an SVG logo: the default',
+      kanalSlugHead(
+        {
+          siteUrl: SITE,
+          channel: { id: 1, slug: 'gofood', name: 'GoFood', logoUrl: 'https://cdn.example/g.svg' },
+          offers: listing,
+        },
+        {},
+      ),
+      `${SITE}/og-default.png`,
+      DEFAULT_ALT,
+    ],
+    [
+      'the blog index whose first article has an SVG hero: the default',
+      blogIndexHead({ siteUrl: SITE, posts: page([post({ heroImageUrl: '/hero.svg' })]) }, {}),
+      `${SITE}/og-default.png`,
+      DEFAULT_ALT,
+    ],
+    [
+      'a topic whose first article has an SVG hero: the default',
+      blogTagSlugHead(
+        {
+          siteUrl: SITE,
+          tag: { id: 1, slug: 'bca', name: 'BCA' },
+          posts: page([post({ heroImageUrl: '/hero.svg' })]),
+        },
+        {},
+      ),
+      `${SITE}/og-default.png`,
+      DEFAULT_ALT,
+    ],
+  ])('%s', (_case, head, image, alt) => {
+    expect(meta(head, 'og:image')).toBe(image)
+    expect(meta(head, 'twitter:image')).toBe(image)
+    expect(meta(head, 'og:image:alt')).toBe(alt)
+    expect(meta(head, 'og:image:width')).toBe(alt === undefined ? undefined : '1200')
+    expect(meta(head, 'og:image:height')).toBe(alt === undefined ? undefined : '630')
   })
 })
 

@@ -36,6 +36,8 @@ import {
 } from './jsonLd'
 import { pageHead, type PageHeadInput } from './pageHead'
 import { richTextToPlain } from './richTextToPlain'
+import { articleCardContent, merchantCardContent, offerCardContent } from './shareCard'
+import { isRasterImage, shareCardPath } from './shareImage'
 import { truncateForMeta } from './truncateForMeta'
 
 // Each route's head from its loader result and validated search. Heads are
@@ -45,6 +47,11 @@ import { truncateForMeta } from './truncateForMeta'
 // Listing and static heads are produced even without a loader result (an
 // empty site address, counts of 0); a detail head without one is empty, so
 // only the root's entries remain.
+//
+// Share images: offers, merchants and articles show their own drawn card
+// (an editor's raster image wins for an article); every other page shows
+// its record's image only when it is a raster one (pageHead turns anything
+// else into the default), since chat previews draw no SVG.
 
 type Site = { siteUrl: string }
 type PageSearch = { page?: number }
@@ -358,7 +365,8 @@ export function promoSlugHead(data: (Site & { offer: Offer }) | undefined): Head
       path,
       title: `${offer.title} — ${merchant} | ${BRAND_NAME}`,
       description,
-      image: offer.merchantLogoUrl,
+      image: shareCardPath('promo', offer.slug),
+      cardAlt: offerCardContent(offer).alt,
       type: 'article',
     }),
     [
@@ -381,7 +389,8 @@ export function merchantSlugHead(data: (Site & MerchantDetail) | undefined): Hea
       path,
       title: `Kupon & Promo ${merchant.displayName} — ${BRAND_NAME}`,
       description,
-      image: merchant.logoUrl,
+      image: shareCardPath('merchant', merchant.slug),
+      cardAlt: merchantCardContent(data).alt,
     }),
     [
       merchantOrganizationLd(siteUrl, merchant, description),
@@ -467,12 +476,14 @@ export function blogSlugHead(data: (Site & Pick<BlogPostDetail, 'post'>) | undef
   const preview = post.preview === true
   const description = post.seoDescription ?? truncateForMeta(post.excerpt ?? post.title)
   const image = post.ogImageUrl ?? post.heroImageUrl
+  const ownShareImage = isRasterImage(post.ogImageUrl)
   const head = pageHead({
     siteUrl,
     path,
     title: post.seoTitle ?? `${post.title} | ${BRAND_NAME}`,
     description,
-    image,
+    image: ownShareImage ? post.ogImageUrl : shareCardPath('blog', post.slug),
+    cardAlt: ownShareImage ? undefined : articleCardContent(post).alt,
     type: 'article',
     robots: preview ? NOINDEX_NOFOLLOW : 'index,follow',
   })

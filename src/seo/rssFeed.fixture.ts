@@ -3,7 +3,9 @@ import { JSDOM } from 'jsdom'
 const { DOMParser } = new JSDOM('').window
 
 export type ReadFeed = {
-  channel: Record<'title' | 'link' | 'description' | 'language', string>
+  channel: Record<'title' | 'link' | 'description' | 'language', string> & {
+    lastBuildDate?: string
+  }
   self: { href: string; rel: string; type: string }
   items: { title: string; link: string; guid: string; pubDate?: string; description?: string }[]
 }
@@ -39,6 +41,9 @@ export function readFeed(xml: string): ReadFeed {
       link: required(channel, 'link'),
       description: required(channel, 'description'),
       language: required(channel, 'language'),
+      ...(text(channel, 'lastBuildDate') === undefined
+        ? {}
+        : { lastBuildDate: text(channel, 'lastBuildDate') }),
     },
     self: {
       href: self.getAttribute('href') ?? '',

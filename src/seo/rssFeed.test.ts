@@ -56,6 +56,26 @@ describe('rssFeed', () => {
     })
   })
 
+  it('dates the channel by the newest change among its items, and leaves that out without dates', () => {
+    const items = [
+      { title: 'a', link: FEED.link, publishedAt: '2026-12-01T00:00:00Z' },
+      // Older, but changed since: its change is the newest.
+      {
+        title: 'b',
+        link: FEED.link,
+        publishedAt: '2026-11-01T00:00:00Z',
+        updatedAt: '2026-12-20T10:00:00+07:00',
+      },
+      { title: 'c', link: FEED.link, publishedAt: 'kemarin' },
+    ]
+    expect(readFeed(rssFeed({ ...FEED, items })).channel.lastBuildDate).toBe(
+      'Sun, 20 Dec 2026 03:00:00 GMT',
+    )
+    expect(readFeed(rssFeed({ ...FEED, items: [items[2]!] })).channel).not.toHaveProperty(
+      'lastBuildDate',
+    )
+  })
+
   it('leaves out a date it cannot read and an empty description', () => {
     const feed = readFeed(
       rssFeed({

@@ -8,6 +8,9 @@ export type FeedItem = {
   link: string
   /** The service's date-time text. */
   publishedAt?: string
+  /** The service's date-time text of the last change, when there was one. */
+  updatedAt?: string
+  /** A short plain summary: readers show it as one paragraph. */
   description?: string
 }
 
@@ -54,12 +57,21 @@ function itemXml(item: FeedItem): string {
   ].join('')
 }
 
+/** When the newest change among the items happened: the channel changes with its items. */
+function lastBuildDate(items: readonly FeedItem[]): string | undefined {
+  const times = items
+    .map((item) => Date.parse(item.updatedAt ?? item.publishedAt ?? ''))
+    .filter((time) => !Number.isNaN(time))
+  return times.length === 0 ? undefined : new Date(Math.max(...times)).toUTCString()
+}
+
 export function rssFeed(feed: Feed): string {
   const channel = [
     element('title', feed.title),
     element('link', feed.link),
     element('description', feed.description),
     element('language', feed.language),
+    element('lastBuildDate', lastBuildDate(feed.items)),
     `<atom:link href="${xmlText(feed.self)}" rel="self" type="application/rss+xml"/>`,
     ...feed.items.map(itemXml),
   ].join('\n')

@@ -65,6 +65,18 @@ describe('RichText', () => {
       '<div><h3>Satu</h3><h4>Dua</h4><h5>Tiga</h5><h5>Tujuh</h5><h3>Nol</h3><h3>Tanpa</h3><h4></h4></div>',
     ],
     [
+      'a text that skips a level still reads as an outline',
+      blocks(
+        { type: 'heading', props: { level: 3 }, content: [text('Cara pakai')] },
+        { type: 'heading', props: { level: 3 }, content: [text('Berlaku di')] },
+        { type: 'heading', props: { level: 1 }, content: [text('Satu')] },
+        { type: 'heading', props: { level: 3 }, content: [text('Tiga')] },
+        { type: 'heading', props: { level: 3 }, content: [text('Tiga lagi')] },
+        bullet('a', [{ type: 'heading', props: { level: 3 }, content: [text('Dalam daftar')] }]),
+      ),
+      '<div><h3>Cara pakai</h3><h3>Berlaku di</h3><h3>Satu</h3><h4>Tiga</h4><h4>Tiga lagi</h4><ul><li>a<div><h4>Dalam daftar</h4></div></li></ul></div>',
+    ],
+    [
       'list items of one kind form one list; another kind or block closes it',
       blocks(
         bullet('a'),
@@ -168,4 +180,13 @@ describe('RichText', () => {
       `<div><p>[${expected}]</p></div>`,
     )
   })
+})
+
+it('keeps the size the author chose for a heading it raises', () => {
+  const html = renderToStaticMarkup(
+    <RichText
+      value={blocks({ type: 'heading', props: { level: 3 }, content: [text('Cara pakai')] })}
+    />,
+  )
+  expect(html).toMatch(/^<div[^>]*><h3 class="[^"]*text-sm md:text-base[^"]*">Cara pakai<\/h3>/)
 })

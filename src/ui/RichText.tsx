@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react'
 import type { RichTextValue } from '~/data/records'
-import { readRichText, type RichElement, type RichInline, type TextStyle } from '~/domain/richText'
+import {
+  headingOutline,
+  readRichText,
+  type HeadingLevel,
+  type RichElement,
+  type RichInline,
+  type TextStyle,
+} from '~/domain/richText'
 import { cn } from './cn'
 
 // Levels 1 to 3 of the format sit under the page's own level-1 title and its
-// level-2 sections.
+// level-2 sections. The element follows the text's outline (a skipped level
+// is raised to the next one); the size stays the author's.
 const HEADINGS = {
   1: { Tag: 'h3', className: 'text-lg md:text-xl' },
   2: { Tag: 'h4', className: 'text-base md:text-lg' },
@@ -37,16 +45,20 @@ export function RichText({ value, className }: RichTextProps) {
     <div
       className={cn('flex flex-col gap-3 text-sm leading-relaxed text-ink md:text-base', className)}
     >
-      <Elements elements={document.elements} />
+      <Elements elements={document.elements} outline={headingOutline(document.elements)} />
     </div>
   )
 }
 
-function Elements({ elements }: { elements: readonly RichElement[] }) {
-  return elements.map((element, index) => <Element key={index} element={element} />)
+type Outline = ReadonlyMap<RichElement, HeadingLevel>
+
+function Elements({ elements, outline }: { elements: readonly RichElement[]; outline: Outline }) {
+  return elements.map((element, index) => (
+    <Element key={index} element={element} outline={outline} />
+  ))
 }
 
-function Element({ element }: { element: RichElement }) {
+function Element({ element, outline }: { element: RichElement; outline: Outline }) {
   switch (element.type) {
     case 'paragraph':
       return (
@@ -61,7 +73,8 @@ function Element({ element }: { element: RichElement }) {
         </p>
       )
     case 'heading': {
-      const { Tag, className } = HEADINGS[element.level]
+      const { Tag } = HEADINGS[outline.get(element) ?? element.level]
+      const { className } = HEADINGS[element.level]
       return (
         <Tag className={cn('font-display font-semibold text-ink', className)}>
           <Inline items={element.content} />
@@ -82,7 +95,7 @@ function Element({ element }: { element: RichElement }) {
               <Inline items={item.content} />
               {item.children.length > 0 && (
                 <div className="mt-1.5 flex flex-col gap-1.5">
-                  <Elements elements={item.children} />
+                  <Elements elements={item.children} outline={outline} />
                 </div>
               )}
             </li>

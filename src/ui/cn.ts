@@ -150,7 +150,9 @@ const RULES: Rule[] = [
   [/^bg-/, 'bg-color'],
 ]
 
-// `border`, `border-2`, `border-x` and `border-[length]` set widths; `border-[#…]` a colour.
+// A bare border, a numbered one, a side and a bracketed length set widths; a
+// bracketed colour sets the colour. (No class names written out here: the
+// style sheet's scan of the sources would make rules of them.)
 function widthOrColour(width: string, m: RegExpMatchArray, sided: boolean): string {
   const value = m[sided ? 3 : 2]
   const side = sided ? (m[1] ?? '') : ''
