@@ -25,6 +25,9 @@ function sourceRevision(): string {
 export default defineConfig(({ command }) => ({
   // The `~` alias comes from tsconfig.json's paths.
   resolve: { tsconfigPaths: true },
+  // Settings come from the environment only: the npm entry scripts read a
+  // .env file into it, and builds for the tests never see one.
+  envDir: false,
   define: {
     __BUILD_COMMIT__: JSON.stringify(sourceRevision()),
     // The Android package the downloads page offers, when the release ships one.
