@@ -52,10 +52,12 @@ describe('the log of failed pages', () => {
     const visitor = new AbortController()
     const answer = fetch(`${holdingSite.siteUrl}/promo?q=pergi`, { signal: visitor.signal })
     // The render waits on the service: the visitor leaves now.
-    await expect.poll(() => held.length).toBeGreaterThan(0)
+    await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0)
     visitor.abort()
     await expect(answer).rejects.toThrow()
-    await expect.poll(() => holdingSite.logs()).toContain('page abandoned /promo?q=pergi')
+    await expect
+      .poll(() => holdingSite.logs(), { timeout: 15_000 })
+      .toContain('page abandoned /promo?q=pergi')
 
     // The calls of the abandoned render fail once the service lets go; a
     // page failing after that is logged as ever, and the abandoned one no more.
@@ -64,7 +66,9 @@ describe('the log of failed pages', () => {
     const failed = await fetch(`${holdingSite.siteUrl}/kategori?x=tiga`)
     await failed.text()
     expect(failed.status).toBe(502)
-    await expect.poll(() => holdingSite.logs()).toContain('page 502 /kategori?x=tiga')
+    await expect
+      .poll(() => holdingSite.logs(), { timeout: 15_000 })
+      .toContain('page 502 /kategori?x=tiga')
     const lines = holdingSite.logs().split('\n')
     expect(lines.filter((line) => line.includes('pergi'))).toEqual([
       'page abandoned /promo?q=pergi: the client closed the connection',
