@@ -100,7 +100,14 @@ export function supervise(processes) {
     child.on('message', (message) => {
       if (message === 'listening') restartable = restart
     })
-    child.on('error', (error) => console.error(`> ${name}: ${error.message}`))
+    child.on('error', (error) => {
+      console.error(`> ${name}: ${error.message}`)
+      // A process that never started has no exit to wait for.
+      if (child.pid === undefined) {
+        running.delete(child)
+        stop(1)
+      }
+    })
     child.on('exit', (code, signal) => {
       running.delete(child)
       const how = signal ?? `code ${code}`
