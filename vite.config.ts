@@ -34,6 +34,9 @@ export default defineConfig(({ command }) => {
   return {
     // The `~` alias comes from tsconfig.json's paths.
     resolve: { tsconfigPaths: true },
+    // Settings come from the environment only: the npm entry scripts read a
+    // .env file into it, and builds for the tests never see one.
+    envDir: false,
     build: {
       outDir: appBuild ? 'dist/app' : 'dist',
       // Sizes are measured where they matter, as sent (`npm run bench`); the

@@ -6,6 +6,8 @@ import { defineConfig } from 'vitest/config'
 export default defineConfig({
   // The `~` alias comes from tsconfig.json's paths, the one place it is defined.
   resolve: { tsconfigPaths: true },
+  // A developer's .env never reaches the tests (nor the stack they start).
+  envDir: false,
   test: {
     projects: [
       {

@@ -5,7 +5,13 @@ import { ensureDependencies, localAddresses, root, supervise } from './lib.mjs'
 ensureDependencies()
 const { site, service } = localAddresses()
 supervise([
-  { name: 'service', command: process.execPath, args: ['service/server.ts'], env: service },
+  {
+    name: 'service',
+    command: process.execPath,
+    args: ['service/server.ts'],
+    env: service,
+    restart: true,
+  },
   {
     name: 'site',
     command: process.execPath,

@@ -60,29 +60,96 @@ export function ensureBuild() {
   if (run(npm, ['run', 'build']) !== 0) process.exit(1)
 }
 
-/** Runs long-lived processes together; when one ends, the others are stopped. */
+/** First wait before a crashed process starts again; it doubles with each crash in a row. */
+export const FIRST_RESTART_DELAY_MS = 500
+export const MAX_RESTART_DELAY_MS = 8000
+/** A process up this long counts as steady: its next crash waits the first delay again. */
+export const STEADY_MS = 30_000
+
+/** The wait before starting again a process that crashed after `uptimeMs`. */
+export function restartDelay(previousDelayMs, uptimeMs) {
+  if (previousDelayMs === undefined || uptimeMs >= STEADY_MS) return FIRST_RESTART_DELAY_MS
+  return Math.min(previousDelayMs * 2, MAX_RESTART_DELAY_MS)
+}
+
+/**
+ * Runs long-lived processes together and exits with the code of the one that
+ * ended the run. A process marked `restart` (the stand-in service) starts
+ * again after a crash, while the others go on. Before its first report that
+ * it serves ('listening' over its IPC channel) it would only end the same way
+ * again (its port is taken, a setting is wrong), so ending then stops the
+ * run, as any other process ending does.
+ */
 export function supervise(processes) {
-  const children = processes.map(({ name, command, args, env }) => {
+  const running = new Set()
+  let stopping = false
+  let exitCode = 0
+
+  function start(spec, previousDelay) {
+    const { name, command, args, env, restart = false } = spec
+    const startedAt = Date.now()
+    // A process that has served once may have met a passing fault: it is tried again.
+    let restartable = restart && previousDelay !== undefined
     const child = spawn(command, args, {
       cwd: root,
-      stdio: 'inherit',
+      stdio: restart ? ['inherit', 'inherit', 'inherit', 'ipc'] : 'inherit',
       env: { ...process.env, ...env },
     })
-    child.on('exit', (code, signal) => {
-      console.error(`> ${name} stopped (${signal ?? code})`)
-      shutdown(code ?? 1)
+    running.add(child)
+    console.error(`> ${name} started (pid ${child.pid})`)
+    child.on('message', (message) => {
+      if (message === 'listening') restartable = restart
     })
-    return child
-  })
-  let stopping = false
-  function shutdown(code) {
+    child.on('error', (error) => {
+      console.error(`> ${name}: ${error.message}`)
+      // A process that never started has no exit to wait for.
+      if (child.pid === undefined) {
+        running.delete(child)
+        stop(1)
+      }
+    })
+    child.on('exit', (code, signal) => {
+      running.delete(child)
+      const how = signal ?? `code ${code}`
+      if (stopping) {
+        if (running.size === 0) process.exit(exitCode)
+        return
+      }
+      if (!restartable) {
+        const early = restart ? ' before it could serve' : ''
+        stop(
+          restart ? code || 1 : (code ?? 1),
+          `> ${name} stopped (${how})${early}; stopping the rest`,
+        )
+        return
+      }
+      const delay = restartDelay(previousDelay, Date.now() - startedAt)
+      console.error(`> ${name} stopped (${how}); starting it again in ${delay} ms`)
+      setTimeout(() => {
+        if (!stopping) start(spec, delay)
+      }, delay)
+    })
+  }
+
+  function stop(code, message) {
+    if (message) console.error(message)
     if (stopping) return
     stopping = true
-    for (const child of children) if (child.exitCode === null) child.kill('SIGTERM')
-    setTimeout(() => process.exit(code), 500).unref()
+    exitCode = code
+    if (running.size === 0) process.exit(code)
+    for (const child of running) child.kill('SIGTERM')
+    // The site drains for up to DRAIN_TIMEOUT_MS and kills its own workers
+    // 3 s after that; only a process still there later is killed here.
+    const drainMs = Number(process.env.DRAIN_TIMEOUT_MS) || 10_000
+    setTimeout(() => {
+      exitCode ||= 1
+      for (const child of running) child.kill('SIGKILL')
+    }, drainMs + 5000).unref()
   }
-  process.on('SIGINT', () => shutdown(0))
-  process.on('SIGTERM', () => shutdown(0))
+
+  for (const spec of processes) start(spec)
+  process.on('SIGINT', () => stop(0))
+  process.on('SIGTERM', () => stop(0))
 }
 
 /** Addresses of the local site and stand-in service, overridable by settings. */
@@ -107,4 +174,24 @@ export function localAddresses() {
       SITE_URL: siteUrl,
     },
   }
+}
+
+/** The production site and the stand-in service, as `npm start` runs them. */
+export function productionStack() {
+  const { site, service } = localAddresses()
+  return [
+    {
+      name: 'service',
+      command: process.execPath,
+      args: ['service/server.ts'],
+      env: service,
+      restart: true,
+    },
+    {
+      name: 'site',
+      command: process.execPath,
+      args: ['server/production.ts'],
+      env: { ...site, NODE_ENV: 'production' },
+    },
+  ]
 }

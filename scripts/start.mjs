@@ -1,17 +1,15 @@
 // Installs what is missing, builds when the sources changed, and runs the
 // production site together with the stand-in directory service.
-import { ensureBuild, ensureDependencies, localAddresses, supervise } from './lib.mjs'
+import {
+  ensureBuild,
+  ensureDependencies,
+  localAddresses,
+  productionStack,
+  supervise,
+} from './lib.mjs'
 
 ensureDependencies()
 ensureBuild()
 const { site, service } = localAddresses()
 console.error(`> site on ${site.SITE_URL}, service on http://127.0.0.1:${service.SERVICE_PORT}`)
-supervise([
-  { name: 'service', command: process.execPath, args: ['service/server.ts'], env: service },
-  {
-    name: 'site',
-    command: process.execPath,
-    args: ['server/production.ts'],
-    env: { ...site, NODE_ENV: 'production' },
-  },
-])
+supervise(productionStack())

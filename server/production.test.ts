@@ -466,4 +466,35 @@ describe('start-up', () => {
     expect(run.status).toBe(1)
     expect(run.stderr).toContain(name)
   })
+
+  // What the process's NODE_ENV is once the start has got past it (a
+  // malformed setting then stops it before it loads the build).
+  const reportNodeEnv = `data:text/javascript,process.on('exit', () => process.stderr.write('mode=' + process.env.NODE_ENV))`
+
+  it.each([
+    ['unset', undefined, 'mode=production'],
+    ['empty', '', 'mode=production'],
+    ['production', 'production', 'mode=production'],
+  ])('runs in production mode with NODE_ENV %s', (_, value, mode) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: value, PORT: 'tiga ribu' }
+    if (value === undefined) delete env.NODE_ENV
+    const run = spawnSync(
+      process.execPath,
+      ['--import', reportNodeEnv, path.join(import.meta.dirname, 'production.ts')],
+      { env, encoding: 'utf8', timeout: 15_000 },
+    )
+    expect(run.stderr).toContain('PORT')
+    expect(run.stderr).toContain(mode)
+  })
+
+  it.each(['development', 'test'])('refuses to start with NODE_ENV=%s', (value) => {
+    const run = spawnSync(process.execPath, [path.join(import.meta.dirname, 'production.ts')], {
+      env: { ...process.env, NODE_ENV: value },
+      encoding: 'utf8',
+      timeout: 15_000,
+    })
+    expect(run.status).toBe(1)
+    expect(run.stderr).toContain(`NODE_ENV is "${value}"`)
+    expect(run.stderr).not.toContain('listening')
+  })
 })

@@ -271,7 +271,24 @@ function supervise(count: number, drainTimeoutMs: number) {
   process.on('SIGINT', stop)
 }
 
+/**
+ * React and the framework choose their production builds by NODE_ENV as the
+ * build loads. Unset, it is set here, before that (workers inherit it). Any
+ * other value stops the start instead of warning: their development builds
+ * render at half the speed and put stack traces into pages, and a warning
+ * scrolls past in a log.
+ */
+function ensureProductionMode(env: NodeJS.ProcessEnv) {
+  if (!env.NODE_ENV) env.NODE_ENV = 'production'
+  if (env.NODE_ENV === 'production') return
+  process.stderr.write(
+    `NODE_ENV is "${env.NODE_ENV}": the production server runs only with NODE_ENV=production or unset (the development server is npm run dev)\n`,
+  )
+  process.exit(1)
+}
+
 async function main() {
+  ensureProductionMode(process.env)
   // A malformed setting stops the server here, naming the setting, instead
   // of turning every page into an error.
   const settings = assertSettings(process.env)

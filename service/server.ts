@@ -142,7 +142,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
 async function main(): Promise<void> {
   const running = await startService(settingsFromEnv(process.env))
   stderrLogger({ level: 'info', message: 'directory service listening', url: running.url })
+  let stopping = false
   const stop = () => {
+    if (stopping) return
+    stopping = true
     running.close().then(
       () => process.exit(0),
       () => process.exit(1),
@@ -150,6 +153,12 @@ async function main(): Promise<void> {
   }
   process.once('SIGINT', stop)
   process.once('SIGTERM', stop)
+  // Under a supervisor (`npm start`, `npm run dev`): it restarts a service
+  // that has served once, and a service whose supervisor is gone stops too.
+  if (process.send) {
+    process.send('listening')
+    process.once('disconnect', stop)
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

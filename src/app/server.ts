@@ -101,8 +101,17 @@ const answer: typeof render = async (request, given) => {
   return withPagePolicy(response, nonce)
 }
 
+/**
+ * One line per failed page. A visitor who left before the answer is no
+ * failure of the site (the render stops with the request's abort): it gets
+ * a line of its own, without a stack, which no count of 5xx answers takes in.
+ */
 function logFailure(request: Request, status: number, cause: unknown) {
   const { pathname, search } = new URL(request.url)
+  if (request.signal.aborted) {
+    console.error(`page abandoned ${pathname}${search}: the client closed the connection`)
+    return
+  }
   console.error(`page ${status} ${pathname}${search}: ${String(cause)}`)
 }
 

@@ -32,6 +32,7 @@ export function useOfferReveal(): OfferReveal {
       setPending(true)
       // Before any await: a browser allows the window only during the press.
       const outbound = openOutboundWindow()
+      // Not yet needed: a reload now would lose the window and the reveal.
       revealDialogPart.load()
       revealOffer(offer.id, platformName(), channel)
         .then(
@@ -42,7 +43,7 @@ export function useOfferReveal(): OfferReveal {
             // Without a window the dialog's link is the way to the merchant.
             if ((isCodeOffer(offer) && result.code) || outbound.blocked) {
               // Tries again should the fetch started at the press have failed.
-              revealDialogPart.load()
+              revealDialogPart.need()
               setShown({ offer, result })
             }
           },

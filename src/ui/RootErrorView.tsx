@@ -1,10 +1,19 @@
 import { useRouter, type ErrorComponentProps } from '@tanstack/react-router'
+import { isMissingCode } from '~/device/codeReload'
 import { ErrorState } from './ErrorState'
 
-/** A failed page inside the shell; retry clears the error and runs the route's loaders again. */
-export function RootErrorView({ reset }: ErrorComponentProps) {
+/**
+ * A failed page inside the shell; retry clears the error and runs the
+ * route's loaders again. Code of the page that could not be fetched (the
+ * reload it made already failed the same way) is retried by loading the page.
+ */
+export function RootErrorView({ error, reset }: ErrorComponentProps) {
   const router = useRouter()
   const retry = () => {
+    if (isMissingCode(error)) {
+      window.location.reload()
+      return
+    }
     reset()
     void router.invalidate()
   }

@@ -1,37 +1,65 @@
 import { useSyncExternalStore } from 'react'
+import { reloadForMissingCode } from '~/device/codeReload'
 
 /**
  * Code a control needs only once the visitor reaches for it (the header's
  * menus and search suggestions, the filter and sort pop-ups, the reveal
- * dialog), kept out of the page's first download. The fetch starts on the first sign of intent
- * and runs once; a failed fetch is tried again on the next sign.
+ * dialog, the till view), kept out of the page's first download. The fetch
+ * starts on the first sign of intent and runs once; a failed fetch is tried
+ * again on the next sign.
+ *
+ * A fetch on a sign of intent fails silently. Once the visitor has asked
+ * for the part (a press), a failure reloads the page onto the release being
+ * served, once; failing again, the part's failure goes to the error view.
+ * An optional part (the page works as well without it) never reloads.
  */
 export type DeferredPart<T> = {
-  /** Starts the fetch unless it is running or done; safe to call from any handler. */
+  /** Starts the fetch unless it is running or done; for signs of intent. */
   load: () => void
+  /** The visitor asked for the part: as `load`, and a failure is no longer silent. */
+  need: () => void
   /** The module once it has arrived. */
   current: () => T | undefined
-  subscribe: (onArrival: () => void) => () => void
+  /** Why a part the visitor asked for cannot be shown; set only when no reload can help. */
+  failure: () => Error | undefined
+  subscribe: (onChange: () => void) => () => void
 }
 
-export function deferredPart<T>(importModule: () => Promise<T>): DeferredPart<T> {
+export function deferredPart<T>(
+  importModule: () => Promise<T>,
+  { optional = false }: { optional?: boolean } = {},
+): DeferredPart<T> {
   let arrived: T | undefined
+  let failure: Error | undefined
+  let needed = false
   let pending: Promise<void> | undefined
   const listeners = new Set<() => void>()
+  const changed = () => {
+    for (const listener of listeners) listener()
+  }
+  const load = () => {
+    pending ??= importModule().then(
+      (module) => {
+        arrived = module
+        failure = undefined
+        changed()
+      },
+      (error: unknown) => {
+        pending = undefined
+        if (!needed || optional || reloadForMissingCode(error)) return
+        failure = error instanceof Error ? error : new Error(String(error))
+        changed()
+      },
+    )
+  }
   return {
-    load() {
-      pending ??= importModule().then(
-        (module) => {
-          arrived = module
-          for (const listener of listeners) listener()
-        },
-        (error: unknown) => {
-          pending = undefined
-          throw error
-        },
-      )
+    load,
+    need() {
+      needed = true
+      load()
     },
     current: () => arrived,
+    failure: () => failure,
     subscribe(listener) {
       listeners.add(listener)
       return () => {
@@ -41,11 +69,18 @@ export function deferredPart<T>(importModule: () => Promise<T>): DeferredPart<T>
   }
 }
 
-/** The part's module once it has arrived. The server render and hydration never have it. */
+/**
+ * The part's module once it has arrived. The server render and hydration
+ * never have it. A part the visitor asked for that cannot arrive throws its
+ * failure to the nearest error view.
+ */
 export function useDeferredPart<T>(part: DeferredPart<T>): T | undefined {
-  return useSyncExternalStore(part.subscribe, part.current, noModule)
+  const module = useSyncExternalStore(part.subscribe, part.current, noValue)
+  const failure = useSyncExternalStore(part.subscribe, part.failure, noValue)
+  if (failure) throw failure
+  return module
 }
 
-function noModule(): undefined {
+function noValue(): undefined {
   return undefined
 }

@@ -14,7 +14,7 @@ export type DeferredPopup<T> = {
   openedByKeyboard: boolean
   /** Starts fetching the code; for signs of intent. */
   load: () => void
-  /** Opens the pop-up, at once or as soon as its code is in. */
+  /** Opens the pop-up, at once or as soon as its code is in; the visitor asked for it. */
   requestOpen: (byKeyboard?: boolean) => void
 }
 
@@ -35,7 +35,7 @@ export function useDeferredPopup<T>(part: DeferredPart<T>): DeferredPopup<T> {
     openedByKeyboard: requested === 'keyboard',
     load: part.load,
     requestOpen(byKeyboard = false) {
-      part.load()
+      part.need()
       setRequested(byKeyboard ? 'keyboard' : 'pointer')
       setOpen(true)
     },

@@ -12,8 +12,9 @@ import { useSearchShortcuts } from './useSearchShortcuts'
 import { useSubmitSearch } from './useSubmitSearch'
 
 // The drop-down and the sheet come with the visitor's first reach for the
-// search, not with the page: the field and the icon work without them.
-const popoverPart = deferredPart(() => import('./SuggestionsPopover'))
+// search, not with the page: the field and the icon work without them. The
+// field searches without its drop-down too, so that one never reloads the page.
+const popoverPart = deferredPart(() => import('./SuggestionsPopover'), { optional: true })
 const sheetPart = deferredPart(() => import('./SearchSheet'))
 
 export type SearchBoxVariant = 'desktop' | 'mobile'
