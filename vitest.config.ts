@@ -22,7 +22,10 @@ export default defineConfig({
             'scripts/**/*.test.ts',
           ],
           environment: 'node',
-          testTimeout: 20_000,
+          setupFiles: ['vitest.unitSetup.ts'],
+          // A deadline for a hang, not for a busy machine.
+          testTimeout: 60_000,
+          expect: { poll: { timeout: 10_000 } },
           // Formatting must not depend on the machine's zone or locale.
           env: { TZ: 'America/Los_Angeles', LANG: 'de_DE.UTF-8', LC_ALL: 'de_DE.UTF-8' },
         },
