@@ -2,15 +2,13 @@ import { createRouter } from '@tanstack/react-router'
 import { NotFoundView } from '~/ui/NotFoundView'
 import { RootErrorView } from '~/ui/RootErrorView'
 import { failureAdapter } from './failureSerialisation'
-import { requestNonce } from './requestNonce'
+import { followRender } from './renderedPage'
 import { routeTree } from './routeTree.gen'
 import { parseSearch, stringifySearch } from './searchFormat'
 
 /** Built once per server request and once in the browser. */
 export function getRouter() {
-  const nonce = requestNonce()
-  return createRouter({
-    ...(nonce ? { ssr: { nonce } } : {}),
+  const router = createRouter({
     routeTree,
     basepath: '',
     scrollRestoration: true,
@@ -27,6 +25,8 @@ export function getRouter() {
     // Read by Start on both sides, though the router's own types omit it.
     ...({ serializationAdapters: [failureAdapter] } as object),
   })
+  followRender(router)
+  return router
 }
 
 declare module '@tanstack/react-router' {
