@@ -79,7 +79,8 @@ describe('the pages under their Content-Security-Policy', () => {
       const response = await page.goto(siteUrl + address)
       expect(response?.status(), address).toBe(200)
       const policy = (await response?.allHeaders())?.['content-security-policy'] ?? ''
-      expect(policy, address).toMatch(/script-src 'self' 'nonce-[A-Za-z0-9+/=]{16,}'/)
+      expect(policy, address).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/)
+      expect(policy, address).not.toContain('nonce-')
       await waitForHydration(page)
       // Taken over: a link now navigates inside the page instead of loading a new one.
       await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1))

@@ -1,16 +1,36 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 
-const PageMomentContext = createContext<number | undefined>(undefined)
+const RenderedAtContext = createContext<number | undefined>(undefined)
 
-// What depends on the time (days left, the year) changes at most this often.
-const TICK_MS = 60_000
+// What depends on the time (days left, the year) is computed to the minute.
+const MINUTE_MS = 60_000
 
-/**
- * The moment every time-dependent text of the page is computed for: the
- * render's own until the browser has taken the page over, so it draws what
- * the server wrote however old the copy a cache served, and the browser's
- * clock from then on.
- */
+function clockMinute(): number {
+  const now = Date.now()
+  return now - (now % MINUTE_MS)
+}
+
+const listeners = new Set<() => void>()
+let timer: ReturnType<typeof setTimeout> | undefined
+
+function tick() {
+  timer = setTimeout(tick, MINUTE_MS - (Date.now() % MINUTE_MS))
+  for (const listener of listeners) listener()
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener)
+  if (!timer) tick()
+  return () => {
+    listeners.delete(listener)
+    if (listeners.size === 0 && timer) {
+      clearTimeout(timer)
+      timer = undefined
+    }
+  }
+}
+
+/** The moment the page was rendered for, which its time-dependent texts start from. */
 export function PageMomentProvider({
   renderedAt,
   children,
@@ -18,17 +38,17 @@ export function PageMomentProvider({
   renderedAt: number
   children: ReactNode
 }) {
-  const [moment, setMoment] = useState(renderedAt)
-  useEffect(() => {
-    setMoment(Date.now())
-    const timer = setInterval(() => setMoment(Date.now()), TICK_MS)
-    return () => clearInterval(timer)
-  }, [])
-  return <PageMomentContext.Provider value={moment}>{children}</PageMomentContext.Provider>
+  return <RenderedAtContext.Provider value={renderedAt}>{children}</RenderedAtContext.Provider>
 }
 
-/** The page's moment; the clock's, outside a page. */
+/**
+ * The moment a time-dependent text is computed for: the render's own while
+ * the browser takes the page over, so it draws what the server wrote however
+ * old the copy a cache served; then the browser's clock, to the minute. Each
+ * text catches up on its own once taken over, never holding up the rest.
+ */
 export function usePageMoment(): Date {
-  const moment = useContext(PageMomentContext)
-  return useMemo(() => new Date(moment ?? Date.now()), [moment])
+  const renderedAt = useContext(RenderedAtContext)
+  const moment = useSyncExternalStore(subscribe, clockMinute, () => renderedAt ?? clockMinute())
+  return useMemo(() => new Date(moment), [moment])
 }
