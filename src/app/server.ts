@@ -33,11 +33,6 @@ import { siteFile } from './siteFiles'
 // back out of the finished page, where an injected one would pass too).
 const handler = defineHandlerCallback(async ({ router, request, responseHeaders }) => {
   const page = currentPage()
-  // A normalised search renders the request again: only this render's scripts count.
-  if (page) {
-    page.scripts.length = 0
-    page.streamed = ''
-  }
   let html: string
   let scripts: string[]
   try {

@@ -2,31 +2,31 @@ import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNod
 
 const RenderedAtContext = createContext<number | undefined>(undefined)
 
-// What depends on the time (days left, the year) is computed to the minute.
-const MINUTE_MS = 60_000
+// What depends on the time (days left, the year) is brought up to date this often.
+const TICK_MS = 60_000
 
-function clockMinute(): number {
-  const now = Date.now()
-  return now - (now % MINUTE_MS)
-}
-
+// The browser's clock as the texts last read it: one value between ticks,
+// as a store's snapshot must be.
+let clock = Date.now()
 const listeners = new Set<() => void>()
-let timer: ReturnType<typeof setTimeout> | undefined
+let timer: ReturnType<typeof setInterval> | undefined
+
+const readClock = () => clock
 
 function tick() {
-  timer = setTimeout(tick, MINUTE_MS - (Date.now() % MINUTE_MS))
+  clock = Date.now()
   for (const listener of listeners) listener()
 }
 
 function subscribe(listener: () => void) {
+  if (listeners.size === 0) {
+    clock = Date.now()
+    timer = setInterval(tick, TICK_MS)
+  }
   listeners.add(listener)
-  if (!timer) tick()
   return () => {
     listeners.delete(listener)
-    if (listeners.size === 0 && timer) {
-      clearTimeout(timer)
-      timer = undefined
-    }
+    if (listeners.size === 0) clearInterval(timer)
   }
 }
 
@@ -44,11 +44,11 @@ export function PageMomentProvider({
 /**
  * The moment a time-dependent text is computed for: the render's own while
  * the browser takes the page over, so it draws what the server wrote however
- * old the copy a cache served; then the browser's clock, to the minute. Each
+ * old the copy a cache served; then the browser's clock, read every minute. Each
  * text catches up on its own once taken over, never holding up the rest.
  */
 export function usePageMoment(): Date {
   const renderedAt = useContext(RenderedAtContext)
-  const moment = useSyncExternalStore(subscribe, clockMinute, () => renderedAt ?? clockMinute())
+  const moment = useSyncExternalStore(subscribe, readClock, () => renderedAt ?? readClock())
   return useMemo(() => new Date(moment), [moment])
 }
