@@ -1,17 +1,29 @@
-// Three site instances behind nginx, losing one to SIGTERM and then one to
-// SIGKILL under load.
+// Three site instances behind nginx (deploy/nginx.conf, the recipe itself),
+// with and without its page cache, then losing one instance to SIGTERM and
+// one to SIGKILL under load.
 //
 //   npm run build && npm run bench:scale [-- --duration 20 --connections 50]
 //
 // Needs nginx from the system packages (Debian: apt-get install nginx). It
-// starts the stand-in service (in memory), three instances of the built
-// site on free loopback ports (WEB_CONCURRENCY workers each, default 2) and
-// nginx in front of them with passive health checks (max_fails) and retry
-// of idempotent requests on the next instance (proxy_next_upstream). Then
-// two runs of autocannon against nginx: in the first one instance is sent
-// SIGTERM halfway (it drains: a stopped instance should cost no request);
-// in the second another instance is killed with SIGKILL halfway, workers
-// and all (what nginx cannot retry, an answer cut mid-way, fails).
+// starts the stand-in service (on a database file in a temporary folder,
+// behind a proxy that counts its calls), three instances of the built site
+// on free loopback ports (WEB_CONCURRENCY workers each, default 2) and two
+// nginx in front of them: the recipe as written, and the recipe with its
+// page cache off. Then, at the given connections and duration:
+// - the five pages in both languages through each: requests per second,
+//   p50/p99, renders at the instances and service calls per 10,000 requests,
+//   and the share the cache answered;
+// - 2,000 requests with mixed language cookies through the cache, each
+//   page's <html lang> checked against its request;
+// - an offer's title changed in the service's database, and the seconds
+//   until the cached page shows it (at most the shared max-age plus the
+//   stale-while-revalidate time);
+// - the service stopped for 20 s during a run through each balancer: the
+//   502s of each;
+// - through the balancer without cache, one instance sent SIGTERM halfway
+//   (it drains: a stopped instance should cost no request), then another
+//   killed with SIGKILL halfway, workers and all (what nginx cannot retry,
+//   an answer cut mid-way, fails).
 // Everything runs on this machine's loopback address.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import {
@@ -23,9 +35,14 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs'
+import { createServer, request as httpRequest, type Server } from 'node:http'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Database from 'better-sqlite3'
+import { readSettings } from '../src/data/settings.ts'
+import { readLanguageCookie } from '../src/i18n/language.ts'
 import { freePort, startService, startSite } from '../e2e/stack.ts'
 
 type LoadResult = {
@@ -42,17 +59,42 @@ type LoadOptions = {
   connections: number
   duration: number
   headers: Record<string, string>
-  requests: { path: string }[]
+  requests: { path: string; headers?: Record<string, string> }[]
 }
 const autocannon = createRequire(import.meta.url)('autocannon') as (
   options: LoadOptions,
 ) => Promise<LoadResult>
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const RECIPE = path.join(root, 'deploy/nginx.conf')
 
 const NGINX_MISSING =
   'nginx is not installed. It is one Debian package:\n  apt-get install nginx\n' +
   '(or set NGINX to the path of an nginx binary), then run npm run bench:scale again.'
 
 const PAGES = ['/promo', '/', '/kategori', '/tentang', '/promo?kind=code']
+const LANGUAGES = { id: {}, en: { cookie: 'ui-lang=en' } } as const
+/** Each page in both languages, in turn. */
+const PAGE_REQUESTS = PAGES.flatMap((page) =>
+  Object.values(LANGUAGES).map((headers) => ({ path: page, headers: { ...headers } })),
+)
+// Cookies as browsers send them: the language among others, misspelt, doubled, or none.
+const MIXED_COOKIES = [
+  '',
+  'ui-lang=en',
+  'ui-lang=id',
+  'sid=7; ui-lang=en',
+  'ui-lang=en; sid=7',
+  'ui-lang=EN',
+  'ui-lang=en-US',
+  'ui-lang=id; ui-lang=en',
+  'ui-lang=en; ui-lang=id',
+  'xui-lang=en',
+  'better-auth.session_token=abc.def; ui-lang=en',
+  'better-auth.session_token=abc.def',
+]
+const OUTAGE_MS = 20_000
+const ENCODING = { 'accept-encoding': 'br, gzip' }
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(name)
@@ -66,41 +108,89 @@ function findNginx(): string | undefined {
   return candidates.find((binary) => spawnSync(binary, ['-v'], { stdio: 'ignore' }).status === 0)
 }
 
-function nginxConfig(dir: string, port: number, upstreams: number[]): string {
-  return `daemon off;
-worker_processes 2;
-pid ${dir}/nginx.pid;
-error_log ${dir}/error.log warn;
-events { worker_connections 4096; }
-http {
-  access_log off;
-  client_body_temp_path ${dir}/body;
-  proxy_temp_path ${dir}/proxy;
-  fastcgi_temp_path ${dir}/fastcgi;
-  uwsgi_temp_path ${dir}/uwsgi;
-  scgi_temp_path ${dir}/scgi;
-  upstream site {
-    # Passive health checks: one failed attempt takes an instance out for 5 s.
-${upstreams.map((port) => `    server 127.0.0.1:${port} max_fails=1 fail_timeout=5s;`).join('\n')}
-    keepalive 64;
-  }
-  server {
-    listen 127.0.0.1:${port};
-    location / {
-      proxy_pass http://site;
-      proxy_http_version 1.1;
-      proxy_set_header Connection "";
-      proxy_set_header Host $http_host;
-      # Idempotent requests go to the next instance when one refuses or drops
-      # the connection before answering (never POST: non_idempotent is off).
-      proxy_next_upstream error timeout;
-      proxy_next_upstream_tries 3;
-      proxy_connect_timeout 1s;
-      proxy_read_timeout 30s;
-    }
-  }
+type Balancer = {
+  url: string
+  dir: string
+  process: ChildProcess
+  /** The access log's lines from `from` on. */
+  lines(from?: number): string[]
 }
-`
+
+/** The recipe with its words filled in; `cached: false` turns the page cache off. */
+function recipe(dir: string, port: number, instances: number[], cached: boolean): string {
+  const filled = readFileSync(RECIPE, 'utf8')
+    .replaceAll('@RUN_DIR@', dir)
+    .replaceAll('@LISTEN@', `127.0.0.1:${port}`)
+    .replaceAll(
+      '@INSTANCES@',
+      instances
+        .map((instance) => `server 127.0.0.1:${instance} max_fails=1 fail_timeout=5s;`)
+        .join('\n    '),
+    )
+  const left = /@[A-Z_]+@/.exec(filled)
+  if (left) throw new Error(`deploy/nginx.conf has a word the bench does not fill: ${left[0]}`)
+  if (cached) return filled
+  const uncached = filled.replace(/^(\s*)proxy_cache pages;$/m, '$1proxy_cache off;')
+  if (uncached === filled) throw new Error('deploy/nginx.conf has no "proxy_cache pages;" line')
+  return uncached
+}
+
+async function startBalancer(nginx: string, port: number, instances: number[], cached: boolean) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'hemaria-scale-'))
+  // nginx's workers run as an unprivileged user when started by root.
+  chmodSync(dir, 0o755)
+  for (const sub of ['body', 'proxy', 'fastcgi', 'uwsgi', 'scgi', 'cache']) {
+    mkdirSync(path.join(dir, sub))
+    chmodSync(path.join(dir, sub), 0o777)
+  }
+  const conf = path.join(dir, 'nginx.conf')
+  writeFileSync(conf, recipe(dir, port, instances, cached))
+  const child = spawn(nginx, ['-p', dir, '-c', conf, '-e', path.join(dir, 'error.log')], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const url = `http://127.0.0.1:${port}`
+  await waitFor(`${url}/healthz`, 10_000)
+  const log = path.join(dir, 'access.log')
+  return {
+    url,
+    dir,
+    process: child,
+    lines: (from = 0) =>
+      existsSync(log) ? readFileSync(log, 'utf8').split('\n').filter(Boolean).slice(from) : [],
+  } satisfies Balancer
+}
+
+/** A proxy in front of the service that counts the calls reaching it. */
+function countingProxy(
+  servicePort: number,
+): Promise<{ url: string; calls(): number; server: Server }> {
+  let calls = 0
+  const server = createServer((request, response) => {
+    calls++
+    const upstream = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: servicePort,
+        path: request.url,
+        method: request.method,
+        headers: request.headers,
+      },
+      (reply) => {
+        response.writeHead(reply.statusCode ?? 502, reply.headers)
+        reply.pipe(response)
+      },
+    )
+    // The service is down: what a site meets when it cannot reach it.
+    upstream.on('error', () => response.destroy())
+    request.pipe(upstream)
+  })
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      resolve({ url: `http://127.0.0.1:${port}`, calls: () => calls, server })
+    }),
+  )
 }
 
 async function waitFor(url: string, deadlineMs: number): Promise<void> {
@@ -161,10 +251,57 @@ function failures(result: LoadResult): number {
   return result.errors + result.timeouts + result.non2xx
 }
 
+function statuses(result: LoadResult): string {
+  return Object.entries(result.statusCodeStats)
+    .map(([code, { count }]) => `${code}×${count}`)
+    .join(' ')
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)))
+  return `${rows.map((row) => row.map((cell, i) => cell.padEnd(widths[i]!)).join('  ')).join('\n')}\n\n`
+}
+
+const per10k = (count: number, total: number) =>
+  total ? ((count / total) * 10_000).toFixed(0) : '–'
+
+/** Requests at the instances and answers of the cache, from the access log's lines. */
+function cacheCounts(lines: string[]) {
+  // "-" when no instance was asked; a background update has a line of its own.
+  const renders = lines.filter((line) => !line.includes('"-"')).length
+  const fromCache = lines.filter((line) => /^(HIT|STALE|UPDATING) /.test(line)).length
+  return { requests: lines.length, renders, fromCache }
+}
+
+/** `count` page requests, `parallel` at a time, each with one of the mixed cookies. */
+async function languageCheck(url: string, count: number, parallel: number) {
+  let next = 0
+  let wrong = 0
+  const seen: string[] = []
+  const worker = async () => {
+    while (next < count) {
+      const index = next++
+      const cookie = MIXED_COOKIES[index % MIXED_COOKIES.length]!
+      const page = PAGES[Math.floor(index / MIXED_COOKIES.length) % PAGES.length]!
+      const response = await fetch(url + page, {
+        headers: { ...ENCODING, ...(cookie ? { cookie } : {}) },
+      })
+      const lang = /<html lang="([^"]+)"/.exec(await response.text())?.[1]
+      if (lang !== readLanguageCookie(cookie)) {
+        wrong++
+        if (seen.length < 5) seen.push(`${page} with ${JSON.stringify(cookie)}: ${lang}`)
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: parallel }, worker))
+  return { wrong, seen }
+}
+
 async function main(): Promise<void> {
   const duration = Math.min(option('--duration', 20), 120)
   const connections = Math.min(option('--connections', 50), 500)
   const workers = process.env.WEB_CONCURRENCY || '2'
+  const times = readSettings(process.env).pageCache
   const nginx = findNginx()
   if (!nginx) {
     process.stderr.write(`${NGINX_MISSING}\n`)
@@ -172,50 +309,173 @@ async function main(): Promise<void> {
   }
   if (!existsSync('dist/server/server.js')) throw new Error('build the site first: npm run build')
 
-  const dir = mkdtempSync(path.join(tmpdir(), 'hemaria-scale-'))
-  // nginx's workers run as an unprivileged user when started by root.
-  chmodSync(dir, 0o755)
-  for (const sub of ['body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) {
-    mkdirSync(path.join(dir, sub))
-    chmodSync(path.join(dir, sub), 0o777)
-  }
-  const balancerPort = await freePort()
-  const balancerUrl = `http://127.0.0.1:${balancerPort}`
-  const service = await startService({ SERVICE_SITE_ORIGINS: balancerUrl })
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'hemaria-scale-data-'))
+  const serviceEnv = { SERVICE_DB: path.join(dataDir, 'service.db') }
+  const servicePort = await freePort()
+  let service = await startService(serviceEnv, servicePort)
+  const proxy = await countingProxy(servicePort)
+  const [directPort, cachePort] = [await freePort(), await freePort()]
   const ports = [await freePort(), await freePort(), await freePort()]
+  // The public address is the cache's; both balancers pass the client's Host on.
   const sites = await Promise.all(
     ports.map((port) =>
-      startSite(service.serviceUrl, port, { WEB_CONCURRENCY: workers, SITE_URL: balancerUrl }),
+      startSite(proxy.url, port, {
+        WEB_CONCURRENCY: workers,
+        SITE_URL: `http://127.0.0.1:${cachePort}`,
+      }),
     ),
   )
-  const conf = path.join(dir, 'nginx.conf')
-  writeFileSync(conf, nginxConfig(dir, balancerPort, ports))
-  const balancer = spawn(nginx, ['-p', dir, '-c', conf, '-e', path.join(dir, 'error.log')], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
+  const balancers: Balancer[] = []
   try {
-    await waitFor(`${balancerUrl}/healthz`, 10_000)
+    const direct = await startBalancer(nginx, directPort, ports, false)
+    const cache = await startBalancer(nginx, cachePort, ports, true)
+    balancers.push(direct, cache)
     process.stdout.write(
-      `nginx ${balancerUrl} in front of ${ports.length} instances (${workers} workers each) on ports ${ports.join(', ')}; ` +
-        `${connections} connections, ${duration} s per run, pages ${PAGES.join(' ')}\n\n`,
+      `nginx (deploy/nginx.conf) in front of ${ports.length} instances (${workers} workers each); ` +
+        `${connections} connections, ${duration} s per run; pages ${PAGES.join(' ')}, each in id and en; ` +
+        `pages kept s-maxage=${times.sharedMaxAge} stale-while-revalidate=${times.staleWhileRevalidate} ` +
+        `stale-if-error=${times.staleIfError}\n\n`,
     )
     // Warm every instance up (JIT, connections to the service).
     await autocannon({
-      url: balancerUrl,
+      url: direct.url,
       connections: 10,
       duration: 3,
-      headers: { 'accept-encoding': 'br, gzip' },
-      requests: PAGES.map((page) => ({ path: page })),
+      headers: ENCODING,
+      requests: PAGE_REQUESTS,
     })
+
+    const load = async (balancer: Balancer, seconds = duration, during?: () => Promise<void>) => {
+      const fromLine = balancer.lines().length
+      const fromCalls = proxy.calls()
+      const [result] = await Promise.all([
+        autocannon({
+          url: balancer.url,
+          connections,
+          duration: seconds,
+          headers: ENCODING,
+          requests: PAGE_REQUESTS,
+        }),
+        during?.(),
+      ])
+      const counts = cacheCounts(balancer.lines(fromLine))
+      return { result, ...counts, serviceCalls: proxy.calls() - fromCalls }
+    }
+    const withoutCache = await load(direct)
+    const withCache = await load(cache)
+    process.stdout.write(
+      table([
+        [
+          'balancer',
+          'requests',
+          'req/s',
+          'p50',
+          'p99',
+          'renders/10k',
+          'service calls/10k',
+          'from cache',
+          'statuses',
+        ],
+        ...[
+          ['without cache', withoutCache],
+          ['with cache', withCache],
+        ].map(([what, run]) => {
+          // Shares of the requests nginx logged (those still open when a run ends included).
+          const {
+            result,
+            requests: total,
+            renders,
+            fromCache,
+            serviceCalls,
+          } = run as typeof withCache
+          return [
+            what as string,
+            String(result.requests.total),
+            result.requests.average.toFixed(0),
+            `${result.latency.p50} ms`,
+            `${result.latency.p99} ms`,
+            per10k(renders, total),
+            per10k(serviceCalls, total),
+            `${((fromCache / total) * 100).toFixed(1)} %`,
+            statuses(result),
+          ]
+        }),
+      ]),
+    )
+
+    const languages = await languageCheck(cache.url, 2000, 25)
+    process.stdout.write(
+      `2000 requests through the cache with ${MIXED_COOKIES.length} kinds of cookie header: ` +
+        `${languages.wrong} in the wrong language${languages.seen.map((line) => `\n  ${line}`).join('')}\n`,
+    )
+
+    // An offer's title changed in the service's database, as an editor would.
+    const offers = (await (
+      await fetch(`${service.serviceUrl}/api/public/offers?pageSize=1`)
+    ).json()) as {
+      items: { slug: string }[]
+    }
+    const slug = offers.items[0]!.slug
+    const offerPage = `${cache.url}/promo/${encodeURIComponent(slug)}`
+    for (let i = 0; i < 2; i++) await (await fetch(offerPage, { headers: ENCODING })).text()
+    const title = `Judul baru ${Date.now()}`
+    const db = new Database(serviceEnv.SERVICE_DB)
+    db.prepare('UPDATE offers SET title = ? WHERE slug = ?').run(title, slug)
+    db.close()
+    const changedAt = Date.now()
+    const limit = times.sharedMaxAge + times.staleWhileRevalidate
+    let seenAfter: number | undefined
+    while (Date.now() - changedAt < (limit + 30) * 1000) {
+      const html = await (await fetch(offerPage, { headers: ENCODING })).text()
+      if (html.includes(title)) {
+        seenAfter = (Date.now() - changedAt) / 1000
+        break
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500))
+    }
+    process.stdout.write(
+      `an offer's changed title, asked for every 0.5 s through the cache: seen after ` +
+        `${seenAfter === undefined ? `more than ${limit + 30}` : seenAfter.toFixed(1)} s\n`,
+    )
+
+    // The service stopped for 20 s, from a fifth of a run on.
+    const outageSeconds = Math.max(duration, OUTAGE_MS / 1000 + 10)
+    const outage = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5000))
+      await service.stop()
+      await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS))
+      service = await startService(serviceEnv, servicePort)
+    }
+    const downDirect = await load(direct, outageSeconds, outage)
+    const downCache = await load(cache, outageSeconds, outage)
+    const bad = (run: typeof downCache) => run.result.statusCodeStats['502']?.count ?? 0
+    process.stdout.write(
+      table([
+        ['service stopped for 20 s of a run', 'requests', 'req/s', '502', 'statuses'],
+        ...[
+          ['without cache', downDirect],
+          ['with cache', downCache],
+        ].map(([what, run]) => {
+          const { result } = run as typeof downCache
+          return [
+            what as string,
+            String(result.requests.total),
+            result.requests.average.toFixed(0),
+            String(bad(run as typeof downCache)),
+            statuses(result),
+          ]
+        }),
+      ]),
+    )
 
     const run = async (what: string, stop: () => void) => {
       const timer = setTimeout(stop, (duration * 1000) / 2)
       const result = await autocannon({
-        url: balancerUrl,
+        url: direct.url,
         connections,
         duration,
-        headers: { 'accept-encoding': 'br, gzip' },
-        requests: PAGES.map((page) => ({ path: page })),
+        headers: ENCODING,
+        requests: PAGE_REQUESTS,
       })
       clearTimeout(timer)
       return { what, result }
@@ -223,7 +483,7 @@ async function main(): Promise<void> {
     const [first, second] = sites as [(typeof sites)[0], (typeof sites)[0]]
     const drained = await run('SIGTERM to instance 1 halfway', () => first.child.kill('SIGTERM'))
     const firstExit = await exitOf(first.child)
-    const afterFirst = upstreamFailures(dir)
+    const afterFirst = upstreamFailures(direct.dir)
     const killed = await run('SIGKILL to instance 2 and its workers halfway', () => {
       const pid = second.child.pid!
       for (const worker of childrenOf(pid)) process.kill(worker, 'SIGKILL')
@@ -231,27 +491,31 @@ async function main(): Promise<void> {
     })
     const secondExit = await exitOf(second.child)
     const stillReady = await fetch(`http://127.0.0.1:${ports[2]}/readyz`).then((r) => r.status)
-
-    const rows = [
-      ['run', 'requests', 'req/s', 'throughput', 'p50', 'p99', 'failed', 'statuses'],
-      ...[drained, killed].map(({ what, result }) => [
-        what,
-        String(result.requests.total),
-        result.requests.average.toFixed(0),
-        `${(result.throughput.average / 1024 / 1024).toFixed(1)} MB/s`,
-        `${result.latency.p50} ms`,
-        `${result.latency.p99} ms`,
-        `${failures(result)} (errors ${result.errors}, timeouts ${result.timeouts}, non-2xx ${result.non2xx})`,
-        Object.entries(result.statusCodeStats)
-          .map(([code, { count }]) => `${code}×${count}`)
-          .join(' '),
-      ]),
-    ]
-    const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)))
     process.stdout.write(
-      `${rows.map((row) => row.map((cell, i) => cell.padEnd(widths[i]!)).join('  ')).join('\n')}\n\n`,
+      table([
+        [
+          'run (without cache)',
+          'requests',
+          'req/s',
+          'throughput',
+          'p50',
+          'p99',
+          'failed',
+          'statuses',
+        ],
+        ...[drained, killed].map(({ what, result }) => [
+          what,
+          String(result.requests.total),
+          result.requests.average.toFixed(0),
+          `${(result.throughput.average / 1024 / 1024).toFixed(1)} MB/s`,
+          `${result.latency.p50} ms`,
+          `${result.latency.p99} ms`,
+          `${failures(result)} (errors ${result.errors}, timeouts ${result.timeouts}, non-2xx ${result.non2xx})`,
+          statuses(result),
+        ]),
+      ]),
     )
-    const afterSecond = upstreamFailures(dir)
+    const afterSecond = upstreamFailures(direct.dir)
     process.stdout.write(
       `instance 1 exited with ${firstExit} after SIGTERM; instance 2 ended by ${secondExit}; ` +
         `instance 3 readiness ${stillReady}\n` +
@@ -260,6 +524,15 @@ async function main(): Promise<void> {
         summary(afterSecond),
     )
     const verdicts = [
+      { target: `0 pages in the wrong language (${languages.wrong})`, met: languages.wrong === 0 },
+      {
+        target: `a changed title seen within ${limit} s (${seenAfter?.toFixed(1) ?? 'not seen'})`,
+        met: seenAfter !== undefined && seenAfter <= limit,
+      },
+      {
+        target: `fewer 502s with the cache while the service is down (${bad(downCache)} against ${bad(downDirect)})`,
+        met: bad(downCache) < bad(downDirect),
+      },
       {
         target: `0 failed requests across the SIGTERM (${failures(drained.result)})`,
         met: failures(drained.result) === 0,
@@ -272,11 +545,15 @@ async function main(): Promise<void> {
     )
     if (verdicts.some((verdict) => !verdict.met)) process.exitCode = 1
   } finally {
-    balancer.kill('SIGQUIT')
-    await exitOf(balancer)
+    for (const balancer of balancers) {
+      balancer.process.kill('SIGQUIT')
+      await exitOf(balancer.process)
+      rmSync(balancer.dir, { recursive: true, force: true })
+    }
     await Promise.all(sites.map((site) => site.stop()))
     await service.stop()
-    rmSync(dir, { recursive: true, force: true })
+    proxy.server.close()
+    rmSync(dataDir, { recursive: true, force: true })
   }
 }
 

@@ -3,61 +3,10 @@
 // app's pre-rendered shell runs under its own policy of script hashes.
 import { describe, expect, inject, it } from 'vitest'
 import { browserPerFile, openPage, waitForHydration } from './browser'
+import { addressOfEveryRoute } from './everyRoute'
 
 const siteUrl = inject('siteUrl')
-const serviceUrl = inject('serviceUrl')
 const browser = browserPerFile()
-
-async function first(path: string, list = (body: unknown) => body as { slug: string }[]) {
-  const reply = await fetch(serviceUrl + path)
-  const item = list(await reply.json())[0]
-  if (!item) throw new Error(`the demo data has nothing at ${path}`)
-  return encodeURIComponent(item.slug)
-}
-const items = (body: unknown) => (body as { items: { slug: string }[] }).items
-
-/** One address per route, with the demo data's first record for the detail routes. */
-async function addressOfEveryRoute(): Promise<string[]> {
-  const [category, issuer, channel, merchant, offer, post, tag] = await Promise.all([
-    first('/api/public/categories'),
-    first('/api/public/issuers'),
-    first('/api/public/channels'),
-    first('/api/public/merchants?pageSize=1', items),
-    first('/api/public/offers?pageSize=1', items),
-    first('/api/public/blog/posts?pageSize=1', items),
-    first('/api/public/blog/tags'),
-  ])
-  return [
-    '/',
-    '/akun',
-    '/cari?q=kopi',
-    '/daftar',
-    '/downloads',
-    '/login',
-    '/masuk',
-    '/privacy',
-    '/privasi',
-    '/register',
-    '/syarat',
-    '/tentang',
-    '/terdekat',
-    '/terms',
-    '/untuk-merchant',
-    '/bank',
-    `/bank/${issuer}`,
-    '/blog',
-    `/blog/${post}`,
-    '/kanal',
-    `/kanal/${channel}`,
-    '/kategori',
-    `/kategori/${category}`,
-    '/merchant',
-    `/merchant/${merchant}`,
-    '/promo',
-    `/promo/${offer}`,
-    `/blog/tag/${tag}`,
-  ]
-}
 
 const VIOLATION = /content security policy|refused to (execute|load|apply|connect|frame)/i
 
@@ -75,11 +24,12 @@ describe('the pages under their Content-Security-Policy', () => {
         )
       })
     })
-    for (const address of await addressOfEveryRoute()) {
+    for (const address of await addressOfEveryRoute(inject('serviceUrl'))) {
       const response = await page.goto(siteUrl + address)
       expect(response?.status(), address).toBe(200)
       const policy = (await response?.allHeaders())?.['content-security-policy'] ?? ''
-      expect(policy, address).toMatch(/script-src 'self' 'nonce-[A-Za-z0-9+/=]{16,}'/)
+      expect(policy, address).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/)
+      expect(policy, address).not.toContain('nonce-')
       await waitForHydration(page)
       // Taken over: a link now navigates inside the page instead of loading a new one.
       await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1))

@@ -1,5 +1,6 @@
 // The built site as an attacker meets it: addresses that try to lead
 // elsewhere, the headers every answer carries, malformed requests.
+import { createHash } from 'node:crypto'
 import { request as httpRequest } from 'node:http'
 import { connect } from 'node:net'
 import { describe, expect, inject, it } from 'vitest'
@@ -53,17 +54,25 @@ async function page(url: string) {
   return { status: response.status, headers: response.headers, html: await response.text() }
 }
 
-function nonceOf(policy: string | null): string | undefined {
-  return policy?.match(/script-src 'self' 'nonce-([^']+)'/)?.[1]
+/** The hashes the policy allows scripts by. */
+function hashesOf(policy: string | null): string[] {
+  const scripts = policy?.match(/script-src 'self'((?: 'sha256-[A-Za-z0-9+/=]+')*);/)?.[1] ?? ''
+  return [...scripts.matchAll(/'(sha256-[^']+)'/g)].map(([, hash]) => hash!)
 }
 
+const hashOf = (script: string) =>
+  `sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}`
+
+const KEPT = 'public, max-age=0, s-maxage=60, stale-while-revalidate=300, stale-if-error=3600'
+
 describe('headers of the whole stack', () => {
-  it('a page carries a fresh nonce on its policy and on every inline script', async () => {
-    const [one, two] = await Promise.all([page(`${siteUrl}/promo`), page(`${siteUrl}/promo`)])
+  it('a page names exactly its own inline scripts by hash, and no nonce', async () => {
+    const one = await page(`${siteUrl}/promo`)
     for (const [name, value] of Object.entries(EVERY_ANSWER)) {
       expect(one.headers.get(name), name).toBe(value)
     }
-    expect(one.headers.get('cache-control')).toBe('private, no-cache')
+    expect(one.headers.get('cache-control')).toBe(KEPT)
+    expect(one.headers.get('vary')).toBe('Accept-Encoding, Cookie')
     const policy = one.headers.get('content-security-policy') ?? ''
     for (const directive of [
       "default-src 'self'",
@@ -77,13 +86,13 @@ describe('headers of the whole stack', () => {
       expect(policy).toContain(directive)
     }
     expect(policy).toContain(`connect-src 'self' ${new URL(inject('serviceUrl')).origin}`)
-    const nonce = nonceOf(policy)
-    expect(nonce).toBeDefined()
-    expect(nonceOf(two.headers.get('content-security-policy'))).not.toBe(nonce)
-    const scripts = [...one.html.matchAll(/<script\b([^>]*)>/g)].map(([, attrs]) => attrs ?? '')
-    const executable = scripts.filter((attrs) => !/type="application\/ld\+json"/.test(attrs))
-    expect(executable.length).toBeGreaterThan(0)
-    for (const attrs of executable) expect(attrs).toContain(`nonce="${nonce}"`)
+    expect(policy).not.toContain('nonce-')
+    const inline = [...one.html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+      .filter(([, attrs]) => !/\ssrc=|type="application\/ld\+json"/.test(attrs ?? ''))
+      .map(([, , body]) => hashOf(body ?? ''))
+    expect(inline.length).toBeGreaterThan(0)
+    // Every script the page runs is named, and nothing the page does not hold.
+    expect(new Set(hashesOf(policy))).toEqual(new Set(inline))
   })
 
   it('a static file carries the headers of every answer and no page policy', async () => {
@@ -99,16 +108,22 @@ describe('headers of the whole stack', () => {
   })
 
   it.each([
-    ['a missing page', () => `${siteUrl}/promo/tidak-ada-promo-ini`, 404],
-    ['a page whose service is down', () => `${inject('downSiteUrl')}/promo`, 502],
-  ])('%s answers its error page with the same headers', async (_, url, status) => {
+    [
+      'a missing page',
+      () => `${siteUrl}/promo/tidak-ada-promo-ini`,
+      404,
+      'public, max-age=0, s-maxage=30',
+    ],
+    ['a page whose service is down', () => `${inject('downSiteUrl')}/promo`, 502, 'no-store'],
+  ])('%s answers its error page with the same headers', async (_, url, status, cacheControl) => {
     const answer = await page(url())
     expect(answer.status).toBe(status)
     for (const [name, value] of Object.entries(EVERY_ANSWER)) {
       expect(answer.headers.get(name), name).toBe(value)
     }
-    expect(nonceOf(answer.headers.get('content-security-policy'))).toBeDefined()
-    expect(answer.headers.get('cache-control')).toBe('private, no-cache')
+    expect(hashesOf(answer.headers.get('content-security-policy')).length).toBeGreaterThan(0)
+    expect(answer.headers.get('cache-control')).toBe(cacheControl)
+    expect(answer.headers.get('etag')).toBeNull()
   })
 })
 

@@ -151,7 +151,7 @@ describe.each(VIEWPORTS)('the web app on %s', (viewport) => {
     expect(addresses.some((address) => /\/assets\/.+\.js$/.test(address))).toBe(true)
     expect(addresses.some((address) => /\/fonts\/.+\.woff2/.test(address))).toBe(true)
     expect(addresses.some((address) => /\/illustrations\/.+-dark\.webp/.test(address))).toBe(true)
-    // No page is kept: each carries the visitor's language and its own nonce.
+    // No page is kept: each carries the visitor's language, and its assets' names.
     expect(addresses.filter((address) => /\/(?:akun|promo)(?:\?|$)/.test(address))).toEqual([])
     await context.close()
   })

@@ -44,10 +44,19 @@ const app = {
     switch (url.pathname) {
       case '/':
       case '/promo':
+      case '/masuk':
+      case '/blog/draf':
         // As the application does: a HEAD answer carries no body.
         return new Response(request.method === 'HEAD' ? null : page, { headers: html })
       case '/cari':
+        if (url.search) return new Response(page, { headers: html })
         return new Response(null, { status: 307, headers: { location: '/cari?q=kopi' } })
+      case '/akun':
+        return new Response(`${page}<!-- akun -->`, { headers: html })
+      case '/gagal':
+        return new Response('<p>Terjadi kesalahan</p>', { status: 502, headers: html })
+      case '/bank':
+        return new Response(page, { headers: { ...html, 'set-cookie': 'pilihan=1; Path=/' } })
       case '/away':
         return new Response(null, {
           status: 302,
@@ -80,6 +89,9 @@ type Answer = {
 
 let server: Server
 let port: number
+
+const TIMES = { sharedMaxAge: 45, staleWhileRevalidate: 200, staleIfError: 1800 }
+const KEPT = 'public, max-age=0, s-maxage=45, stale-while-revalidate=200, stale-if-error=1800'
 
 /** A request as written, without the path clean-up a fetch client does (curl --path-as-is). */
 function raw(
@@ -136,6 +148,7 @@ beforeAll(async () => {
     port: 0,
     host: '127.0.0.1',
     siteUrl: 'https://hemaria.example',
+    pageCache: TIMES,
   }).ready()
   port = Number(new URL(server.url!).port)
 })
@@ -206,10 +219,8 @@ describe('files of the build', () => {
     expect(since.status).toBe(304)
   })
 
-  it('keeps no page in a shared cache, the pre-rendered shell included', async () => {
-    for (const target of ['/promo', '/tidak-ada', '/login']) {
-      expect((await raw(target)).headers['cache-control'], target).toBe('private, no-cache')
-    }
+  it('keeps the pre-rendered shell in no shared cache', async () => {
+    // It names the assets of its build, which the next release replaces.
     expect((await raw('/index.html')).headers['cache-control']).toBe('no-cache')
   })
 
@@ -258,6 +269,75 @@ describe('files of the build', () => {
   })
 })
 
+describe('pages in shared caches', () => {
+  it.each([
+    ['a page', '/promo', KEPT, true],
+    ['the home page, tracking parameters and all', '/?utm_source=wa&fbclid=x', KEPT, true],
+    ['a draft preview', '/blog/draf?preview=tanda&exp=99', 'private, no-store', false],
+    ['a draft preview with an empty signature', '/promo?preview', 'private, no-store', false],
+    ['the sign-in page', '/masuk', 'private, no-cache', true],
+    ['the account page', '/akun?tab=profil', 'private, no-cache', true],
+    ['the old sign-in address', '/login', 'private, no-cache', true],
+    ['a search', '/cari?q=kopi', 'private, no-cache', true],
+    ['a missing page', '/tidak-ada', 'public, max-age=0, s-maxage=30', false],
+    ['a failure', '/gagal', 'no-store', false],
+    ['a page that sets a cookie', '/bank', 'private, no-cache', true],
+  ])('%s (%s) answers %j', async (_, target, cacheControl, validated) => {
+    for (const accept of ['zstd', 'br', 'gzip', '']) {
+      const answer = await raw(target, { 'accept-encoding': accept })
+      expect(answer.headers['cache-control'], accept).toBe(cacheControl)
+      expect(answer.headers.vary, accept).toBe('Accept-Encoding, Cookie')
+      expect(answer.headers.etag !== undefined, accept).toBe(validated)
+    }
+  })
+
+  it('gives every compressed copy of a page the one weak validator of its body', async () => {
+    const copies = await Promise.all(
+      ['zstd', 'br', 'gzip', ''].map((accept) => raw('/promo', { 'accept-encoding': accept })),
+    )
+    expect(copies.map((copy) => copy.headers['content-encoding'])).toEqual([
+      'zstd',
+      'br',
+      'gzip',
+      undefined,
+    ])
+    const tags = new Set(copies.map((copy) => copy.headers.etag))
+    expect([...tags]).toEqual([
+      `W/"${createHash('sha256').update(page).digest('base64url').slice(0, 27)}"`,
+    ])
+    // Another body, another validator.
+    expect((await raw('/akun')).headers.etag).not.toBe([...tags][0])
+  })
+
+  it.each([
+    ['its own validator', 304, (tag: string) => tag],
+    ['its validator without the weak mark', 304, (tag: string) => tag.slice(2)],
+    ['a list holding it', 304, (tag: string) => `"old", ${tag}`],
+    ['any validator', 304, () => '*'],
+    ['another validator', 200, () => 'W/"old"'],
+  ])('answers a client holding %s %i', async (_, status, holding) => {
+    const first = await raw('/promo', { 'accept-encoding': 'br' })
+    const tag = String(first.headers.etag)
+    const again = await raw('/promo', { 'accept-encoding': 'br', 'if-none-match': holding(tag) })
+    expect(again.status).toBe(status)
+    expect(again.headers.etag).toBe(tag)
+    expect(again.headers['cache-control']).toBe(KEPT)
+    expect(again.headers.vary).toBe('Accept-Encoding, Cookie')
+    if (status === 304) {
+      expect(again.body.length).toBe(0)
+      expect(again.headers['content-encoding']).toBeUndefined()
+    } else {
+      expect(decoded(again)).toBe(page)
+    }
+  })
+
+  it('never answers 304 for what is not kept at all', async () => {
+    const answer = await raw('/blog/draf?preview=tanda', { 'if-none-match': '*' })
+    expect(answer.status).toBe(200)
+    expect(answer.body.toString()).toBe(page)
+  })
+})
+
 describe('answers of the application', () => {
   it('renders the home address instead of sending the pre-rendered shell', async () => {
     rendered.length = 0
@@ -277,7 +357,7 @@ describe('answers of the application', () => {
     const answer = await raw('/promo', accept ? { 'accept-encoding': accept } : {})
     expect(answer.status).toBe(200)
     expect(answer.headers['content-encoding']).toBe(encoding)
-    expect(answer.headers.vary).toBe('Accept-Encoding')
+    expect(answer.headers.vary).toBe('Accept-Encoding, Cookie')
     expect(decoded(answer)).toBe(page)
     if (encoding) expect(answer.body.length).toBeLessThan(page.length / 5)
   })

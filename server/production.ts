@@ -17,10 +17,11 @@ import {
   originOf,
 } from '../src/app/securityHeaders.ts'
 import { DEVELOPMENT_API_BASE } from '../src/data/developmentApiBase.ts'
-import { assertSettings } from '../src/data/settings.ts'
+import { assertSettings, readSettings, type PageCacheTimes } from '../src/data/settings.ts'
 import { closeWhenDraining, drainable } from './drain.ts'
 import { categoriesCall, healthAnswers, ServiceCheck, type HealthState } from './health.ts'
 import { compressAnswers } from './http.ts'
+import { pageCaching } from './pageCaching.ts'
 import { guardRequests, keepRedirectsOnSite } from './requestGuard.ts'
 import { Supervisor } from './supervisor.ts'
 
@@ -142,7 +143,7 @@ export function answerHeaders(siteUrl: string, serviceOrigin?: string): ServerMi
     if (isHtml(response.headers.get('content-type'))) {
       if (!response.headers.has('content-security-policy'))
         response.headers.set('content-security-policy', strict)
-      // Pages differ per visitor (language cookie, nonce): no shared cache keeps them.
+      // A document nobody classed (the application's pages are): no shared cache keeps it.
       if (!response.headers.has('cache-control'))
         response.headers.set('cache-control', 'private, no-cache')
     }
@@ -162,6 +163,8 @@ export function startServer(
     publicApiUrl?: string
     /** What the probes report; ready, with a service nobody checks, when not given. */
     health?: HealthState
+    /** How long shared caches keep a page; the settings' defaults when not given. */
+    pageCache?: PageCacheTimes
   },
 ): Server {
   const serviceOrigin = originOf(options.publicApiUrl || DEVELOPMENT_API_BASE)
@@ -180,6 +183,7 @@ export function startServer(
       keepRedirectsOnSite,
       buildFiles(options.dir ?? clientDir, serviceOrigin),
       compressAnswers,
+      pageCaching(options.pageCache ?? readSettings({}).pageCache),
     ],
     port: options.port,
     hostname: options.host,
@@ -212,10 +216,11 @@ type SiteSettings = {
   publicApiUrl: string
   apiUrl: string
   drainTimeoutMs: number
+  pageCache: PageCacheTimes
 }
 
 async function serveSite(settings: SiteSettings) {
-  const { port, host, siteUrl, publicApiUrl } = settings
+  const { port, host, siteUrl, publicApiUrl, pageCache } = settings
   const serverEntry = pathToFileURL(path.join(root, 'dist/server/server.js')).href
   const app = ((await import(serverEntry)) as { default: App }).default
   const health: HealthState = {
@@ -224,7 +229,14 @@ async function serveSite(settings: SiteSettings) {
   }
   let server: Server
   try {
-    server = await startServer(app, { port, host, siteUrl, publicApiUrl, health }).ready()
+    server = await startServer(app, {
+      port,
+      host,
+      siteUrl,
+      publicApiUrl,
+      health,
+      pageCache,
+    }).ready()
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error)
     process.stderr.write(`site cannot listen on ${host}:${port}: ${reason}\n`)

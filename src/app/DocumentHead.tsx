@@ -1,4 +1,4 @@
-import { useRouter, useRouterState, useTags } from '@tanstack/react-router'
+import { useRouterState, useTags } from '@tanstack/react-router'
 import { APPEARANCE_SCRIPT } from '~/device/appearance'
 import { mergeRouteHeads, type HeadTag, type RouteHead } from './documentHead'
 
@@ -7,7 +7,6 @@ import { mergeRouteHeads, type HeadTag, type RouteHead } from './documentHead'
  * styles, after the appearance script.
  */
 export function DocumentHead() {
-  const nonce = useRouter().options.ssr?.nonce
   const heads = useRouterState({
     select: (state) =>
       state.matches.map((match): RouteHead => ({
@@ -27,14 +26,9 @@ export function DocumentHead() {
   )
   return (
     <>
-      {/* First, so the page is dark before it paints when the visitor chose so. It
-          runs with the page's nonce; the browser draws the same element without
-          one (browsers hide nonces from scripts anyway), which changes nothing. */}
-      <script
-        nonce={nonce}
-        suppressHydrationWarning
-        dangerouslySetInnerHTML={{ __html: APPEARANCE_SCRIPT }}
-      />
+      {/* First, so the page is dark before it paints when the visitor chose so.
+          The page's policy names it by its hash (APPEARANCE_SCRIPT as written). */}
+      <script suppressHydrationWarning dangerouslySetInnerHTML={{ __html: APPEARANCE_SCRIPT }} />
       {tags.map(renderTag)}
       {buildTags.map((tag) => (
         <link key={`build:${String(tag.attrs?.href)}`} {...(tag.attrs as object)} />

@@ -10,6 +10,7 @@ import { registerServiceWorker } from '~/device/serviceWorker'
 import { createCatalogue } from '~/i18n/catalogue'
 import { applyLanguage } from '~/i18n/language'
 import { useActiveLanguage } from '~/i18n/useActiveLanguage'
+import { PageMomentProvider } from '~/ui/PageMoment'
 import { SiteLayout } from './chrome/SiteLayout'
 import { SiteToaster } from './chrome/SiteToaster'
 import { DocumentHead } from './DocumentHead'
@@ -48,7 +49,9 @@ export function RootShell({ children }: { children: ReactNode }) {
       <body>
         <CatalogueProvider catalogue={catalogue}>
           <QueryClientProvider client={queryCache}>
-            <SiteLayout>{children}</SiteLayout>
+            <PageMomentProvider renderedAt={rootLoad.renderedAt}>
+              <SiteLayout>{children}</SiteLayout>
+            </PageMomentProvider>
             <SiteToaster />
           </QueryClientProvider>
         </CatalogueProvider>

@@ -4,6 +4,7 @@ import { BRAND_NAME } from '~/domain/brand'
 import { readLanguageCookie } from '~/i18n/language'
 import { NotFoundView } from '~/ui/NotFoundView'
 import { RootErrorView } from '~/ui/RootErrorView'
+import { renderMoment } from './renderedPage'
 import { requestCookies } from './requestCookies'
 import { rootHead } from './rootHead'
 import { RootShell } from './RootShell'
@@ -13,6 +14,7 @@ export const Route = createRootRoute({
   loader: () => ({
     config: currentSiteConfig(),
     language: readLanguageCookie(requestCookies()),
+    renderedAt: renderMoment(),
   }),
   head: ({ loaderData }) => {
     if (!loaderData) return { meta: [{ title: BRAND_NAME }] }

@@ -1,15 +1,13 @@
 import { createRouter } from '@tanstack/react-router'
 import { NotFoundView } from '~/ui/NotFoundView'
 import { RootErrorView } from '~/ui/RootErrorView'
-import { requestNonce } from './requestNonce'
+import { followRender } from './renderedPage'
 import { routeTree } from './routeTree.gen'
 import { parseSearch, stringifySearch } from './searchFormat'
 
 /** Built once per server request and once in the browser. */
 export function getRouter() {
-  const nonce = requestNonce()
-  return createRouter({
-    ...(nonce ? { ssr: { nonce } } : {}),
+  const router = createRouter({
     routeTree,
     basepath: '',
     scrollRestoration: true,
@@ -24,6 +22,8 @@ export function getRouter() {
     parseSearch,
     stringifySearch,
   })
+  followRender(router)
+  return router
 }
 
 declare module '@tanstack/react-router' {

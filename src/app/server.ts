@@ -15,6 +15,8 @@ import { currentSettings, withRequestSettings } from '~/data/settings'
 import { normalisedSearchTarget, slashlessAddress } from './addressNormalisation'
 import { failureDocument, isBareFailure } from './bareFailure'
 import { failureCause, failureStatus } from './failureStatus'
+import { pageScriptHashes, scriptsOfRender, streamedScripts } from './pageScripts'
+import { currentPage, newRenderedPage } from './renderedPage'
 import { contentSecurityPolicy, isHtml, originOf } from './securityHeaders'
 import { shareCardAnswers } from './shareCards'
 import { siteFile } from './siteFiles'
@@ -27,19 +29,28 @@ import { siteFile } from './siteFiles'
 // Not-found outcomes answer 404 (the router's own choice); a request the
 // service refuses answers 400, a failing or unreachable service 502 and any
 // other loader failure 500.
+//
+// The page's policy names each inline script the render wrote by its hash,
+// collected as the router and the document head produce them (never read
+// back out of the finished page, where an injected one would pass too).
 const handler = defineHandlerCallback(async ({ router, request, responseHeaders }) => {
+  const page = currentPage()
   let html: string
+  let scripts: string[]
   try {
-    html = await transformHtmlStringWithRouter(
-      router,
-      renderToString(createElement(RouterServer, { router })),
-    )
+    const rendered = renderToString(createElement(RouterServer, { router }))
+    scripts = scriptsOfRender(router)
+    html = await transformHtmlStringWithRouter(router, rendered)
   } finally {
     router.serverSsr?.cleanup()
   }
   const { matches } = router.state
   const status = failureStatus(matches, getSsrStatus(router))
   if (status >= 500) logFailure(request, status, failureCause(matches))
+  if (page) {
+    const all = [...scripts, ...page.scripts, ...streamedScripts(page.streamed)]
+    responseHeaders.set('Content-Security-Policy', pagePolicy(pageScriptHashes(all)))
+  }
   return new Response(Buffer.from(html), { status, headers: responseHeaders })
 })
 
@@ -53,17 +64,21 @@ const MAX_SEARCH_PASSES = 3
 // Drawn cards are kept per process.
 const shareCard = shareCardAnswers()
 
-/** A fresh nonce per page: 128 random bits. */
-function newNonce(): string {
-  return btoa(String.fromCharCode(...crypto.getRandomValues(new Uint8Array(16))))
+function pagePolicy(hashes: readonly string[]): string {
+  const service = originOf(currentSettings().publicApiUrl || DEVELOPMENT_API_BASE)
+  return contentSecurityPolicy({ hashes }, service)
 }
 
-/** The page's own policy: its inline scripts run by the nonce it was rendered with. */
-function withPagePolicy(response: Response, nonce: string): Response {
-  // The development server's own inline scripts carry no nonce.
-  if (import.meta.env.DEV || !isHtml(response.headers.get('content-type'))) return response
-  const service = originOf(currentSettings().publicApiUrl || DEVELOPMENT_API_BASE)
-  response.headers.set('Content-Security-Policy', contentSecurityPolicy({ nonce }, service))
+/**
+ * A page without a policy of its render (the failure document) runs no
+ * inline script; the development server's own inline scripts are known to
+ * none, so it has no policy at all.
+ */
+function withPagePolicy(response: Response): Response {
+  const headers = response.headers
+  if (import.meta.env.DEV) headers.delete('Content-Security-Policy')
+  else if (isHtml(headers.get('content-type')) && !headers.has('Content-Security-Policy'))
+    headers.set('Content-Security-Policy', pagePolicy([]))
   return response
 }
 
@@ -83,8 +98,8 @@ const answer: typeof render = async (request, given) => {
       headers: { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '60' },
     })
   }
-  const nonce = newNonce()
-  const options = { ...given, context: { ...given?.context, nonce } }
+  const page = newRenderedPage()
+  const options = { ...given, context: { ...given?.context, page } }
   let response: Response
   try {
     // One budget for everything the page reads from the service, however many passes it takes.
@@ -98,7 +113,7 @@ const answer: typeof render = async (request, given) => {
     logFailure(request, response.status, (await response.text()) || 'no cause given')
     response = failureDocument(response.status)
   }
-  return withPagePolicy(response, nonce)
+  return withPagePolicy(response)
 }
 
 /**

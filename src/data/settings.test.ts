@@ -31,6 +31,7 @@ describe('readSettings', () => {
       port: 3000,
       host: '127.0.0.1',
       drainTimeoutMs: 10_000,
+      pageCache: { sharedMaxAge: 60, staleWhileRevalidate: 300, staleIfError: 3600 },
     })
     expect(Number.isInteger(webConcurrency)).toBe(true)
     expect(webConcurrency).toBeGreaterThanOrEqual(1)
@@ -57,6 +58,9 @@ describe('readSettings', () => {
         HOST: '0.0.0.0',
         WEB_CONCURRENCY: '3',
         DRAIN_TIMEOUT_MS: '25000',
+        PAGE_SHARED_MAX_AGE: '120',
+        PAGE_STALE_WHILE_REVALIDATE: '600',
+        PAGE_STALE_IF_ERROR: '86400',
       }),
     ).toStrictEqual({
       siteUrl: 'https://hemaria.id',
@@ -79,6 +83,7 @@ describe('readSettings', () => {
       host: '0.0.0.0',
       webConcurrency: 3,
       drainTimeoutMs: 25_000,
+      pageCache: { sharedMaxAge: 120, staleWhileRevalidate: 600, staleIfError: 86_400 },
     } satisfies Settings)
   })
 
@@ -98,6 +103,11 @@ describe('readSettings', () => {
     [{ DISPLAY_TIME_ZONE: 'UTC' }, { displayTimeZone: 'UTC' }],
     // No drain at all: a stopping worker cuts what it has at once.
     [{ DRAIN_TIMEOUT_MS: '0' }, { drainTimeoutMs: 0 }],
+    // No shared copy at all: every view asks the site.
+    [
+      { PAGE_SHARED_MAX_AGE: '0', PAGE_STALE_WHILE_REVALIDATE: '0', PAGE_STALE_IF_ERROR: '0' },
+      { pageCache: { sharedMaxAge: 0, staleWhileRevalidate: 0, staleIfError: 0 } },
+    ],
   ])('reads %j', (env, expected) => {
     expect(readSettings(env)).toMatchObject(expected)
   })
@@ -122,6 +132,9 @@ describe('readSettings', () => {
     ['WEB_CONCURRENCY', '0', 'is not a number of workers'],
     ['WEB_CONCURRENCY', 'auto', 'is not a number of workers'],
     ['DRAIN_TIMEOUT_MS', '10s', 'is not a time in milliseconds'],
+    ['PAGE_SHARED_MAX_AGE', '1m', 'is not a time in seconds'],
+    ['PAGE_STALE_WHILE_REVALIDATE', '86401', 'is not a time in seconds'],
+    ['PAGE_STALE_IF_ERROR', '-1', 'is not a time in seconds'],
     ['ROBOTS_ALLOW', 'yes', 'is not a switch'],
     ['CONTACT_EMAIL', 'halo', 'is not an e-mail address'],
     ['PRIVACY_EMAIL', 'privasi@', 'is not an e-mail address'],

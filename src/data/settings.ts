@@ -49,6 +49,15 @@ export type Settings = {
   webConcurrency: number
   /** DRAIN_TIMEOUT_MS: how long a stopping worker goes on answering the requests it has. */
   drainTimeoutMs: number
+  /** PAGE_SHARED_MAX_AGE, PAGE_STALE_WHILE_REVALIDATE, PAGE_STALE_IF_ERROR: how long shared caches keep a page. */
+  pageCache: PageCacheTimes
+}
+
+/** Seconds a shared cache keeps a page: fresh, then stale while it asks again, then stale while the site fails. */
+export type PageCacheTimes = {
+  sharedMaxAge: number
+  staleWhileRevalidate: number
+  staleIfError: number
 }
 
 /** Environment variables by name, such as `process.env`. */
@@ -72,6 +81,11 @@ const DEFAULT_HOST = '127.0.0.1'
 const DEFAULT_CONTACT_EMAIL = 'halo@hemaria.id'
 const DEFAULT_PRIVACY_EMAIL = 'privasi@hemaria.id'
 const MAX_WORKERS_BY_DEFAULT = 8
+// Why these: docs/decisions/013-running-past-one-machine.md.
+const DEFAULT_PAGE_SHARED_MAX_AGE = 60
+const DEFAULT_PAGE_STALE_WHILE_REVALIDATE = 300
+const DEFAULT_PAGE_STALE_IF_ERROR = 3600
+const DAY_SECONDS = 86_400
 // setTimeout's limit, beyond which a time limit would fire at once.
 const MAX_TIMEOUT_MS = 2 ** 31 - 1
 
@@ -157,6 +171,18 @@ const environment = v.object({
     wholeNumber(0, MAX_TIMEOUT_MS, 'a time in milliseconds'),
     DEFAULT_DRAIN_TIMEOUT_MS,
   ),
+  PAGE_SHARED_MAX_AGE: setting(
+    wholeNumber(0, DAY_SECONDS, 'a time in seconds'),
+    DEFAULT_PAGE_SHARED_MAX_AGE,
+  ),
+  PAGE_STALE_WHILE_REVALIDATE: setting(
+    wholeNumber(0, DAY_SECONDS, 'a time in seconds'),
+    DEFAULT_PAGE_STALE_WHILE_REVALIDATE,
+  ),
+  PAGE_STALE_IF_ERROR: setting(
+    wholeNumber(0, 7 * DAY_SECONDS, 'a time in seconds'),
+    DEFAULT_PAGE_STALE_IF_ERROR,
+  ),
 })
 
 /** The names of every setting this module reads. */
@@ -191,6 +217,11 @@ export function readSettings(env: Environment): Settings {
     webConcurrency:
       read.WEB_CONCURRENCY ?? Math.min(availableParallelism(), MAX_WORKERS_BY_DEFAULT),
     drainTimeoutMs: read.DRAIN_TIMEOUT_MS,
+    pageCache: {
+      sharedMaxAge: read.PAGE_SHARED_MAX_AGE,
+      staleWhileRevalidate: read.PAGE_STALE_WHILE_REVALIDATE,
+      staleIfError: read.PAGE_STALE_IF_ERROR,
+    },
   }
 }
 

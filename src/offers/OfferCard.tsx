@@ -19,6 +19,7 @@ import { endingChip, validDayNames, verifiedChip, type OfferChipSpec } from './o
 import { revealDialogPart } from './revealDialogPart'
 import { SaveOfferToggle } from './SaveOfferToggle'
 import { TillAction } from './TillAction'
+import { usePageMoment } from '~/ui/PageMoment'
 
 /** The discount label steps down as it gets longer, so "Rp1.5jt" fits beside the title. */
 const LABEL_CLASSES = {
@@ -172,6 +173,7 @@ function OfferChips({
   offer: Offer
   showDistance: boolean
 }) {
+  const now = usePageMoment()
   const days = validDayNames(translate, offer)
   const chips = [
     verifiedChip(translate, offer),
@@ -187,7 +189,7 @@ function OfferChips({
     offer.quotaNote
       ? { key: 'quota', tone: 'warning', icon: 'quota', text: offer.quotaNote }
       : undefined,
-    endingChip(translate, offer),
+    endingChip(translate, offer, now),
   ].filter((chip): chip is OfferChipSpec => chip !== undefined)
   if (chips.length === 0) return null
   return (

@@ -1,6 +1,7 @@
 import { Chip } from '~/ui/Chip'
 import type { Offer } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
+import { usePageMoment } from '~/ui/PageMoment'
 import { offerIcon } from './OfferIcon'
 import {
   endingChip,
@@ -13,11 +14,12 @@ import {
 /** Verified, how long the offer runs, whether it ends soon, and on which days it applies. */
 export function OfferStatusChips({ offer }: { offer: Offer }) {
   const { translate } = useTranslate()
+  const now = usePageMoment()
   const days = validDayNames(translate, offer)
   const chips = [
     verifiedChip(translate, offer),
     { key: 'validity', tone: 'neutral', icon: 'days', text: validityText(translate, offer) },
-    endingChip(translate, offer),
+    endingChip(translate, offer, now),
     days
       ? { key: 'days', tone: 'info', icon: 'days', text: translate('payment.validDays', { days }) }
       : undefined,

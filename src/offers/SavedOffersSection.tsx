@@ -11,6 +11,7 @@ import { Chip } from '~/ui/Chip'
 import { cn } from '~/ui/cn'
 import { removeSavedOffer, useSavedOffers, type SavedOffer } from '~/wallet/savedOffers'
 import { PanelSection } from '~/ui/PanelSection'
+import { usePageMoment } from '~/ui/PageMoment'
 
 /** Gone: the service no longer knows the offer, or its end date has passed. */
 export function isGone(
@@ -28,6 +29,7 @@ export function isGone(
 export function SavedOffersSection() {
   const { translate } = useTranslate()
   const saved = useSavedOffers()
+  const now = usePageMoment()
   const replies = useQueries({
     queries: saved.offers.map((entry) => ({
       queryKey: ['offers', 'saved', entry.slug],
@@ -54,7 +56,7 @@ export function SavedOffersSection() {
           {saved.offers.map((entry, index) => {
             const reply = replies[index]
             const offer = reply?.data
-            const gone = isGone({ offer, error: reply?.error }, entry)
+            const gone = isGone({ offer, error: reply?.error }, entry, now)
             const title = offer?.title ?? entry.title
             const merchant = offer?.merchantName ?? entry.merchantName
             return (

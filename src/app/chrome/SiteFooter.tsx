@@ -2,6 +2,7 @@ import { BRAND_NAME } from '~/domain/brand'
 import { calendarYear } from '~/domain/format'
 import { APP_VERSION, BUILD_COMMIT } from '~/domain/release'
 import { useTranslate } from '~/i18n/useTranslate'
+import { usePageMoment } from '~/ui/PageMoment'
 import { MAKER_CREDIT } from './maker'
 import { FOOTER_COLUMNS } from './navigation'
 import { SiteLogo } from './SiteLogo'
@@ -9,7 +10,7 @@ import { UnmarkedLink } from './UnmarkedLink'
 
 export function SiteFooter() {
   const { translate } = useTranslate()
-  const year = calendarYear()
+  const year = calendarYear(usePageMoment())
   return (
     <footer className="border-t border-line bg-surface">
       <div className="mx-auto grid max-w-6xl gap-10 px-4 pt-12 pb-8 md:grid-cols-[minmax(0,1.5fr)_repeat(3,minmax(0,1fr))] md:px-6">
