@@ -3,7 +3,7 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { TaxonomyLink } from '~/ui/TaxonomyLink'
 
 /** At most this many categories, and as many issuers and channels, in the row. */
-export const SEARCH_TAXONOMY_PER_KIND = 4
+export const SEARCH_TAXONOMY_PER_KIND = 3
 
 /**
  * The categories, banks and e-wallets, and channels whose names the query
@@ -24,7 +24,7 @@ export function SearchTaxonomy({ q, lists }: { q: string; lists: TaxonomyLists }
           <li key={`${match.kind}:${match.record.slug}`} className="max-w-full min-w-0">
             <TaxonomyLink
               found={match}
-              className="max-w-full rounded-card border border-line bg-surface py-2 pr-4 pl-2 shadow-card transition-shadow hover:shadow-raised"
+              className="max-w-full gap-2.5 rounded-card border border-line bg-surface py-1.5 pr-3.5 pl-1.5 shadow-card transition-shadow hover:shadow-raised"
             />
           </li>
         ))}
