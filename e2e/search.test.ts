@@ -400,9 +400,9 @@ describe('categories, banks and channels in the suggestions', () => {
     const { context, page } = await open('desktop')
     const input = field(page)
     await input.fill('shopee')
-    const rows = panel(page).locator('[data-suggestion]')
     const offerRows = panel(page).getByRole('list', { name: 'Promo' }).getByRole('link')
     await expect.poll(() => offerRows.count()).toBe(reply.offers.length)
+    // The service's rows wait for the lists, so nothing lands above them later.
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('href'))
     const groups = await panel(page)
       .getByRole('list')

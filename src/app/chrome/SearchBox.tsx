@@ -7,7 +7,7 @@ import { deferredPart } from '~/ui/deferredPart'
 import { PendingTrigger } from '~/ui/PendingTrigger'
 import { useDeferredPopup } from '~/ui/useDeferredPopup'
 import { SearchForm } from './SearchForm'
-import { isTypeaheadEnabled, typeaheadQuery, typeaheadTaxonomyQuery } from './typeahead'
+import { isTypeaheadEnabled, typeaheadQuery } from './typeahead'
 import { useSearchShortcuts } from './useSearchShortcuts'
 import { useSubmitSearch } from './useSubmitSearch'
 
@@ -28,22 +28,18 @@ function useTypeahead() {
   const [term, setTerm] = useState('')
   const enabled = isTypeaheadEnabled(term)
   const query = useQuery(typeaheadQuery(term))
-  // Once fetched, the lists stay for the visit, whatever the term.
-  const taxonomy = useQuery(typeaheadTaxonomyQuery(enabled))
   return {
     term,
     setTerm,
     enabled,
     // A failed fetch leaves no reply, which the panel shows as no results.
     reply: query.data,
-    // Failed lists leave only the service's suggestions.
-    taxonomy: taxonomy.data,
     loading: query.isFetching,
   }
 }
 
 function DesktopSearchBox() {
-  const { term, setTerm, enabled, reply, taxonomy, loading } = useTypeahead()
+  const { term, setTerm, enabled, reply, loading } = useTypeahead()
   // The field works without the panel's code; the panel shows once it is in.
   const panel = useDeferredPopup(popoverPart)
   const input = useRef<HTMLInputElement>(null)
@@ -94,7 +90,6 @@ function DesktopSearchBox() {
           open={panelOpen}
           onClose={close}
           reply={reply}
-          taxonomy={taxonomy}
           term={term}
           loading={loading}
           enabled={enabled}
@@ -108,7 +103,7 @@ function DesktopSearchBox() {
 
 function MobileSearchBox() {
   const { translate } = useTranslate()
-  const { term, setTerm, enabled, reply, taxonomy, loading } = useTypeahead()
+  const { term, setTerm, enabled, reply, loading } = useTypeahead()
   const sheet = useDeferredPopup(sheetPart)
   const input = useRef<HTMLInputElement>(null)
   const submit = useSubmitSearch()
@@ -134,7 +129,6 @@ function MobileSearchBox() {
         onSubmit={submitTerm}
         input={input}
         reply={reply}
-        taxonomy={taxonomy}
         term={term}
         loading={loading}
         enabled={enabled}

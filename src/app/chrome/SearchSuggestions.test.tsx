@@ -160,6 +160,15 @@ describe('SearchSuggestions', () => {
       expect(screen.getByRole('button').textContent).toBe('Lihat semua hasil untuk "makan"')
     })
 
+    it('waits for the lists before showing the reply, so no group lands above it later', async () => {
+      const { container } = await show({
+        taxonomyPending: true,
+        reply: { merchants: [merchant({})], offers: [] },
+      })
+      expect(container.querySelectorAll('.animate-pulse')).toHaveLength(4)
+      expect(screen.queryByRole('link')).toBeNull()
+    })
+
     it('says there are no results when nothing matches anywhere', async () => {
       await show({ taxonomy, term: 'zzqq', reply: { merchants: [], offers: [] } })
       expect(document.body.textContent).toBe('Tidak ada hasil.')

@@ -22,6 +22,8 @@ export type SearchSuggestionsProps = {
   reply: SearchResult | undefined
   /** The lists matched in the browser; none while they load or when they failed. */
   taxonomy: TaxonomyLists | undefined
+  /** The lists' first fetch is on its way: the rows wait for it rather than jump when it lands. */
+  taxonomyPending?: boolean
   /** The term as typed. */
   term: string
   loading: boolean
@@ -174,6 +176,7 @@ function TaxonomyGroup({
 export function SearchSuggestions({
   reply,
   taxonomy,
+  taxonomyPending = false,
   term,
   loading,
   enabled,
@@ -191,7 +194,7 @@ export function SearchSuggestions({
     return <p className="px-4 py-3 text-sm text-ink-muted">{translate('search.hint')}</p>
 
   // The taxonomy's matches need no reply: they show while the service is asked.
-  const waiting = loading && !reply
+  const waiting = (loading && !reply) || taxonomyPending
   if (waiting && found.length === 0) return <LoadingRows />
 
   const merchants = reply?.merchants ?? []
