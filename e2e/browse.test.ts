@@ -9,6 +9,7 @@ import {
   browserPerFile,
   expectAccessible,
   openPage,
+  screenshot,
   waitForHydration,
   type ViewportName,
 } from './browser'
@@ -371,8 +372,75 @@ describe.each(VIEWPORTS)('channel screens on %s', (viewport) => {
   })
 })
 
+const TAXONOMY_ROW = 'Kategori, bank & kanal yang cocok'
+
+describe('search results as served', () => {
+  /** The server's document for an address, before any script runs. */
+  const served = async (path: string) => (await fetch(`${siteUrl}${path}`)).text()
+  const taxonomyRow = (html: string) =>
+    /<section aria-labelledby="search-taxonomy">.*?<\/section>/s.exec(html)?.[0]
+
+  it('names the matching category above the offers, and the categories to browse when none match', async () => {
+    const categories = await api<Category[]>('/categories')
+    const makanan = categories.find((category) => category.slug === 'makanan')!
+    const html = await served('/cari?q=makanan')
+    const row = taxonomyRow(html)
+    expect(row).toContain(TAXONOMY_ROW.replace('&', '&amp;'))
+    expect([...row!.matchAll(/href="([^"]+)"/g)].map((found) => found[1])).toEqual([
+      '/kategori/makanan',
+    ])
+    expect(row).toContain(`Kategori · ${makanan.offerCount} promo`)
+    // No offer says "makanan", so the categories follow the empty state.
+    const afterEmpty = html.slice(html.indexOf('Tidak ada hasil untuk'))
+    for (const category of categories.slice(0, 8)) {
+      expect(afterEmpty).toContain(`href="/kategori/${category.slug}"`)
+    }
+
+    const nothing = await served('/cari?q=zzzzqqq')
+    expect(taxonomyRow(nothing)).toBeUndefined()
+    expect(nothing.slice(nothing.indexOf('Tidak ada hasil untuk'))).toContain(
+      `href="/kategori/${categories[0]!.slug}"`,
+    )
+  })
+})
+
 describe.each(VIEWPORTS)('search results on %s', (viewport) => {
   const queryField = (page: Page) => page.locator('main').getByRole('searchbox')
+
+  it('shows the banks and channels a query names above the offers, best first', async () => {
+    const [issuers, channels] = await Promise.all([
+      api<Issuer[]>('/issuers'),
+      api<Channel[]>('/channels'),
+    ])
+    const shopee = channels.find((channel) => channel.slug === 'shopee')!
+    const shopeePay = issuers.find((issuer) => issuer.slug === 'shopeepay')!
+    // More offers first among equal matches.
+    expect(shopee.offerCount!).toBeGreaterThan(shopeePay.offerCount!)
+    const { context, page, watch } = await open(viewport, '/cari?q=shopee')
+    const row = page.getByRole('region', { name: TAXONOMY_ROW }).getByRole('link')
+    expect(
+      await row.evaluateAll((links) =>
+        links.map((link) => [link.getAttribute('href'), (link as HTMLElement).innerText]),
+      ),
+    ).toEqual([
+      ['/kanal/shopee', `Shopee\nKanal · ${shopee.offerCount} promo`],
+      ['/bank/shopeepay', `ShopeePay\nBank/e-wallet · ${shopeePay.offerCount} promo`],
+    ])
+    // The row stands between the query field and the offers.
+    const rowBox = (await row.first().boundingBox())!
+    const fieldBox = (await queryField(page).boundingBox())!
+    const firstCard = (await cards(page).first().boundingBox())!
+    expect(rowBox.y).toBeGreaterThan(fieldBox.y + fieldBox.height)
+    expect(rowBox.y + rowBox.height).toBeLessThan(firstCard.y)
+    await screenshot(page, `search-taxonomy-${viewport}`)
+    await expectAccessible(page)
+    await expectNoSideScroll(page, viewport)
+
+    await row.first().click()
+    await page.waitForURL(`${siteUrl}/kanal/shopee`)
+    watch.expectClean()
+    await context.close()
+  })
 
   it('shows a discovery panel without a query, and keeps the filters across queries', async () => {
     const categories = await api<Category[]>('/categories')
@@ -454,6 +522,12 @@ describe.each(VIEWPORTS)('search results on %s', (viewport) => {
     await page.goto(`${siteUrl}/cari?q=zzqqxx`)
     expect(await page.getByText('Tidak ada hasil untuk "zzqqxx"').count()).toBe(1)
     expect(await page.getByRole('heading', { level: 2, name: 'Merchant' }).count()).toBe(0)
+    // The text points at the categories below it, and they are there.
+    const categories = await api<Category[]>('/categories')
+    expect(
+      await tiles(page).evaluateAll((links) => links.map((a) => a.getAttribute('href'))),
+    ).toEqual(categories.slice(0, 8).map((category) => `/kategori/${category.slug}`))
+    expect(await page.getByRole('region', { name: TAXONOMY_ROW }).count()).toBe(0)
     await expectAccessible(page)
     watch.expectClean()
     await context.close()

@@ -2,7 +2,7 @@
 // the phone's full-height sheet, against the stand-in service's data.
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { Offer, SearchResult } from '~/data/records'
+import type { Category, Channel, Issuer, Offer, SearchResult } from '~/data/records'
 import { discountLabel } from '~/domain/format'
 import {
   browserPerFile,
@@ -27,15 +27,25 @@ async function serviceReply(term: string): Promise<SearchResult> {
   return (await response.json()) as SearchResult
 }
 
-async function open(viewport: ViewportName, path = '/') {
-  const opened = await openPage(browser(), viewport)
+async function serviceList<T>(path: string): Promise<T> {
+  return (await (await fetch(`${serviceUrl}/api/public${path}`)).json()) as T
+}
+
+async function open(viewport: ViewportName, path = '/', language: Language = 'id') {
+  const opened = await openPage(browser(), viewport, { reducedMotion: 'reduce' })
+  if (language !== 'id') {
+    await opened.context.addCookies([{ name: 'ui-lang', value: language, url: siteUrl }])
+  }
   const searches: string[] = []
+  const lists: string[] = []
   opened.page.on('request', (request) => {
-    if (request.url().startsWith(`${serviceUrl}/api/public/search`)) searches.push(request.url())
+    const url = request.url()
+    if (url.startsWith(`${serviceUrl}/api/public/search`)) searches.push(url)
+    if (/\/api\/public\/(categories|issuers|channels)$/.test(url)) lists.push(url)
   })
   await opened.page.goto(`${siteUrl}${path}`)
   await waitForHydration(opened.page)
-  return { ...opened, searches }
+  return { ...opened, searches, lists }
 }
 
 // The header's own field: the results screen has a query field of its own.
@@ -324,6 +334,123 @@ describe('offer labels in the suggestions', () => {
     expect(labels.filter((badge) => badge.cut)).toEqual([])
     expect(new Set(labels.map((badge) => badge.width)).size).toBe(1)
     await screenshot(page, `suggestion-labels-${where.viewport}-${where.language}`)
+    await context.close()
+  })
+})
+
+describe('categories, banks and channels in the suggestions', () => {
+  const cases = [
+    {
+      viewport: 'desktop',
+      language: 'id',
+      label: 'Cari promo dan merchant',
+      group: 'Kategori',
+      meta: 'Kategori',
+    },
+    {
+      viewport: 'phone',
+      language: 'en',
+      label: 'Search deals and merchants',
+      group: 'Categories',
+      meta: 'Category',
+    },
+  ] as const
+
+  it.each(cases)(
+    'suggest Makanan with its kind and count and open its page on $viewport in $language',
+    async ({ viewport, language, label, group, meta }) => {
+      const makanan = (await serviceList<Category[]>('/categories')).find(
+        (category) => category.slug === 'makanan',
+      )!
+      const { context, page, watch, lists } = await open(viewport, '/', language)
+      if (viewport === 'phone') await page.getByRole('button', { name: label }).tap()
+      const input =
+        viewport === 'phone'
+          ? page.getByRole('dialog', { name: label }).getByRole('searchbox')
+          : page.getByRole('banner').getByRole('searchbox', { name: label })
+      await input.fill('makan')
+      const suggestion = page.getByRole('list', { name: group }).getByRole('link')
+      await suggestion.waitFor()
+      expect(await suggestion.getAttribute('href')).toBe('/kategori/makanan')
+      expect(await suggestion.innerText()).toBe(
+        `Makanan\n${meta} · ${makanan.offerCount} ${language === 'id' ? 'promo' : 'deals'}`,
+      )
+      // Further keystrokes match the lists already fetched.
+      await input.pressSequentially('an')
+      await expect.poll(() => suggestion.count()).toBe(1)
+      expect(lists.map((url) => new URL(url).pathname).sort()).toEqual([
+        '/api/public/categories',
+        '/api/public/channels',
+        '/api/public/issuers',
+      ])
+      await screenshot(page, `typeahead-category-${viewport}-${language}`)
+      await expectAccessible(page)
+
+      if (viewport === 'phone') {
+        await suggestion.tap()
+      } else {
+        await input.press('ArrowDown')
+        expect(await suggestion.evaluate((row) => row === document.activeElement)).toBe(true)
+        await page.keyboard.press('Enter')
+      }
+      await page.waitForURL(`${siteUrl}/kategori/makanan`)
+      await expect.poll(() => page.locator('[data-suggestion]').count()).toBe(0)
+      watch.expectClean()
+      await context.close()
+    },
+  )
+
+  it('moves with the arrow keys across the groups into the service suggestions', async () => {
+    const [issuers, channels, reply] = await Promise.all([
+      serviceList<Issuer[]>('/issuers'),
+      serviceList<Channel[]>('/channels'),
+      serviceReply('shopee'),
+    ])
+    expect(issuers.some((issuer) => issuer.slug === 'shopeepay')).toBe(true)
+    expect(channels.some((channel) => channel.slug === 'shopee')).toBe(true)
+    const { context, page } = await open('desktop')
+    const input = field(page)
+    await input.fill('shopee')
+    const offerRows = panel(page).getByRole('list', { name: 'Promo' }).getByRole('link')
+    await expect.poll(() => offerRows.count()).toBe(reply.offers.length)
+    // The service's rows wait for the lists, so nothing lands above them later.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('href'))
+    const groups = await panel(page)
+      .getByRole('list')
+      .evaluateAll((lists) =>
+        lists.map((list) => [
+          document.getElementById(list.getAttribute('aria-labelledby')!)?.textContent,
+          [...list.querySelectorAll('a')].map((link) => link.getAttribute('href')),
+        ]),
+      )
+    expect(groups.slice(0, 2)).toEqual([
+      ['Bank & E-Wallet', ['/bank/shopeepay']],
+      ['Kanal', ['/kanal/shopee']],
+    ])
+    // The service's first suggestion follows the matched lists.
+    const firstOfService = reply.merchants[0]
+      ? `/merchant/${reply.merchants[0].slug}`
+      : `/promo/${reply.offers[0]!.slug}`
+    expect(groups[2]![1]![0]).toBe(firstOfService)
+
+    await input.press('ArrowDown')
+    expect(await focused()).toBe('/bank/shopeepay')
+    await page.keyboard.press('ArrowDown')
+    expect(await focused()).toBe('/kanal/shopee')
+    await page.keyboard.press('ArrowDown')
+    expect(await focused()).toBe(firstOfService)
+    await page.keyboard.press('ArrowUp')
+    expect(await focused()).toBe('/kanal/shopee')
+    await expectAccessible(page)
+    await page.keyboard.press('Enter')
+    await page.waitForURL(`${siteUrl}/kanal/shopee`)
+    await expect.poll(() => panel(page).count()).toBe(0)
+
+    // Escape closes the panel from a row too.
+    await field(page).click()
+    await input.press('ArrowDown')
+    await page.keyboard.press('Escape')
+    await expect.poll(() => panel(page).count()).toBe(0)
     await context.close()
   })
 })

@@ -64,7 +64,14 @@ const moved = (address: string): Sample => ({ address, status: 301 })
 const SAMPLES: Record<string, Sample[]> = {
   '/': [ok('/')],
   '/akun': [ok('/akun')],
-  '/cari': [ok('/cari'), ok('/cari?q=promo'), ok('/cari?q=promo&page=2')],
+  '/cari': [
+    ok('/cari'),
+    ok('/cari?q=promo'),
+    ok('/cari?q=promo&page=2'),
+    // Matching channel and e-wallet above the offers; no offer, with the categories.
+    ok('/cari?q=shopee'),
+    ok('/cari?q=zzzzqqq'),
+  ],
   '/daftar': [ok('/daftar')],
   '/downloads': [ok('/downloads')],
   '/login': [moved('/login')],

@@ -108,6 +108,13 @@ export const en: Readonly<Record<TranslationKey, string>> = {
     'Start from a popular category, or type a merchant name in the search box.',
   'search.noResultsTitle': 'No results for "{{term}}"',
   'search.noResultsBody': 'Try another keyword, or browse by category below.',
+  'search.groupCategories': 'Categories',
+  'search.groupIssuers': 'Banks & E-Wallets',
+  'search.groupChannels': 'Channels',
+  'search.categoryMeta': 'Category · {{count}} deals',
+  'search.issuerMeta': 'Bank/e-wallet · {{count}} deals',
+  'search.channelMeta': 'Channel · {{count}} deals',
+  'search.taxonomyTitle': 'Matching categories, banks & channels',
 
   'home.heroTitle': 'Save on every purchase with fresh coupon codes',
   'home.heroSubtitle':

@@ -106,6 +106,13 @@ export const id = {
     'Mulai dari kategori populer, atau ketik nama merchant di kolom pencarian.',
   'search.noResultsTitle': 'Tidak ada hasil untuk "{{term}}"',
   'search.noResultsBody': 'Coba kata kunci lain, atau telusuri lewat kategori di bawah.',
+  'search.groupCategories': 'Kategori',
+  'search.groupIssuers': 'Bank & E-Wallet',
+  'search.groupChannels': 'Kanal',
+  'search.categoryMeta': 'Kategori · {{count}} promo',
+  'search.issuerMeta': 'Bank/e-wallet · {{count}} promo',
+  'search.channelMeta': 'Kanal · {{count}} promo',
+  'search.taxonomyTitle': 'Kategori, bank & kanal yang cocok',
 
   'home.heroTitle': 'Hemat setiap belanja dengan kode kupon terbaru',
   'home.heroSubtitle':

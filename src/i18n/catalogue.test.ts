@@ -28,6 +28,9 @@ const EXPECTED_PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'search.seeAllResults': ['term'],
   'search.resultsFor': ['term'],
   'search.noResultsTitle': ['term'],
+  'search.categoryMeta': ['count'],
+  'search.issuerMeta': ['count'],
+  'search.channelMeta': ['count'],
   'home.heroSubtitle': ['brand'],
   'home.offerCount': ['count'],
   'offers.subtitle': ['brand'],
@@ -109,7 +112,7 @@ const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`forMerchants.faq${n}Q`, `forMerch
 describe('catalogue keys', () => {
   it('lists each key once', () => {
     expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length)
-    expect(CATALOGUE_KEYS).toHaveLength(403)
+    expect(CATALOGUE_KEYS).toHaveLength(410)
   })
 
   it.each(catalogues)('%s holds exactly the listed keys, in order', (_, catalogue) => {

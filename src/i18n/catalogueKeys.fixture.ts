@@ -101,6 +101,13 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'search.discoverBody',
   'search.noResultsTitle',
   'search.noResultsBody',
+  'search.groupCategories',
+  'search.groupIssuers',
+  'search.groupChannels',
+  'search.categoryMeta',
+  'search.issuerMeta',
+  'search.channelMeta',
+  'search.taxonomyTitle',
 
   'home.heroTitle',
   'home.heroSubtitle',

@@ -33,6 +33,8 @@ export type ListingScreenProps = {
   related?: ReactNode
   emptyTitle?: string
   emptyBody?: string
+  /** Under the empty state, such as other ways in that its text points to. */
+  emptyNext?: ReactNode
 }
 
 export type ListingScreenLayoutProps = ListingScreenProps & {
@@ -60,6 +62,7 @@ export function ListingScreenLayout({
   channels,
   emptyTitle,
   emptyBody,
+  emptyNext,
 }: ListingScreenLayoutProps) {
   const { translate } = useTranslate()
   const change = useSearchChange()
@@ -87,6 +90,7 @@ export function ListingScreenLayout({
         {...scopeFilters(scope)}
         emptyTitle={emptyTitle}
         emptyBody={emptyBody}
+        emptyNext={emptyNext}
       />
       {related}
     </PageContainer>

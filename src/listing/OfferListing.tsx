@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { Button } from '~/ui/Button'
 import type { Offer, PagedList } from '~/data/records'
 import { LISTING_PAGE_SIZE, hasActiveFilters } from '~/domain/listingSearch'
@@ -15,6 +16,8 @@ export type OfferListingProps = FilterBarProps & {
   pending?: boolean
   emptyTitle?: string
   emptyBody?: string
+  /** Shown under the empty state only. */
+  emptyNext?: ReactNode
 }
 
 /** The filter bar, the offers or their placeholders, the pagination and the reveal dialog. */
@@ -23,6 +26,7 @@ export function OfferListing({
   pending = false,
   emptyTitle,
   emptyBody,
+  emptyNext,
   ...filters
 }: OfferListingProps) {
   const { search, onChange } = filters
@@ -58,6 +62,7 @@ export function OfferListing({
               ) : undefined
             }
           />
+          {result.items.length === 0 && emptyNext}
           <Pagination
             page={search.page ?? 1}
             total={result.total}

@@ -3,9 +3,11 @@ import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { ListingScreen } from '~/listing/ListingScreen'
 import { PageHeader } from '~/ui/PageHeader'
+import { SearchCategories } from '~/screens/search/SearchCategories'
 import { SearchDiscovery } from '~/screens/search/SearchDiscovery'
 import { SearchMerchants } from '~/screens/search/SearchMerchants'
 import { SearchQueryForm } from '~/screens/search/SearchQueryForm'
+import { SearchTaxonomy } from '~/screens/search/SearchTaxonomy'
 import { PageContainer } from '~/ui/PageContainer'
 
 export type SearchScreenData = {
@@ -20,8 +22,10 @@ export type SearchScreenData = {
 }
 
 /**
- * The answer to a query: matching merchants, then the matching offers with
- * every filter and the wallet switch. Without a query, a discovery panel.
+ * The answer to a query: the categories, banks and channels it names, the
+ * matching merchants, then the matching offers with every filter and the
+ * wallet switch; when no offer matches, the categories to browse instead.
+ * Without a query, a discovery panel.
  */
 export function SearchScreen({ data, search }: { data: SearchScreenData; search: ListingSearch }) {
   const { translate } = useTranslate()
@@ -48,11 +52,13 @@ export function SearchScreen({ data, search }: { data: SearchScreenData; search:
       lead={
         <>
           <SearchQueryForm q={q} />
+          <SearchTaxonomy q={q} lists={data} />
           <SearchMerchants merchants={data.merchants?.items ?? []} />
         </>
       }
       emptyTitle={translate('search.noResultsTitle', { term: q })}
       emptyBody={translate('search.noResultsBody')}
+      emptyNext={<SearchCategories categories={data.categories} />}
     />
   )
 }

@@ -1,10 +1,12 @@
 import type { ReactElement, RefObject } from 'react'
+import { useQuery } from '@tanstack/react-query'
 import { useTranslate } from '~/i18n/useTranslate'
 import { SearchForm } from './SearchForm'
 import { SearchSuggestions, type SearchSuggestionsProps } from './SearchSuggestions'
+import { typeaheadTaxonomyQuery } from './typeaheadTaxonomy'
 import { Sheet, SheetContent, SheetTitle, SheetTrigger } from '~/ui/Sheet'
 
-export type SearchSheetProps = SearchSuggestionsProps & {
+export type SearchSheetProps = Omit<SearchSuggestionsProps, 'taxonomy' | 'taxonomyPending'> & {
   /** The header's search icon; from here on it is the sheet's trigger. */
   trigger: ReactElement
   open: boolean
@@ -25,6 +27,8 @@ export function SearchSheet({
   ...suggestions
 }: SearchSheetProps) {
   const { translate } = useTranslate()
+  // Asked here, not in the panel's content, so the lists stay observed while it is closed.
+  const taxonomy = useQuery(typeaheadTaxonomyQuery(suggestions.enabled))
   return (
     <Sheet open={open} onOpenChange={onOpenChange}>
       <SheetTrigger asChild>{trigger}</SheetTrigger>
@@ -44,7 +48,11 @@ export function SearchSheet({
           className="mt-4"
         />
         <div className="mt-3 -mx-1.5">
-          <SearchSuggestions {...suggestions} />
+          <SearchSuggestions
+            {...suggestions}
+            taxonomy={taxonomy.data}
+            taxonomyPending={taxonomy.isPending && taxonomy.isFetching}
+          />
         </div>
       </SheetContent>
     </Sheet>

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/react'
-import type { Merchant, Offer, SearchResult } from '~/data/records'
+import type { Category, Channel, Issuer, Merchant, Offer, SearchResult } from '~/data/records'
+import type { TaxonomyLists } from '~/domain/taxonomyMatch'
 import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { SearchSuggestions, type SearchSuggestionsProps } from './SearchSuggestions'
 
@@ -18,6 +19,7 @@ async function show(props: Partial<SearchSuggestionsProps>) {
   const view = await renderWithRouter(() => (
     <SearchSuggestions
       reply={undefined}
+      taxonomy={undefined}
       term="ko"
       loading={false}
       enabled
@@ -109,5 +111,67 @@ describe('SearchSuggestions', () => {
     await show({ reply: { merchants: [], offers: [offer({})] } })
     expect(screen.queryByText('Merchant')).toBeNull()
     expect(screen.getByText('Promo')).toBeTruthy()
+  })
+
+  describe('with the categories, issuers and channels', () => {
+    const taxonomy: TaxonomyLists = {
+      categories: [
+        { id: 1, slug: 'makanan', name: 'Makanan', icon: 'utensils', offerCount: 57 },
+        { id: 2, slug: 'minuman', name: 'Kopi & Minuman', icon: 'coffee' },
+      ] as Category[],
+      issuers: [{ id: 3, slug: 'kopay', name: 'KoPay', offerCount: 4 }] as Issuer[],
+      channels: [{ id: 4, slug: 'kopi-app', name: 'Kopi App', offerCount: 9 }] as Channel[],
+    }
+    const headings = () => [...document.querySelectorAll('p[id]')].map((p) => p.textContent)
+    const rows = () =>
+      [...document.querySelectorAll('[data-suggestion]')].map((row) => [
+        row.textContent,
+        row.getAttribute('href'),
+      ])
+
+    it('puts its groups before the merchants and offers, each row with its kind and offer count', async () => {
+      const { onPick } = await show({
+        taxonomy,
+        term: 'kop',
+        reply: { merchants: [merchant({})], offers: [offer({})] },
+      })
+      expect(headings()).toEqual(['Kategori', 'Bank & E-Wallet', 'Kanal', 'Merchant', 'Promo'])
+      expect(rows()).toEqual([
+        ['Kopi & MinumanKategori · 0 promo', '/kategori/minuman'],
+        ['KoPayBank/e-wallet · 4 promo', '/bank/kopay'],
+        ['Kopi AppKanal · 9 promo', '/kanal/kopi-app'],
+        ['KKKopi Kenangan', '/merchant/kopi-kenangan'],
+        ['PROMODiskon kopi', '/promo/diskon-kopi'],
+        ['Lihat semua hasil untuk "kop"', null],
+      ])
+      fireEvent.click(screen.getByRole('link', { name: /KoPay/ }))
+      expect(onPick).toHaveBeenCalledWith({ kind: 'issuer', slug: 'kopay' })
+    })
+
+    it('shows its matches while the service is still asked, and when it has nothing', async () => {
+      const { container, unmount } = await show({ taxonomy, term: 'makan', loading: true })
+      expect(rows()[0]).toEqual(['MakananKategori · 57 promo', '/kategori/makanan'])
+      expect(container.querySelectorAll('.animate-pulse')).toHaveLength(4)
+      unmount()
+
+      await show({ taxonomy, term: 'makan', reply: { merchants: [], offers: [] } })
+      expect(headings()).toEqual(['Kategori'])
+      expect(screen.queryByText('Tidak ada hasil.')).toBeNull()
+      expect(screen.getByRole('button').textContent).toBe('Lihat semua hasil untuk "makan"')
+    })
+
+    it('waits for the lists before showing the reply, so no group lands above it later', async () => {
+      const { container } = await show({
+        taxonomyPending: true,
+        reply: { merchants: [merchant({})], offers: [] },
+      })
+      expect(container.querySelectorAll('.animate-pulse')).toHaveLength(4)
+      expect(screen.queryByRole('link')).toBeNull()
+    })
+
+    it('says there are no results when nothing matches anywhere', async () => {
+      await show({ taxonomy, term: 'zzqq', reply: { merchants: [], offers: [] } })
+      expect(document.body.textContent).toBe('Tidak ada hasil.')
+    })
   })
 })

@@ -1,14 +1,29 @@
-import { useId, type KeyboardEvent } from 'react'
+import { useId, useMemo, type KeyboardEvent } from 'react'
 import { Link } from '@tanstack/react-router'
 import { ArrowRightIcon } from 'lucide-react'
 import type { Merchant, Offer, SearchResult } from '~/data/records'
 import { discountLabel, initialsOf } from '~/domain/format'
+import {
+  matchTaxonomy,
+  type TaxonomyKind,
+  type TaxonomyLists,
+  type TaxonomyMatch,
+} from '~/domain/taxonomyMatch'
 import { useTranslate } from '~/i18n/useTranslate'
+import { TAXONOMY_KINDS, TaxonomyLink } from '~/ui/TaxonomyLink'
 
-export type SuggestionPick = { kind: 'merchant'; slug: string } | { kind: 'offer'; slug: string }
+export type SuggestionPick = { kind: 'merchant' | 'offer' | TaxonomyKind; slug: string }
+
+/** At most this many categories, and as many issuers and channels, among the suggestions. */
+export const TAXONOMY_SUGGESTIONS_PER_KIND = 3
+const TAXONOMY_GROUPS: readonly TaxonomyKind[] = ['category', 'issuer', 'channel']
 
 export type SearchSuggestionsProps = {
   reply: SearchResult | undefined
+  /** The lists matched in the browser; none while they load or when they failed. */
+  taxonomy: TaxonomyLists | undefined
+  /** The lists' first fetch is on its way: the rows wait for it rather than jump when it lands. */
+  taxonomyPending?: boolean
   /** The term as typed. */
   term: string
   loading: boolean
@@ -103,9 +118,65 @@ function OfferRow({ offer, onPick }: { offer: Offer; onPick: SearchSuggestionsPr
   )
 }
 
-/** Hint, loading rows, no results, or the merchant and offer groups with a see-all button. */
+function LoadingRows() {
+  const { translate } = useTranslate()
+  return (
+    <div aria-busy="true" className="space-y-1 p-2">
+      <span className="sr-only">{translate('common.loading')}</span>
+      {[0, 1, 2, 3].map((row) => (
+        <div key={row} className="flex animate-pulse items-center gap-3 px-3 py-2">
+          <div className="size-8 shrink-0 rounded-control bg-sunken" />
+          <div
+            className="h-3.5 flex-1 rounded-full bg-sunken"
+            style={{ maxWidth: `${80 - row * 12}%` }}
+          />
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function TaxonomyGroup({
+  id,
+  kind,
+  found,
+  onPick,
+}: {
+  id: string
+  kind: TaxonomyKind
+  found: readonly TaxonomyMatch[]
+  onPick: SearchSuggestionsProps['onPick']
+}) {
+  const { translate } = useTranslate()
+  if (found.length === 0) return null
+  return (
+    <>
+      <GroupHeading id={id}>{translate(TAXONOMY_KINDS[kind].group)}</GroupHeading>
+      <ul aria-labelledby={id}>
+        {found.map((match) => (
+          <li key={match.record.slug}>
+            <TaxonomyLink
+              found={match}
+              data-suggestion=""
+              onClick={() => onPick({ kind, slug: match.record.slug })}
+              className={ROW}
+            />
+          </li>
+        ))}
+      </ul>
+    </>
+  )
+}
+
+/**
+ * Hint, loading rows, no results, or the groups: categories, banks and
+ * e-wallets, and channels matched here, then the service's merchants and
+ * offers, then a see-all button.
+ */
 export function SearchSuggestions({
   reply,
+  taxonomy,
+  taxonomyPending = false,
   term,
   loading,
   enabled,
@@ -114,35 +185,36 @@ export function SearchSuggestions({
 }: SearchSuggestionsProps) {
   const { translate } = useTranslate()
   const id = useId()
+  const found = useMemo(
+    () => (enabled && taxonomy ? matchTaxonomy(term, taxonomy, TAXONOMY_SUGGESTIONS_PER_KIND) : []),
+    [enabled, taxonomy, term],
+  )
 
   if (!enabled)
     return <p className="px-4 py-3 text-sm text-ink-muted">{translate('search.hint')}</p>
 
-  if (loading && !reply) {
-    return (
-      <div aria-busy="true" className="space-y-1 p-2">
-        <span className="sr-only">{translate('common.loading')}</span>
-        {[0, 1, 2, 3].map((row) => (
-          <div key={row} className="flex animate-pulse items-center gap-3 px-3 py-2">
-            <div className="size-8 shrink-0 rounded-control bg-sunken" />
-            <div
-              className="h-3.5 flex-1 rounded-full bg-sunken"
-              style={{ maxWidth: `${80 - row * 12}%` }}
-            />
-          </div>
-        ))}
-      </div>
-    )
-  }
+  // The taxonomy's matches need no reply: they show while the service is asked.
+  const waiting = (loading && !reply) || taxonomyPending
+  if (waiting && found.length === 0) return <LoadingRows />
 
   const merchants = reply?.merchants ?? []
   const offers = reply?.offers ?? []
-  if (merchants.length === 0 && offers.length === 0) {
+  if (!waiting && merchants.length === 0 && offers.length === 0 && found.length === 0) {
     return <p className="px-4 py-3 text-sm text-ink-muted">{translate('search.empty')}</p>
   }
 
   return (
     <div onKeyDown={moveFocus} className="p-1.5">
+      {TAXONOMY_GROUPS.map((kind) => (
+        <TaxonomyGroup
+          key={kind}
+          id={`${id}-${kind}`}
+          kind={kind}
+          found={found.filter((match) => match.kind === kind)}
+          onPick={onPick}
+        />
+      ))}
+      {waiting && <LoadingRows />}
       {merchants.length > 0 && (
         <>
           <GroupHeading id={`${id}-merchants`}>{translate('search.groupMerchants')}</GroupHeading>

@@ -1,9 +1,14 @@
 import type { RefObject } from 'react'
+import { useQuery } from '@tanstack/react-query'
 import { useTranslate } from '~/i18n/useTranslate'
 import { SearchSuggestions, type SearchSuggestionsProps } from './SearchSuggestions'
+import { typeaheadTaxonomyQuery } from './typeaheadTaxonomy'
 import { Popover, PopoverAnchor, PopoverContent } from '~/ui/Popover'
 
-export type SuggestionsPopoverProps = SearchSuggestionsProps & {
+export type SuggestionsPopoverProps = Omit<
+  SearchSuggestionsProps,
+  'taxonomy' | 'taxonomyPending'
+> & {
   /** The search form the panel hangs from. */
   anchor: RefObject<HTMLElement | null>
   input: RefObject<HTMLInputElement | null>
@@ -22,6 +27,8 @@ export function SuggestionsPopover({
   ...suggestions
 }: SuggestionsPopoverProps) {
   const { translate } = useTranslate()
+  // Asked here, not in the panel's content, so the lists stay observed while it is closed.
+  const taxonomy = useQuery(typeaheadTaxonomyQuery(suggestions.enabled))
   return (
     <Popover open={open} onOpenChange={(next) => !next && onClose()}>
       <PopoverAnchor virtualRef={anchor} />
@@ -46,7 +53,11 @@ export function SuggestionsPopover({
         }}
         className="max-h-[70vh] w-[var(--radix-popover-trigger-width)] max-w-[min(28rem,90vw)] min-w-[min(22rem,90vw)] overflow-y-auto p-0"
       >
-        <SearchSuggestions {...suggestions} />
+        <SearchSuggestions
+          {...suggestions}
+          taxonomy={taxonomy.data}
+          taxonomyPending={taxonomy.isPending && taxonomy.isFetching}
+        />
       </PopoverContent>
     </Popover>
   )

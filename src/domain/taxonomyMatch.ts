@@ -1,0 +1,37 @@
+import type { Category, Channel, Issuer } from '~/data/records'
+import { compareMatches, matchNames, type NameMatch } from './nameMatch'
+
+/** The lists a search also looks through, as the service returns them. */
+export type TaxonomyLists = {
+  categories: readonly Category[]
+  issuers: readonly Issuer[]
+  channels: readonly Channel[]
+}
+
+export type TaxonomyKind = 'category' | 'issuer' | 'channel'
+
+/** A category, issuer or channel whose name a term matches, and how well. */
+export type TaxonomyMatch = { match: NameMatch } & (
+  | { kind: 'category'; record: Category }
+  | { kind: 'issuer'; record: Issuer }
+  | { kind: 'channel'; record: Channel }
+)
+
+/**
+ * The categories, issuers and channels `term` finds, at most `perKind` of
+ * each, best first across the kinds (a tie keeps categories before issuers
+ * before channels).
+ */
+export function matchTaxonomy(
+  term: string,
+  lists: TaxonomyLists,
+  perKind: number,
+): TaxonomyMatch[] {
+  const best = <T extends { name: string }>(records: readonly T[]) =>
+    matchNames(term, records).slice(0, perKind)
+  return [
+    ...best(lists.categories).map((found) => ({ kind: 'category' as const, ...found })),
+    ...best(lists.issuers).map((found) => ({ kind: 'issuer' as const, ...found })),
+    ...best(lists.channels).map((found) => ({ kind: 'channel' as const, ...found })),
+  ].sort(compareMatches)
+}
