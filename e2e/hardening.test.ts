@@ -2,7 +2,8 @@
 // elsewhere, the headers every answer carries, malformed requests.
 import { request as httpRequest } from 'node:http'
 import { connect } from 'node:net'
-import { describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { startSiteWithoutService } from './stack'
 
 const siteUrl = inject('siteUrl')
 const site = new URL(siteUrl)
@@ -58,6 +59,16 @@ function nonceOf(policy: string | null): string | undefined {
 }
 
 describe('headers of the whole stack', () => {
+  // A site of its own whose service stays down: the shared one's service is
+  // started and stopped by other files' tests meanwhile.
+  let down: Awaited<ReturnType<typeof startSiteWithoutService>> | undefined
+  beforeAll(async () => {
+    down = await startSiteWithoutService()
+  })
+  afterAll(async () => {
+    await down?.stop()
+  })
+
   it('a page carries a fresh nonce on its policy and on every inline script', async () => {
     const [one, two] = await Promise.all([page(`${siteUrl}/promo`), page(`${siteUrl}/promo`)])
     for (const [name, value] of Object.entries(EVERY_ANSWER)) {
@@ -100,7 +111,7 @@ describe('headers of the whole stack', () => {
 
   it.each([
     ['a missing page', () => `${siteUrl}/promo/tidak-ada-promo-ini`, 404],
-    ['a page whose service is down', () => `${inject('downSiteUrl')}/promo`, 502],
+    ['a page whose service is down', () => `${down!.siteUrl}/promo`, 502],
   ])('%s answers its error page with the same headers', async (_, url, status) => {
     const answer = await page(url())
     expect(answer.status).toBe(status)
