@@ -20,6 +20,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
           ],
           environment: 'node',
+          setupFiles: ['vitest.unit.setup.ts'],
           testTimeout: 20_000,
           // Formatting must not depend on the machine's zone or locale.
           env: { TZ: 'America/Los_Angeles', LANG: 'de_DE.UTF-8', LC_ALL: 'de_DE.UTF-8' },
