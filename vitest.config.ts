@@ -22,7 +22,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
           ],
           environment: 'node',
-          setupFiles: ['vitest.unitSetup.ts'],
+          setupFiles: ['vitest.unit.setup.ts'],
           // A deadline for a hang, not for a busy machine.
           testTimeout: 60_000,
           expect: { poll: { timeout: 10_000 } },
@@ -37,7 +37,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/globalSetup.ts'],
-          testTimeout: 60_000,
+          // Deadlines for a test that hangs, not for a machine that is busy.
+          testTimeout: 120_000,
           hookTimeout: 120_000,
           // A state a test waits for comes later on a busy machine; one second
           // (the default) is a fixed sleep in disguise.

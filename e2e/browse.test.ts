@@ -98,9 +98,8 @@ async function open(viewport: ViewportName, path: string, walletIssuers: string[
     }, walletIssuers)
   }
   // Waiting for the articles' reply tells "no section" apart from "not yet".
-  const articles = opened.page.waitForResponse(
-    (response) => response.url().startsWith(`${serviceUrl}/api/public/blog/posts`),
-    { timeout: 10_000 },
+  const articles = opened.page.waitForResponse((response) =>
+    response.url().startsWith(`${serviceUrl}/api/public/blog/posts`),
   )
   articles.catch(() => undefined)
   await opened.page.goto(`${siteUrl}${path}`)

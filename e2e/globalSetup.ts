@@ -5,7 +5,10 @@ declare module 'vitest' {
   export interface ProvidedContext {
     siteUrl: string
     serviceUrl: string
-    /** A second site whose service is down until a test starts one on `downServicePort`. */
+    /**
+     * A second site whose service is down until a test starts one on
+     * `downServicePort`; a test that needs it down throughout starts its own.
+     */
     downSiteUrl: string
     downServicePort: number
   }

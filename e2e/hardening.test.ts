@@ -3,7 +3,8 @@
 import { createHash } from 'node:crypto'
 import { request as httpRequest } from 'node:http'
 import { connect } from 'node:net'
-import { describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { startSiteWithoutService } from './stack'
 
 const siteUrl = inject('siteUrl')
 const site = new URL(siteUrl)
@@ -66,6 +67,16 @@ const hashOf = (script: string) =>
 const KEPT = 'public, max-age=0, s-maxage=60, stale-while-revalidate=300, stale-if-error=3600'
 
 describe('headers of the whole stack', () => {
+  // A site of its own whose service stays down: the shared one's service is
+  // started and stopped by other files' tests meanwhile.
+  let down: Awaited<ReturnType<typeof startSiteWithoutService>> | undefined
+  beforeAll(async () => {
+    down = await startSiteWithoutService()
+  })
+  afterAll(async () => {
+    await down?.stop()
+  })
+
   it('a page names exactly its own inline scripts by hash, and no nonce', async () => {
     const one = await page(`${siteUrl}/promo`)
     for (const [name, value] of Object.entries(EVERY_ANSWER)) {
@@ -114,7 +125,7 @@ describe('headers of the whole stack', () => {
       404,
       'public, max-age=0, s-maxage=30',
     ],
-    ['a page whose service is down', () => `${inject('downSiteUrl')}/promo`, 502, 'no-store'],
+    ['a page whose service is down', () => `${down!.siteUrl}/promo`, 502, 'no-store'],
   ])('%s answers its error page with the same headers', async (_, url, status, cacheControl) => {
     const answer = await page(url())
     expect(answer.status).toBe(status)

@@ -31,9 +31,8 @@ const DATE = String.raw`\d{1,2} [A-Z][a-z]{2} \d{4}`
 async function open(viewport: ViewportName, slug: string, options: BrowserContextOptions = {}) {
   const opened = await openPage(browser(), viewport, options)
   // The merchant's other offers are fetched after the page shows.
-  const others = opened.page.waitForResponse(
-    (response) => response.url().includes('/api/public/offers?merchant='),
-    { timeout: 10_000 },
+  const others = opened.page.waitForResponse((response) =>
+    response.url().includes('/api/public/offers?merchant='),
   )
   // Not every test waits for them.
   others.catch(() => {})
