@@ -110,9 +110,9 @@ type Reply = { id: number; png?: Uint8Array<ArrayBuffer>; error?: string }
 /**
  * Draws cards on a thread of its own, started at the first card and stopped
  * once no card has been asked for a while: pages go on being served while a
- * card is drawn, and the libraries, fonts and image buffers (some 100 MB
- * while drawing) are handed back whole when the thread ends, which the
- * collector of a long-lived thread does not reliably do.
+ * card is drawn, and most of what the libraries, fonts and image buffers
+ * hold while drawing (some 130 MB) goes back when the thread ends, which
+ * the collector of a long-lived thread does not reliably do.
  */
 export class ShareCardDrawer {
   readonly #idleMs: number
