@@ -73,13 +73,6 @@ export function FilterBar({
           its far end is always in view. The server renders both and the
           width decides, so nothing moves when the page comes to life. */}
       <div className="relative flex items-center gap-2 py-1 md:flex-wrap">
-        <FilterButton
-          search={search}
-          onChange={onChange}
-          {...shown}
-          className={cn(ROW_CONTROL, 'md:hidden')}
-        />
-
         <div className="contents max-md:hidden">
           {shown.categories && (
             <FilterMenu
@@ -120,6 +113,13 @@ export function FilterBar({
             />
           )}
         </div>
+
+        <FilterButton
+          search={search}
+          onChange={onChange}
+          {...shown}
+          className={cn(ROW_CONTROL, 'md:hidden')}
+        />
 
         {showSort && (
           // On the narrowest phones the sort gives way before the filter button does.

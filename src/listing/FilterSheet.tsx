@@ -132,7 +132,7 @@ function Choices({
                   selected: checked,
                   interactive: true,
                   className:
-                    'relative h-10 gap-1.5 px-3.5 has-focus-visible:outline-2 has-focus-visible:outline-offset-2 has-focus-visible:outline-primary',
+                    'relative h-11 gap-1.5 px-3.5 has-focus-visible:outline-2 has-focus-visible:outline-offset-2 has-focus-visible:outline-primary',
                 })}
               >
                 <input
