@@ -77,12 +77,15 @@ const kindSegment = (scope: Locator, name: string) =>
 const relatedHeading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 2, name: `Artikel tentang ${name}` })
 
+type OfferedFilters = { category: boolean; issuers: boolean; channels: boolean; wallet: boolean }
+
 /**
- * The filter lists and the wallet switch a listing offers: by their menus'
- * trigger texts on a desktop, by the groups of the sheet on a phone. The
- * switch appears only once the wallet is read after hydration, so callers poll.
+ * Expects the filter lists and the wallet switch a listing offers: by their
+ * menus' trigger texts on a desktop, by the groups of the sheet on a phone.
+ * The switch appears only once the wallet is read after hydration, so this
+ * polls.
  */
-async function offeredFilters(page: Page, viewport: ViewportName) {
+async function expectOfferedFilters(page: Page, viewport: ViewportName, expected: OfferedFilters) {
   const controls = await filterControls(page, viewport)
   const list = async (name: RegExp) =>
     (await (
@@ -90,21 +93,22 @@ async function offeredFilters(page: Page, viewport: ViewportName) {
         ? controls.getByRole('group', { name })
         : controls.getByRole('button', { name })
     ).count()) > 0
-  const offered = {
-    category: await list(/^Kategori/),
-    issuers: await list(/^Promo per bank/),
-    channels: await list(/^Promo per kanal/),
-    wallet:
-      (await controls
-        .getByRole('button', { name: /^(Semua promo|Promo untuk kartu kamu)$/ })
-        .count()) > 0,
-  }
+  await expect
+    .poll(async () => ({
+      category: await list(/^Kategori/),
+      issuers: await list(/^Promo per bank/),
+      channels: await list(/^Promo per kanal/),
+      wallet:
+        (await controls
+          .getByRole('button', { name: /^(Semua promo|Promo untuk kartu kamu)$/ })
+          .count()) > 0,
+    }))
+    .toEqual(expected)
   // The open sheet hides the page from assistive technology, and so from role queries.
   if (viewport === 'phone') {
     await page.keyboard.press('Escape')
     await controls.waitFor({ state: 'detached' })
   }
-  return offered
 }
 
 async function open(viewport: ViewportName, path: string, walletIssuers: string[] = []) {
@@ -172,14 +176,12 @@ describe.each(VIEWPORTS)('category screens on %s', (viewport) => {
       '/kategori',
     )
     // The wallet switch comes once the wallet is read from storage, after hydration.
-    await expect
-      .poll(() => offeredFilters(page, viewport))
-      .toEqual({
-        category: false,
-        issuers: true,
-        channels: true,
-        wallet: true,
-      })
+    await expectOfferedFilters(page, viewport, {
+      category: false,
+      issuers: true,
+      channels: true,
+      wallet: true,
+    })
     const own = await offerTotal(`/offers?category=${withArticles.slug}`)
     expect(await shownTotal(page)).toBe(own)
     await articles
@@ -261,14 +263,12 @@ describe.each(VIEWPORTS)('issuer screens on %s', (viewport) => {
       ['bca'],
     )
     expect(await heading(page)).toBe(`Promo ${withArticles.name}`)
-    await expect
-      .poll(() => offeredFilters(page, viewport))
-      .toEqual({
-        category: true,
-        issuers: false,
-        channels: false,
-        wallet: false,
-      })
+    await expectOfferedFilters(page, viewport, {
+      category: true,
+      issuers: false,
+      channels: false,
+      wallet: false,
+    })
     expect(await shownTotal(page)).toBe(await detailTotal(`/issuers/${withArticles.slug}`))
     await articles
     await relatedHeading(page, withArticles.name).waitFor()
@@ -352,14 +352,12 @@ describe.each(VIEWPORTS)('channel screens on %s', (viewport) => {
       ['bca'],
     )
     expect(await heading(page)).toBe(`Promo ${withArticles.name}`)
-    await expect
-      .poll(() => offeredFilters(page, viewport))
-      .toEqual({
-        category: true,
-        issuers: false,
-        channels: false,
-        wallet: false,
-      })
+    await expectOfferedFilters(page, viewport, {
+      category: true,
+      issuers: false,
+      channels: false,
+      wallet: false,
+    })
     expect(await shownTotal(page)).toBe(await detailTotal(`/channels/${withArticles.slug}`))
     await articles
     await relatedHeading(page, withArticles.name).waitFor()
@@ -441,14 +439,12 @@ describe.each(VIEWPORTS)('search results on %s', (viewport) => {
         .getByRole('link')
         .evaluateAll((links) => links.map((a) => a.getAttribute('href'))),
     ).toEqual(merchants.items.map((merchant) => `/merchant/${merchant.slug}`))
-    await expect
-      .poll(() => offeredFilters(page, viewport))
-      .toEqual({
-        category: true,
-        issuers: true,
-        channels: true,
-        wallet: false,
-      })
+    await expectOfferedFilters(page, viewport, {
+      category: true,
+      issuers: true,
+      channels: true,
+      wallet: false,
+    })
     expect(await shownTotal(page)).toBe(await offerTotal(`/offers?q=${term}&channels=shopee`))
     await expectSettledAccessible(page)
     await expectNoSideScroll(page, viewport)

@@ -7,7 +7,7 @@ export const filterBar = (page: Page) => page.getByRole('search', { name: 'Filte
 export const filterSheet = (page: Page) => page.getByRole('dialog', { name: 'Filter promo' })
 /** The phone's filter button, named with the count of active filters when there are any. */
 export const filterButton = (page: Page) =>
-  filterBar(page).getByRole('button', { name: /^Filter( \(\d+ aktif\))?$/ })
+  filterBar(page).getByRole('button', { name: /^Filter( \d+ aktif)?$/ })
 
 /** The controls of the filters: the bar's row, or the phone's sheet, opened when it is not. */
 export async function filterControls(page: Page, viewport: ViewportName): Promise<Locator> {

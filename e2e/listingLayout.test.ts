@@ -6,6 +6,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { browserPerFile, openPage, waitForHydration, type ViewportName } from './browser'
+import { filterBar, filterButton } from './listingFilters'
 
 const siteUrl = inject('siteUrl')
 const browser = browserPerFile()
@@ -38,7 +39,6 @@ async function seedWallet(context: BrowserContext, issuers: string[]) {
   }, issuers)
 }
 
-const filterBar = (page: Page) => page.locator('section[role=search]')
 const filterRow = (page: Page) => filterBar(page).locator('> div').first()
 
 /** The part of each control in the filter row that the row shows, and whether it is on top there. */
@@ -94,15 +94,20 @@ describe('the filter row on wide screens', () => {
 
 describe('the filter bar on a phone', () => {
   it.each([
-    { width: 390, address: '/promo?category=makanan&kind=code', name: 'Filter (2 aktif)' },
-    { width: 320, address: '/promo?category=makanan&kind=code', name: 'Filter (2 aktif)' },
+    { width: 390, address: '/promo?category=makanan&kind=code', name: 'Filter 2 aktif' },
+    { width: 320, address: '/promo?category=makanan&kind=code', name: 'Filter 2 aktif' },
     { width: 320, address: '/promo', name: 'Filter' },
   ])(
     'shows the filter button and the sort whole, with nothing to scroll, at $width px: $address',
     async ({ width, address, name }) => {
       const { context, page } = await open('phone', address, { width, wallet: ['bca'] })
       const controls = (await rowControls(page)).filter((control) => control.shown)
-      expect(controls.map((control) => control.name)).toEqual([name, 'Urutkan'])
+      expect(controls.map((control) => control.name)).toEqual([
+        expect.stringMatching(/^Filter/),
+        'Urutkan',
+      ])
+      expect(await filterButton(page).count()).toBe(1)
+      expect(await filterBar(page).getByRole('button', { name, exact: true }).count()).toBe(1)
       expect(controls.filter((control) => !control.inside || !control.onTop)).toEqual([])
       const widths = await filterRow(page).evaluate((row) => ({
         row: row.scrollWidth - row.clientWidth,
@@ -260,7 +265,7 @@ describe('touch targets on a phone', () => {
     async ({ address, sheet }) => {
       const { context, page } = await open('phone', address, { wallet: ['bca'] })
       if (sheet) {
-        await page.getByRole('button', { name: /^Filter \(/ }).click()
+        await page.getByRole('button', { name: /^Filter \d/ }).click()
         // The wallet switch comes once the wallet is read.
         await page.getByRole('dialog').getByRole('button', { name: 'Semua promo' }).waitFor()
       }

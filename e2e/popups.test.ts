@@ -69,7 +69,7 @@ const POPUPS: Popup[] = [
     viewport: 'phone',
     path: '/promo?kind=code',
     chunk: 'FilterSheet',
-    trigger: (page) => page.getByRole('button', { name: 'Filter (1 aktif)' }),
+    trigger: (page) => page.getByRole('button', { name: 'Filter 1 aktif' }),
     popup: (page) => page.getByRole('dialog', { name: 'Filter promo' }),
     press: (trigger) => trigger.tap(),
     focused: (page) =>

@@ -245,9 +245,12 @@ describe('the filter sheet on a phone', () => {
     await page.goto(promoAddress({ kind: ['code'], page: 2 }))
     await waitForHydration(page)
     const button = filterButton(page)
-    const named = () => button.getAttribute('aria-label')
-    expect(await named()).toBe('Filter (1 aktif)')
-    expect(await button.locator('span').innerText()).toBe('1')
+    // Named with the count; the badge shows the number alone.
+    const named = (name: string) => () =>
+      filterBar(page).getByRole('button', { name, exact: true }).count()
+    expect(await named('Filter 1 aktif')()).toBe(1)
+    const badge = button.locator('span[aria-hidden]')
+    expect(await badge.innerText()).toBe('1')
     // The row's own menus are the wide layout's.
     expect(
       await filterBar(page)
@@ -277,8 +280,8 @@ describe('the filter sheet on a phone', () => {
     await expect
       .poll(() => button.evaluate((element) => element === document.activeElement))
       .toBe(true)
-    await expect.poll(named).toBe('Filter (3 aktif)')
-    expect(await button.locator('span').innerText()).toBe('3')
+    await expect.poll(named('Filter 3 aktif')).toBe(1)
+    expect(await badge.innerText()).toBe('3')
     // The chips under the bar show what the sheet chose, and take it away again.
     const chips = filterBar(page).getByRole('button', { name: / Tutup$/ })
     expect(await chips.evaluateAll((list) => list.map((chip) => chip.textContent))).toEqual([
@@ -288,7 +291,7 @@ describe('the filter sheet on a phone', () => {
     ])
     await filterBar(page).getByRole('button', { name: 'Makanan Tutup' }).click()
     await page.waitForURL(() => searchOf(page).category === undefined)
-    await expect.poll(named).toBe('Filter (2 aktif)')
+    await expect.poll(named('Filter 2 aktif')).toBe(1)
 
     // Closed by its own button, the focus goes back to the filter button too.
     await button.click()

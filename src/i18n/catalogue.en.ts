@@ -132,7 +132,7 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'offers.count': '{{count}} active deals',
   'offers.filters': 'Filters',
   'offers.filterTitle': 'Filter deals',
-  'offers.activeFilters': '({{count}} active)',
+  'offers.activeFilters': '{{count}} active',
   'offers.filterDone': 'Done',
   'offers.category': 'Category',
   'offers.allCategories': 'All categories',

@@ -131,7 +131,7 @@ export const id = {
   'offers.count': '{{count}} promo aktif',
   'offers.filters': 'Filter',
   'offers.filterTitle': 'Filter promo',
-  'offers.activeFilters': '({{count}} aktif)',
+  'offers.activeFilters': '{{count}} aktif',
   'offers.filterDone': 'Selesai',
   'offers.category': 'Kategori',
   'offers.allCategories': 'Semua kategori',

@@ -208,7 +208,8 @@ describe('FilterBar', () => {
   it('holds every filter in the phone’s sheet and sends each change at once', async () => {
     const onChange = renderBar({ category: ['makanan'], wallet: true, page: 3 })
     // The count is the number of chips: one category and the wallet.
-    fireEvent.click(screen.getByRole('button', { name: 'Filter (2 aktif)' }))
+    // jsdom joins the button's parts without the space a browser puts between them.
+    fireEvent.click(screen.getByRole('button', { name: /^Filter ?2 aktif$/ }))
     const sheet = await screen.findByRole('dialog', { name: 'Filter promo' })
     const legends = [...sheet.querySelectorAll('h3, legend')].map((heading) => heading.textContent)
     expect(legends).toEqual([
@@ -291,7 +292,7 @@ describe('FilterBar', () => {
     },
     {
       name: 'the filter button',
-      trigger: () => screen.getByRole('button', { name: 'Filter (1 aktif)', hidden: true }),
+      trigger: () => screen.getByRole('button', { name: /^Filter ?1 aktif$/, hidden: true }),
     },
   ])('draws $name the same before and after its code arrives', async ({ trigger }) => {
     renderBar({ category: ['makanan'] })

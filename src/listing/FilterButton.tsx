@@ -29,24 +29,20 @@ export function FilterButton({ className, ...choices }: FilterChoices & { classN
   const count = activeFilters(choices.search).length
 
   const trigger = (
-    <Button
-      variant="outline"
-      size="sm"
-      active={count > 0}
-      // The badge alone would be read as a bare number.
-      aria-label={
-        count > 0
-          ? `${translate('offers.filters')} ${translate('offers.activeFilters', { count })}`
-          : undefined
-      }
-      className={className}
-    >
+    <Button variant="outline" size="sm" active={count > 0} className={className}>
       {kitIcon('filter')}
       {translate('offers.filters')}
       {count > 0 && (
-        <span className="inline-flex h-5 min-w-5 items-center justify-center rounded-full bg-primary px-1.5 text-xs font-semibold text-primary-foreground tabular-nums">
-          {count}
-        </span>
+        <>
+          <span
+            aria-hidden
+            className="inline-flex h-5 min-w-5 items-center justify-center rounded-full bg-primary px-1.5 text-xs font-semibold text-primary-foreground tabular-nums"
+          >
+            {count}
+          </span>
+          {/* A bare number would say nothing: "Filter 2 aktif". */}
+          <span className="sr-only">{translate('offers.activeFilters', { count })}</span>
+        </>
       )}
     </Button>
   )
