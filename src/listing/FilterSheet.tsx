@@ -58,7 +58,7 @@ export function FilterSheet({
               search={search}
               onChange={onChange}
               labelledBy={kindHeading}
-              className="flex-wrap self-start"
+              layout="fill"
             />
             {walletSwitch && (
               <WalletSwitch search={search} onChange={onChange} className="h-11 self-start" />
