@@ -38,6 +38,7 @@ const FOREIGN: Record<Language, readonly string[]> = {
     'Deals',
     'Account',
     'All',
+    'Scroll',
   ],
   en: [
     'Tutup',
@@ -60,6 +61,7 @@ const FOREIGN: Record<Language, readonly string[]> = {
     'Kategori',
     'Semua',
     'Akun',
+    'Geser',
   ],
 }
 
@@ -106,6 +108,8 @@ describe.each(['id', 'en'] as const)('in %s', (language) => {
     '/promo/contoh-kode-kupon-lengkap',
     '/merchant/toko-empat-penjuru?tab=outlet',
     '/cari?q=kopi',
+    // The category row's arrows.
+    '/merchant',
     '/akun',
     '/blog',
   ])('announces %s in the language of the page', async (address) => {
@@ -119,7 +123,7 @@ describe.each(['id', 'en'] as const)('in %s', (language) => {
     expect(foreignIn(texts, language)).toEqual([])
   })
 
-  it('announces the filter menu, the language menu and the search sheet in it too', async () => {
+  it('announces the filter menu, the language menu, the search sheet and the filter sheet in it too', async () => {
     const texts: string[] = []
     const desktop = await open('desktop', language, '/promo?category=makanan')
     await desktop.page.locator('section[role=search] button[aria-haspopup]').first().click()
@@ -131,8 +135,15 @@ describe.each(['id', 'en'] as const)('in %s', (language) => {
     texts.push(...(await announced(desktop.page)))
     await desktop.context.close()
 
-    const phone = await open('phone', language, '/promo')
+    const phone = await open('phone', language, '/promo?kind=code')
     await phone.page.locator('header button[aria-haspopup=dialog]').click()
+    await phone.page.getByRole('dialog').waitFor()
+    texts.push(...(await announced(phone.page)))
+    await phone.page.keyboard.press('Escape')
+    await phone.page.getByRole('dialog').waitFor({ state: 'detached' })
+    // The filter button, named with its count, and the sheet it opens.
+    texts.push(...(await announced(phone.page)))
+    await phone.page.locator('section[role=search] button[aria-haspopup=dialog]:visible').click()
     await phone.page.getByRole('dialog').waitFor()
     texts.push(...(await announced(phone.page)))
     await phone.context.close()

@@ -3,7 +3,7 @@
 // which filters it offers, how they reach the address, and the wallet card's
 // way to the wallet switch.
 import { describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { BlogPost, Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
 import {
   browserPerFile,
@@ -13,6 +13,7 @@ import {
   waitForHydration,
   type ViewportName,
 } from './browser'
+import { filterBar, filterControls, toggleFilterValue } from './listingFilters'
 
 const siteUrl = inject('siteUrl')
 const serviceUrl = inject('serviceUrl')
@@ -65,26 +66,42 @@ const heading = (page: Page) => page.getByRole('heading', { level: 1 }).innerTex
 const cards = (page: Page) => page.locator('main article')
 /** The index grid's cards: every link in the main list. */
 const tiles = (page: Page) => page.locator('main ul').last().getByRole('link')
-const filterBar = (page: Page) => page.getByRole('search', { name: 'Filter' })
-const kindSegment = (page: Page, name: string) =>
-  page.getByRole('group', { name: 'Jenis' }).getByRole('button', { name, exact: true })
+const kindSegment = (scope: Locator, name: string) =>
+  scope.getByRole('group', { name: 'Jenis' }).getByRole('button', { name, exact: true })
 const relatedHeading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 2, name: `Artikel tentang ${name}` })
 
+type OfferedFilters = { category: boolean; issuers: boolean; channels: boolean; wallet: boolean }
+
 /**
- * The filter menus and the wallet switch a listing offers, by their trigger
- * texts. The switch appears only once the wallet is read after hydration, so
- * callers poll.
+ * Expects the filter lists and the wallet switch a listing offers: by their
+ * menus' trigger texts on a desktop, by the groups of the sheet on a phone.
+ * The switch appears only once the wallet is read after hydration, so this
+ * polls.
  */
-async function offeredFilters(page: Page) {
-  const bar = filterBar(page)
-  await bar.waitFor()
-  const has = async (name: RegExp) => (await bar.getByRole('button', { name }).count()) > 0
-  return {
-    category: await has(/^Kategori/),
-    issuers: await has(/^Promo per bank/),
-    channels: await has(/^Promo per kanal/),
-    wallet: await has(/^(Semua promo|Promo untuk kartu kamu)$/),
+async function expectOfferedFilters(page: Page, viewport: ViewportName, expected: OfferedFilters) {
+  const controls = await filterControls(page, viewport)
+  const list = async (name: RegExp) =>
+    (await (
+      viewport === 'phone'
+        ? controls.getByRole('group', { name })
+        : controls.getByRole('button', { name })
+    ).count()) > 0
+  await expect
+    .poll(async () => ({
+      category: await list(/^Kategori/),
+      issuers: await list(/^Promo per bank/),
+      channels: await list(/^Promo per kanal/),
+      wallet:
+        (await controls
+          .getByRole('button', { name: /^(Semua promo|Promo untuk kartu kamu)$/ })
+          .count()) > 0,
+    }))
+    .toEqual(expected)
+  // The open sheet hides the page from assistive technology, and so from role queries.
+  if (viewport === 'phone') {
+    await page.keyboard.press('Escape')
+    await controls.waitFor({ state: 'detached' })
   }
 }
 
@@ -152,27 +169,29 @@ describe.each(VIEWPORTS)('category screens on %s', (viewport) => {
       '/kategori',
     )
     // The wallet switch comes once the wallet is read from storage, after hydration.
-    await expect
-      .poll(() => offeredFilters(page))
-      .toEqual({
-        category: false,
-        issuers: true,
-        channels: true,
-        wallet: true,
-      })
+    await expectOfferedFilters(page, viewport, {
+      category: false,
+      issuers: true,
+      channels: true,
+      wallet: true,
+    })
     const own = await offerTotal(`/offers?category=${withArticles.slug}`)
     expect(await shownTotal(page)).toBe(own)
     await articles
     await relatedHeading(page, withArticles.name).waitFor()
 
-    await kindSegment(page, 'Kode').click()
+    await kindSegment(await filterControls(page, viewport), 'Kode').click()
     await page.waitForURL(() => searchOf(page).kind !== undefined)
     expect(searchOf(page)).toEqual({ category: [without.slug], kind: ['code'] })
     const codes = await offerTotal(`/offers?category=${withArticles.slug}&kind=code`)
     await expect.poll(() => shownTotal(page)).toBe(codes)
 
     // The wallet switch narrows to the wallet's issuer, within this category.
-    await filterBar(page).getByRole('button', { name: 'Semua promo', exact: true }).click()
+    await (
+      await filterControls(page, viewport)
+    )
+      .getByRole('button', { name: 'Semua promo', exact: true })
+      .click()
     await page.waitForURL(() => searchOf(page).wallet !== undefined)
     const matched = await offerTotal(
       `/offers?category=${withArticles.slug}&kind=code&issuers=bca&pageSize=24`,
@@ -237,19 +256,17 @@ describe.each(VIEWPORTS)('issuer screens on %s', (viewport) => {
       ['bca'],
     )
     expect(await heading(page)).toBe(`Promo ${withArticles.name}`)
-    await expect
-      .poll(() => offeredFilters(page))
-      .toEqual({
-        category: true,
-        issuers: false,
-        channels: false,
-        wallet: false,
-      })
+    await expectOfferedFilters(page, viewport, {
+      category: true,
+      issuers: false,
+      channels: false,
+      wallet: false,
+    })
     expect(await shownTotal(page)).toBe(await detailTotal(`/issuers/${withArticles.slug}`))
     await articles
     await relatedHeading(page, withArticles.name).waitFor()
 
-    await kindSegment(page, 'Kode').click()
+    await kindSegment(await filterControls(page, viewport), 'Kode').click()
     await page.waitForURL(() => searchOf(page).kind !== undefined)
     // Starts again at page 1.
     expect(searchOf(page).page).toBeUndefined()
@@ -258,11 +275,13 @@ describe.each(VIEWPORTS)('issuer screens on %s', (viewport) => {
     expect(new Set(await cards(page).locator(ACTION).allTextContents())).toEqual(
       new Set(codes > 0 ? ['Ambil Kode'] : []),
     )
-    // A filter menu open: still accessible.
-    await filterBar(page)
-      .getByRole('button', { name: /^Kategori/ })
-      .click()
-    await page.getByRole('dialog', { name: 'Kategori' }).waitFor()
+    // A filter menu, or the phone's sheet, open: still accessible.
+    if (viewport === 'desktop') {
+      await filterBar(page)
+        .getByRole('button', { name: /^Kategori/ })
+        .click()
+      await page.getByRole('dialog', { name: 'Kategori' }).waitFor()
+    }
     await expectAccessible(page)
     await page.keyboard.press('Escape')
     await expectNoSideScroll(page, viewport)
@@ -326,25 +345,17 @@ describe.each(VIEWPORTS)('channel screens on %s', (viewport) => {
       ['bca'],
     )
     expect(await heading(page)).toBe(`Promo ${withArticles.name}`)
-    await expect
-      .poll(() => offeredFilters(page))
-      .toEqual({
-        category: true,
-        issuers: false,
-        channels: false,
-        wallet: false,
-      })
+    await expectOfferedFilters(page, viewport, {
+      category: true,
+      issuers: false,
+      channels: false,
+      wallet: false,
+    })
     expect(await shownTotal(page)).toBe(await detailTotal(`/channels/${withArticles.slug}`))
     await articles
     await relatedHeading(page, withArticles.name).waitFor()
 
-    await filterBar(page)
-      .getByRole('button', { name: /^Kategori/ })
-      .click()
-    await page
-      .getByRole('dialog', { name: 'Kategori' })
-      .locator('label', { hasText: /^Makanan/ })
-      .click()
+    await toggleFilterValue(page, viewport, 'Kategori', /^Makanan/)
     await page.waitForURL(() => searchOf(page).category !== undefined)
     expect(searchOf(page).category).toEqual(['makanan'])
     const meals = await detailTotal(`/channels/${withArticles.slug}?category=makanan`)
@@ -488,14 +499,12 @@ describe.each(VIEWPORTS)('search results on %s', (viewport) => {
         .getByRole('link')
         .evaluateAll((links) => links.map((a) => a.getAttribute('href'))),
     ).toEqual(merchants.items.map((merchant) => `/merchant/${merchant.slug}`))
-    await expect
-      .poll(() => offeredFilters(page))
-      .toEqual({
-        category: true,
-        issuers: true,
-        channels: true,
-        wallet: false,
-      })
+    await expectOfferedFilters(page, viewport, {
+      category: true,
+      issuers: true,
+      channels: true,
+      wallet: false,
+    })
     expect(await shownTotal(page)).toBe(await offerTotal(`/offers?q=${term}&channels=shopee`))
     await expectAccessible(page)
     await expectNoSideScroll(page, viewport)
@@ -542,9 +551,14 @@ describe.each(VIEWPORTS)('the wallet on %s', (viewport) => {
 
     await page.goto(`${siteUrl}/promo?kind=deal`)
     await waitForHydration(page)
-    await filterBar(page).getByRole('button', { name: 'Semua promo', exact: true }).click()
+    await (
+      await filterControls(page, viewport)
+    )
+      .getByRole('button', { name: 'Semua promo', exact: true })
+      .click()
     await page.waitForURL(() => searchOf(page).wallet !== undefined)
     expect(searchOf(page)).toEqual({ kind: ['deal'], wallet: ['true'] })
+    if (viewport === 'phone') await page.keyboard.press('Escape')
     const matched = await api<PagedList<Offer>>(
       '/offers?kind=deal&issuers=bca&issuers=gopay&pageSize=24',
     )
@@ -559,7 +573,9 @@ describe.each(VIEWPORTS)('the wallet on %s', (viewport) => {
     expect(searchOf(page)).toEqual({ kind: ['deal'], wallet: ['true'] })
     await expect.poll(() => cards(page).getByRole('heading').allTextContents()).toEqual(titles)
     expect(
-      await filterBar(page)
+      await (
+        await filterControls(page, viewport)
+      )
         .getByRole('button', { name: 'Promo untuk kartu kamu', exact: true })
         .getAttribute('aria-pressed'),
     ).toBe('true')

@@ -65,6 +65,17 @@ const POPUPS: Popup[] = [
     focused: (page) => page.getByRole('dialog', { name: 'Kategori' }).getByRole('checkbox').first(),
   },
   {
+    name: 'the phone’s filter sheet',
+    viewport: 'phone',
+    path: '/promo?kind=code',
+    chunk: 'FilterSheet',
+    trigger: (page) => page.getByRole('button', { name: 'Filter 1 aktif' }),
+    popup: (page) => page.getByRole('dialog', { name: 'Filter promo' }),
+    press: (trigger) => trigger.tap(),
+    focused: (page) =>
+      page.getByRole('dialog').getByRole('group', { name: 'Jenis' }).getByRole('button').first(),
+  },
+  {
     name: 'the sort',
     viewport: 'desktop',
     path: '/promo',

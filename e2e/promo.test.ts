@@ -2,7 +2,7 @@
 // the wallet switch all live in the address; the reveal opens the merchant in
 // a new window and shows coupon codes in a dialog.
 import { describe, expect, inject, it } from 'vitest'
-import type { BrowserContext, Page, Request } from 'playwright-core'
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
 import type { OfferQuery } from '~/data/endpoints'
 import type { Offer, PagedList, RevealResult } from '~/data/records'
 import { buildQueryString } from '~/data/queryString'
@@ -16,6 +16,13 @@ import {
   type OpenedPage,
   type ViewportName,
 } from './browser'
+import {
+  filterBar,
+  filterButton,
+  filterControls,
+  filterSheet,
+  toggleFilterValue,
+} from './listingFilters'
 
 const siteUrl = inject('siteUrl')
 const serviceUrl = inject('serviceUrl')
@@ -60,8 +67,8 @@ function cards(page: Page) {
   return page.locator('main article')
 }
 
-function kindSegment(page: Page, name: string) {
-  return page.getByRole('group', { name: 'Jenis' }).getByRole('button', { name, exact: true })
+function kindSegment(scope: Page | Locator, name: string) {
+  return scope.getByRole('group', { name: 'Jenis' }).getByRole('button', { name, exact: true })
 }
 
 async function open(viewport: ViewportName, search: AddressSearch = {}) {
@@ -90,7 +97,7 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     const all = await serviceOffers({})
     await expect.poll(() => shownTotal(page)).toBe(all.total)
 
-    await kindSegment(page, 'Kode').click()
+    await kindSegment(await filterControls(page, viewport), 'Kode').click()
     await page.waitForURL(() => searchOf(page).kind !== undefined)
     expect(searchOf(page)).toEqual({ kind: ['code'] })
     const codes = await serviceOffers({ kind: ['code'] })
@@ -98,19 +105,19 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     const actions = await cards(page).locator(ACTION).allTextContents()
     expect(new Set(actions)).toEqual(new Set(['Ambil Kode']))
 
-    await page.getByRole('button', { name: 'Kategori: Semua kategori' }).click()
-    const menu = page.getByRole('dialog', { name: 'Kategori' })
-    await menu.locator('label', { hasText: /^Makanan/ }).click()
+    await toggleFilterValue(page, viewport, 'Kategori', /^Makanan/)
     await page.waitForURL(() => searchOf(page).category !== undefined)
     expect(searchOf(page)).toEqual({ kind: ['code'], category: ['makanan'] })
-    // The menu stays open for further choices.
+    // The menu, or the phone's sheet, stays open for further choices.
+    const menu =
+      viewport === 'phone' ? filterSheet(page) : page.getByRole('dialog', { name: 'Kategori' })
     await expect.poll(() => menu.isVisible()).toBe(true)
     const meals = await serviceOffers({ kind: ['code'], category: ['makanan'] })
     await expect.poll(() => shownTotal(page)).toBe(meals.total)
+    await page.keyboard.press('Escape')
     await expect
       .poll(() => cards(page).getByRole('heading').allTextContents())
       .toEqual(meals.items.map((offer) => offer.title))
-    await page.keyboard.press('Escape')
 
     await page.goBack()
     await expect.poll(() => searchOf(page)).toEqual({ kind: ['code'] })
@@ -118,7 +125,10 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     await page.goBack()
     await expect.poll(() => searchOf(page)).toEqual({})
     await expect.poll(() => shownTotal(page)).toBe(all.total)
-    await expect.poll(() => kindSegment(page, 'Semua').getAttribute('aria-pressed')).toBe('true')
+    const controls = await filterControls(page, viewport)
+    await expect
+      .poll(() => kindSegment(controls, 'Semua').getAttribute('aria-pressed'))
+      .toBe('true')
     watch.expectClean()
     await context.close()
   })
@@ -194,7 +204,8 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     await page.goto(promoAddress({ issuers: ['bni'] }))
     await waitForHydration(page)
 
-    const walletSwitch = page.getByRole('button', { name: 'Semua promo', exact: true })
+    const controls = await filterControls(page, viewport)
+    const walletSwitch = controls.getByRole('button', { name: 'Semua promo', exact: true })
     await walletSwitch.click()
     await page.waitForURL(() => searchOf(page).wallet !== undefined)
     // The switch drops the issuer filter: the two never filter together.
@@ -203,11 +214,12 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     const all = await serviceOffers({})
     expect(matched.total).toBeLessThan(all.total)
     await expect.poll(() => shownTotal(page)).toBe(matched.total)
+    // Behind the phone's open sheet the cards are hidden from assistive technology.
     await expect
-      .poll(() => cards(page).getByRole('heading').allTextContents())
+      .poll(() => cards(page).getByRole('heading', { includeHidden: true }).allTextContents())
       .toEqual(matched.items.map((offer) => offer.title))
     expect(matchedRequests.at(-1)).toContain('issuers=bca')
-    const onSwitch = page.getByRole('button', { name: 'Promo untuk kartu kamu', exact: true })
+    const onSwitch = controls.getByRole('button', { name: 'Promo untuk kartu kamu', exact: true })
     expect(await onSwitch.getAttribute('aria-pressed')).toBe('true')
 
     // Emptying the wallet elsewhere on the page turns matching off.
@@ -217,10 +229,77 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     })
     await expect.poll(() => shownTotal(page)).toBe(all.total)
     await expect.poll(() => onSwitch.count()).toBe(0)
+    if (viewport === 'phone') await page.keyboard.press('Escape')
     const walletChip = page.getByRole('button', { name: 'Promo untuk kartu kamu Tutup' })
     await walletChip.click()
     await page.waitForURL(() => searchOf(page).wallet === undefined)
     expect(searchOf(page)).toEqual({})
+    watch.expectClean()
+    await context.close()
+  })
+})
+
+describe('the filter sheet on a phone', () => {
+  it('holds the filters behind one button with their count and writes each change as the row does', async () => {
+    const { context, page, watch } = await openPage(browser(), 'phone', { reducedMotion: 'reduce' })
+    await page.goto(promoAddress({ kind: ['code'], page: 2 }))
+    await waitForHydration(page)
+    const button = filterButton(page)
+    // Named with the count; the badge shows the number alone.
+    const named = (name: string) => () =>
+      filterBar(page).getByRole('button', { name, exact: true }).count()
+    expect(await named('Filter 1 aktif')()).toBe(1)
+    const badge = button.locator('span[aria-hidden]')
+    expect(await badge.innerText()).toBe('1')
+    // The row's own menus are the wide layout's.
+    expect(
+      await filterBar(page)
+        .getByRole('button', { name: /^Kategori/ })
+        .count(),
+    ).toBe(0)
+
+    await button.click()
+    const sheet = filterSheet(page)
+    await sheet.waitFor()
+    await sheet
+      .getByRole('group', { name: 'Kategori' })
+      .locator('label', { hasText: /^Makanan/ })
+      .click()
+    // The same address the row's menu writes: the value appended, the page gone.
+    await page.waitForURL(() => searchOf(page).category !== undefined)
+    expect(searchOf(page)).toEqual({ kind: ['code'], category: ['makanan'] })
+    const meals = await serviceOffers({ kind: ['code'], category: ['makanan'] })
+    await expect.poll(() => shownTotal(page)).toBe(meals.total)
+    await kindSegment(sheet, 'Promo').click()
+    await page.waitForURL(() => searchOf(page).kind?.length === 2)
+    expect(searchOf(page)).toEqual({ kind: ['code', 'deal'], category: ['makanan'] })
+    expect(await sheet.getByRole('checkbox', { name: /^Makanan/ }).isChecked()).toBe(true)
+
+    await page.keyboard.press('Escape')
+    await expect.poll(() => sheet.count()).toBe(0)
+    await expect
+      .poll(() => button.evaluate((element) => element === document.activeElement))
+      .toBe(true)
+    await expect.poll(named('Filter 3 aktif')).toBe(1)
+    expect(await badge.innerText()).toBe('3')
+    // The chips under the bar show what the sheet chose, and take it away again.
+    const chips = filterBar(page).getByRole('button', { name: / Tutup$/ })
+    expect(await chips.evaluateAll((list) => list.map((chip) => chip.textContent))).toEqual([
+      'Makanan Tutup',
+      'Kode Tutup',
+      'Promo Tutup',
+    ])
+    await filterBar(page).getByRole('button', { name: 'Makanan Tutup' }).click()
+    await page.waitForURL(() => searchOf(page).category === undefined)
+    await expect.poll(named('Filter 2 aktif')).toBe(1)
+
+    // Closed by its own button, the focus goes back to the filter button too.
+    await button.click()
+    await sheet.getByRole('button', { name: 'Selesai' }).click()
+    await expect.poll(() => sheet.count()).toBe(0)
+    await expect
+      .poll(() => button.evaluate((element) => element === document.activeElement))
+      .toBe(true)
     watch.expectClean()
     await context.close()
   })
@@ -413,10 +492,19 @@ describe('the wallet across tabs', () => {
 })
 
 describe.each(VIEWPORTS)('accessibility on %s', (viewport) => {
-  it('has no WCAG A or AA violations with a filter menu open', async () => {
+  it('has no WCAG A or AA violations with a filter menu open, or the sheet on a phone', async () => {
     const { context, page } = await open(viewport, { kind: ['code'], category: ['makanan'] })
-    await page.getByRole('button', { name: 'Kategori · 1' }).click()
-    await page.getByRole('dialog', { name: 'Kategori' }).waitFor()
+    if (viewport === 'phone') {
+      await filterButton(page).click()
+      await filterSheet(page).waitFor()
+      // Measured at full opacity, once the sheet has risen.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      )
+    } else {
+      await page.getByRole('button', { name: 'Kategori · 1' }).click()
+      await page.getByRole('dialog', { name: 'Kategori' }).waitFor()
+    }
     await screenshot(page, `promo-filters-${viewport}`)
     await expectAccessible(page)
     await context.close()

@@ -3,7 +3,9 @@ import type { ListingSearch } from '~/domain/listingSearch'
 import {
   CLEAR_FILTERS_PATCH,
   applySearchPatch,
+  activeFilters,
   pagePatch,
+  removeFilterPatch,
   removeValuePatch,
   sortPatch,
   togglePatch,
@@ -113,6 +115,18 @@ describe('patches of the controls', () => {
       expected: without(full, 'page', 'channels'),
     },
     {
+      name: 'the wallet chip switches the wallet off and leaves the rest',
+      search: wallet,
+      patch: removeFilterPatch(wallet, { key: 'wallet' }),
+      expected: { kind: ['deal'] },
+    },
+    {
+      name: 'a value chip removes its value as the chip row does',
+      search: full,
+      patch: removeFilterPatch(full, { key: 'kind', value: 'code' }),
+      expected: without(full, 'page', 'kind'),
+    },
+    {
       name: 'page 3 is written',
       search: wallet,
       patch: pagePatch(3),
@@ -126,6 +140,32 @@ describe('patches of the controls', () => {
     },
   ])('$name', ({ search, patch, expected }) => {
     expect(applySearchPatch(search, patch)).toStrictEqual(expected)
+  })
+})
+
+describe('activeFilters', () => {
+  it.each<{ name: string; search: ListingSearch; expected: ReturnType<typeof activeFilters> }>([
+    { name: 'nothing chosen', search: { q: 'kopi', sort: 'value', page: 2 }, expected: [] },
+    {
+      name: 'every value in chip order, the wallet last; query, sort and page are no filter',
+      search: { ...full, wallet: true, kind: ['payment', 'code'] },
+      expected: [
+        { key: 'category', value: 'makanan' },
+        { key: 'category', value: 'minuman' },
+        { key: 'kind', value: 'payment' },
+        { key: 'kind', value: 'code' },
+        { key: 'issuers', value: 'bca' },
+        { key: 'channels', value: 'shopee' },
+        { key: 'wallet' },
+      ],
+    },
+    {
+      name: 'an empty list counts as none',
+      search: { category: [], kind: [] },
+      expected: [],
+    },
+  ])('$name', ({ search, expected }) => {
+    expect(activeFilters(search)).toStrictEqual(expected)
   })
 })
 

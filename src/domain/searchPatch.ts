@@ -1,4 +1,5 @@
 import type { ListingSearch } from '~/domain/listingSearch'
+import type { OfferKind } from '~/domain/offerAttributes'
 
 /** The listing parameters a control may change; `q` belongs to the search box. */
 export type PatchableKey =
@@ -64,6 +65,39 @@ export function removeValuePatch(
 ): SearchPatch {
   const current: readonly string[] = search[key] ?? []
   return { [key]: current.filter((item) => item !== value), page: undefined }
+}
+
+/** One value that narrows the list: a chosen list value, or the wallet switch. */
+export type ActiveFilter =
+  | { key: 'category' | 'issuers' | 'channels'; value: string }
+  | { key: 'kind'; value: OfferKind }
+  | { key: 'wallet' }
+
+/**
+ * Every value that narrows the list, in the order its chips show: categories,
+ * kinds, issuers, channels, then the wallet. The phone's filter button counts
+ * the same values, so its number is always the number of chips.
+ */
+export function activeFilters(search: Pick<ListingSearch, ListKey | 'wallet'>): ActiveFilter[] {
+  const named = (key: 'category' | 'issuers' | 'channels'): ActiveFilter[] =>
+    (search[key] ?? []).map((value) => ({ key, value }))
+  return [
+    ...named('category'),
+    ...(search.kind ?? []).map((value): ActiveFilter => ({ key: 'kind', value })),
+    ...named('issuers'),
+    ...named('channels'),
+    ...(search.wallet ? [{ key: 'wallet' } as const] : []),
+  ]
+}
+
+/** The patch that takes one active filter away, as its chip does. */
+export function removeFilterPatch(
+  search: Pick<ListingSearch, ListKey>,
+  filter: ActiveFilter,
+): SearchPatch {
+  return filter.key === 'wallet'
+    ? { wallet: undefined, page: undefined }
+    : removeValuePatch(search, filter.key, filter.value)
 }
 
 /** The wallet switch: turning it either way drops the issuer filter. */

@@ -35,6 +35,7 @@ const EXPECTED_PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'home.offerCount': ['count'],
   'offers.subtitle': ['brand'],
   'offers.count': ['count'],
+  'offers.activeFilters': ['count'],
   'categories.metaTitle': ['name'],
   'categories.metaDescription': ['brand', 'name'],
   'payment.withCard': ['issuers'],
@@ -112,7 +113,7 @@ const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`forMerchants.faq${n}Q`, `forMerch
 describe('catalogue keys', () => {
   it('lists each key once', () => {
     expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length)
-    expect(CATALOGUE_KEYS).toHaveLength(410)
+    expect(CATALOGUE_KEYS).toHaveLength(415)
   })
 
   it.each(catalogues)('%s holds exactly the listed keys, in order', (_, catalogue) => {

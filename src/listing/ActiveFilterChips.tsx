@@ -6,8 +6,9 @@ import { mechanicChipKey } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
 import {
   CLEAR_FILTERS_PATCH,
-  removeValuePatch,
-  type ListKey,
+  activeFilters,
+  removeFilterPatch,
+  type ActiveFilter,
   type SearchPatch,
 } from '~/domain/searchPatch'
 
@@ -31,33 +32,27 @@ export function ActiveFilterChips({
 }: ActiveFilterChipsProps) {
   const { translate } = useTranslate()
   // A slug no option matches (an old link, a renamed issuer) keeps its chip under its slug.
-  const nameIn = (list: readonly Named[]) => (slug: string) =>
+  const nameIn = (list: readonly Named[], slug: string) =>
     list.find((item) => item.slug === slug)?.name ?? slug
-  const chips: { id: string; label: string; patch: SearchPatch }[] = []
-  const add = <V extends string>(
-    key: ListKey,
-    values: readonly V[] | undefined,
-    label: (value: V) => string,
-  ) => {
-    for (const value of values ?? []) {
-      chips.push({
-        id: `${key}:${value}`,
-        label: label(value),
-        patch: removeValuePatch(search, key, value),
-      })
+  const label = (filter: ActiveFilter): string => {
+    switch (filter.key) {
+      case 'wallet':
+        return translate('wallet.filterOn')
+      case 'kind':
+        return translate(mechanicChipKey(filter.value))
+      case 'category':
+        return nameIn(categories, filter.value)
+      case 'issuers':
+        return nameIn(issuers, filter.value)
+      case 'channels':
+        return nameIn(channels, filter.value)
     }
   }
-  add('category', search.category, nameIn(categories))
-  add('kind', search.kind, (kind) => translate(mechanicChipKey(kind)))
-  add('issuers', search.issuers, nameIn(issuers))
-  add('channels', search.channels, nameIn(channels))
-  if (search.wallet) {
-    chips.push({
-      id: 'wallet',
-      label: translate('wallet.filterOn'),
-      patch: { wallet: undefined, page: undefined },
-    })
-  }
+  const chips = activeFilters(search).map((filter) => ({
+    id: filter.key === 'wallet' ? 'wallet' : `${filter.key}:${filter.value}`,
+    label: label(filter),
+    patch: removeFilterPatch(search, filter),
+  }))
   if (chips.length === 0) return null
 
   return (

@@ -205,6 +205,81 @@ describe('FilterBar', () => {
     ).toEqual(['Terbaru', 'Terpopuler', 'Diskon terbesar', 'Segera berakhir'])
   })
 
+  it('holds every filter in the phone’s sheet and sends each change at once', async () => {
+    const onChange = renderBar({ category: ['makanan'], wallet: true, page: 3 })
+    // The count is the number of chips: one category and the wallet.
+    // jsdom joins the button's parts without the space a browser puts between them.
+    fireEvent.click(screen.getByRole('button', { name: /^Filter ?2 aktif$/ }))
+    const sheet = await screen.findByRole('dialog', { name: 'Filter promo' })
+    const legends = [...sheet.querySelectorAll('h3, legend')].map((heading) => heading.textContent)
+    expect(legends).toEqual([
+      'Jenis',
+      'Kategori',
+      'Promo per bank & e-wallet',
+      'Promo per kanal penjualan',
+    ])
+    const category = (name: RegExp) => within(sheet).getByRole('checkbox', { name })
+    expect(
+      [category(/^Makanan/), category(/^Fashion/)].map((box) => (box as HTMLInputElement).checked),
+    ).toEqual([true, false])
+    expect(category(/^Makanan/).closest('label')?.textContent).toBe('Makanan12')
+
+    fireEvent.click(category(/^Fashion/))
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({
+      category: ['makanan', 'fashion'],
+      page: undefined,
+    })
+    fireEvent.click(within(sheet).getByRole('checkbox', { name: 'BNI' }))
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({
+      issuers: ['bni'],
+      page: undefined,
+      wallet: undefined,
+    })
+    fireEvent.click(within(sheet).getByRole('checkbox', { name: /^Shopee/ }))
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({ channels: ['shopee'], page: undefined })
+    fireEvent.click(
+      within(within(sheet).getByRole('group', { name: 'Jenis' })).getByRole('button', {
+        name: 'Kode',
+      }),
+    )
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({ kind: ['code'], page: undefined })
+    const walletSwitch = within(sheet).getByRole('button', { name: 'Promo untuk kartu kamu' })
+    expect(walletSwitch.getAttribute('aria-pressed')).toBe('true')
+    fireEvent.click(walletSwitch)
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({
+      wallet: undefined,
+      issuers: undefined,
+      page: undefined,
+    })
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Hapus filter' }))
+    expect(onChange.mock.lastCall?.[0]).toStrictEqual({
+      category: undefined,
+      kind: undefined,
+      issuers: undefined,
+      channels: undefined,
+      wallet: undefined,
+      page: undefined,
+    })
+    // Every change went out as it was made; closing sends nothing.
+    const sent = onChange.mock.calls.length
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Selesai' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(onChange.mock.calls.length).toBe(sent)
+  })
+
+  it('leaves out of the sheet what the scope does not allow', async () => {
+    renderBar({}, { showCategory: false, channels: [], walletIssuerCount: 0 })
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }))
+    const sheet = await screen.findByRole('dialog', { name: 'Filter promo' })
+    const legends = [...sheet.querySelectorAll('h3, legend')].map((heading) => heading.textContent)
+    expect(legends).toEqual(['Jenis', 'Promo per bank & e-wallet'])
+    expect(
+      within(sheet).queryByRole('button', { name: /^(Semua promo|Promo untuk kartu kamu)$/ }),
+    ).toBeNull()
+    // Nothing chosen: nothing to clear.
+    expect(within(sheet).queryByRole('button', { name: 'Hapus filter' })).toBeNull()
+  })
+
   // Found while the open list hides the rest of the page from assistive technology too.
   it.each([
     {
@@ -214,6 +289,10 @@ describe('FilterBar', () => {
     {
       name: 'the sort',
       trigger: () => screen.getByRole('combobox', { name: /^Urutkan: /, hidden: true }),
+    },
+    {
+      name: 'the filter button',
+      trigger: () => screen.getByRole('button', { name: /^Filter ?1 aktif$/, hidden: true }),
     },
   ])('draws $name the same before and after its code arrives', async ({ trigger }) => {
     renderBar({ category: ['makanan'] })

@@ -10,6 +10,19 @@ const popupPart = deferredPart(() => import('./FilterMenuPopup'))
 
 export type FilterOption = { value: string; label: string; hint?: string }
 
+/** A record as a choice, its offer count as the hint where the service gave one. */
+export function countedOption(item: {
+  slug: string
+  name: string
+  offerCount?: number
+}): FilterOption {
+  return {
+    value: item.slug,
+    label: item.name,
+    ...(item.offerCount !== undefined ? { hint: String(item.offerCount) } : {}),
+  }
+}
+
 export type FilterMenuProps = {
   label: string
   /** Shown on the trigger while nothing is chosen. */

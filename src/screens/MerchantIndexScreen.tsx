@@ -1,5 +1,6 @@
 import { Button } from '~/ui/Button'
 import { IndexScreen } from '~/ui/IndexScreen'
+import { ScrollRow } from '~/ui/ScrollRow'
 import type { Category, Merchant, PagedList } from '~/data/records'
 import { BRAND_NAME } from '~/domain/brand'
 import {
@@ -59,11 +60,11 @@ export function MerchantIndexScreen({
       }}
       above={
         <div className="mb-6 flex items-center gap-3">
-          {/* Positioned, so the row scrolls within itself instead of widening the page. */}
-          <div
+          <ScrollRow
             role="group"
             aria-label={translate('offers.category')}
-            className="relative flex min-w-0 flex-1 gap-2 overflow-x-auto py-1 [scrollbar-width:none]"
+            frameClassName="flex-1"
+            className="gap-2 py-1"
           >
             <Button
               variant="outline"
@@ -92,7 +93,7 @@ export function MerchantIndexScreen({
                 </Button>
               )
             })}
-          </div>
+          </ScrollRow>
           <SortSelect
             value={search.sort ?? 'displayName'}
             choices={MERCHANT_SORTS.map((value) => ({

@@ -5,6 +5,7 @@ import { DirectionsLink } from '~/ui/DirectionsLink'
 import { EmptyState } from '~/ui/EmptyState'
 import { PageHeader } from '~/ui/PageHeader'
 import { RichText } from '~/ui/RichText'
+import { ScrollRow } from '~/ui/ScrollRow'
 import { Tab, TabList, TabPanel, Tabs } from '~/ui/Tabs'
 import { hasRichText } from '~/domain/richText'
 import type { MerchantDetail, Offer, Outlet } from '~/data/records'
@@ -184,10 +185,10 @@ function Outlets({
   return (
     <div className="flex flex-col gap-4">
       {cities.length >= 2 && (
-        <div
+        <ScrollRow
           role="group"
           aria-label={translate('merchantPage.filterCity')}
-          className="relative flex gap-2 overflow-x-auto py-1 [scrollbar-width:none]"
+          className="gap-2 py-1"
         >
           <Button
             variant="outline"
@@ -208,7 +209,7 @@ function Outlets({
               {name}
             </Button>
           ))}
-        </div>
+        </ScrollRow>
       )}
       <ul className="grid gap-3 sm:grid-cols-2">
         {shown.map((outlet) => {

@@ -7,10 +7,12 @@ export type ScrollEdges = 'none' | 'start' | 'end' | 'both'
  * Follows a row that scrolls sideways, so it can fade out at the ends where
  * more content waits. Until it is measured it assumes more at the end: a
  * server-rendered row that scrolls at all starts scrolled to its start.
+ * `measured` tells that guess from a measurement.
  */
 export function useScrollEdges<T extends HTMLElement>() {
   const ref = useRef<T>(null)
   const [edges, setEdges] = useState<ScrollEdges>('end')
+  const [measured, setMeasured] = useState(false)
 
   const measure = () => {
     const row = ref.current
@@ -19,6 +21,7 @@ export function useScrollEdges<T extends HTMLElement>() {
     const before = row.scrollLeft > 1
     const after = row.scrollLeft + row.clientWidth < row.scrollWidth - 1
     setEdges(before && after ? 'both' : before ? 'start' : after ? 'end' : 'none')
+    setMeasured(true)
   }
 
   // Every render may have added or removed a control.
@@ -37,5 +40,5 @@ export function useScrollEdges<T extends HTMLElement>() {
     }
   }, [])
 
-  return { ref, edges }
+  return { ref, edges, measured }
 }

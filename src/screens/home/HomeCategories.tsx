@@ -3,6 +3,7 @@ import type { Category } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { SeeAllLink } from '~/ui/SeeAllLink'
 import { CategoryIcon } from '~/ui/CategoryIcon'
+import { ScrollRow } from '~/ui/ScrollRow'
 import { SectionHeader } from '~/ui/SectionHeader'
 
 /** How many categories the home screen shows; the see-all link leads to the rest. */
@@ -18,8 +19,11 @@ export function HomeCategories({ categories }: { categories: readonly Category[]
     <section>
       <SectionHeader title={translate('home.categories')} action={<SeeAllLink to="/kategori" />} />
       {categories.length > 0 && (
-        // Positioned, so that nothing inside widens the page instead of scrolling.
-        <ul className="relative -mx-4 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-2 [scrollbar-width:none] md:mx-0 md:grid md:grid-cols-4 md:overflow-visible md:px-0 md:pb-0 lg:grid-cols-8">
+        // The grid of wider screens hides nothing, so it never fades.
+        <ScrollRow
+          as="ul"
+          className="-mx-4 snap-x snap-mandatory scroll-px-4 gap-3 px-4 pb-2 md:mx-0 md:grid md:grid-cols-4 md:overflow-visible md:px-0 md:pb-0 md:[mask-image:none] lg:grid-cols-8"
+        >
           {categories.slice(0, HOME_CATEGORIES).map((category) => (
             <li key={category.id} className="w-32 shrink-0 snap-start md:w-auto">
               <Link
@@ -37,7 +41,7 @@ export function HomeCategories({ categories }: { categories: readonly Category[]
               </Link>
             </li>
           ))}
-        </ul>
+        </ScrollRow>
       )}
     </section>
   )
