@@ -25,24 +25,16 @@
 //   killed with SIGKILL halfway, workers and all (what nginx cannot retry,
 //   an answer cut mid-way, fails).
 // Everything runs on this machine's loopback address.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import {
-  chmodSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs'
+import type { ChildProcess } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer, request as httpRequest, type Server } from 'node:http'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import Database from 'better-sqlite3'
 import { readSettings } from '../src/data/settings.ts'
 import { readLanguageCookie } from '../src/i18n/language.ts'
+import { findNginx, nginxMissing, startBalancer, type Balancer } from '../e2e/nginx.ts'
 import { freePort, startService, startSite } from '../e2e/stack.ts'
 
 type LoadResult = {
@@ -64,13 +56,6 @@ type LoadOptions = {
 const autocannon = createRequire(import.meta.url)('autocannon') as (
   options: LoadOptions,
 ) => Promise<LoadResult>
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const RECIPE = path.join(root, 'deploy/nginx.conf')
-
-const NGINX_MISSING =
-  'nginx is not installed. It is one Debian package:\n  apt-get install nginx\n' +
-  '(or set NGINX to the path of an nginx binary), then run npm run bench:scale again.'
 
 const PAGES = ['/promo', '/', '/kategori', '/tentang', '/promo?kind=code']
 const LANGUAGES = { id: {}, en: { cookie: 'ui-lang=en' } } as const
@@ -101,63 +86,6 @@ function option(name: string, fallback: number): number {
   const value = index >= 0 ? Number(process.argv[index + 1]) : fallback
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number ≥ 1`)
   return value
-}
-
-function findNginx(): string | undefined {
-  const candidates = [process.env.NGINX, 'nginx', '/usr/sbin/nginx'].filter(Boolean) as string[]
-  return candidates.find((binary) => spawnSync(binary, ['-v'], { stdio: 'ignore' }).status === 0)
-}
-
-type Balancer = {
-  url: string
-  dir: string
-  process: ChildProcess
-  /** The access log's lines from `from` on. */
-  lines(from?: number): string[]
-}
-
-/** The recipe with its words filled in; `cached: false` turns the page cache off. */
-function recipe(dir: string, port: number, instances: number[], cached: boolean): string {
-  const filled = readFileSync(RECIPE, 'utf8')
-    .replaceAll('@RUN_DIR@', dir)
-    .replaceAll('@LISTEN@', `127.0.0.1:${port}`)
-    .replaceAll(
-      '@INSTANCES@',
-      instances
-        .map((instance) => `server 127.0.0.1:${instance} max_fails=1 fail_timeout=5s;`)
-        .join('\n    '),
-    )
-  const left = /@[A-Z_]+@/.exec(filled)
-  if (left) throw new Error(`deploy/nginx.conf has a word the bench does not fill: ${left[0]}`)
-  if (cached) return filled
-  const uncached = filled.replace(/^(\s*)proxy_cache pages;$/m, '$1proxy_cache off;')
-  if (uncached === filled) throw new Error('deploy/nginx.conf has no "proxy_cache pages;" line')
-  return uncached
-}
-
-async function startBalancer(nginx: string, port: number, instances: number[], cached: boolean) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'hemaria-scale-'))
-  // nginx's workers run as an unprivileged user when started by root.
-  chmodSync(dir, 0o755)
-  for (const sub of ['body', 'proxy', 'fastcgi', 'uwsgi', 'scgi', 'cache']) {
-    mkdirSync(path.join(dir, sub))
-    chmodSync(path.join(dir, sub), 0o777)
-  }
-  const conf = path.join(dir, 'nginx.conf')
-  writeFileSync(conf, recipe(dir, port, instances, cached))
-  const child = spawn(nginx, ['-p', dir, '-c', conf, '-e', path.join(dir, 'error.log')], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const url = `http://127.0.0.1:${port}`
-  await waitFor(`${url}/healthz`, 10_000)
-  const log = path.join(dir, 'access.log')
-  return {
-    url,
-    dir,
-    process: child,
-    lines: (from = 0) =>
-      existsSync(log) ? readFileSync(log, 'utf8').split('\n').filter(Boolean).slice(from) : [],
-  } satisfies Balancer
 }
 
 /** A proxy in front of the service that counts the calls reaching it. */
@@ -191,21 +119,6 @@ function countingProxy(
       resolve({ url: `http://127.0.0.1:${port}`, calls: () => calls, server })
     }),
   )
-}
-
-async function waitFor(url: string, deadlineMs: number): Promise<void> {
-  const until = Date.now() + deadlineMs
-  while (Date.now() < until) {
-    try {
-      const response = await fetch(url)
-      await response.body?.cancel()
-      if (response.ok) return
-    } catch {
-      // not yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`${url} did not answer`)
 }
 
 /** The worker processes of a cluster primary (its own children). */
@@ -304,7 +217,7 @@ async function main(): Promise<void> {
   const times = readSettings(process.env).pageCache
   const nginx = findNginx()
   if (!nginx) {
-    process.stderr.write(`${NGINX_MISSING}\n`)
+    process.stderr.write(`${nginxMissing('run npm run bench:scale again')}\n`)
     process.exit(1)
   }
   if (!existsSync('dist/server/server.js')) throw new Error('build the site first: npm run build')
@@ -545,11 +458,7 @@ async function main(): Promise<void> {
     )
     if (verdicts.some((verdict) => !verdict.met)) process.exitCode = 1
   } finally {
-    for (const balancer of balancers) {
-      balancer.process.kill('SIGQUIT')
-      await exitOf(balancer.process)
-      rmSync(balancer.dir, { recursive: true, force: true })
-    }
+    for (const balancer of balancers) await balancer.stop()
     await Promise.all(sites.map((site) => site.stop()))
     await service.stop()
     proxy.server.close()
