@@ -1,5 +1,4 @@
 import { kitIcon } from '~/ui/MaskIcon'
-import { Button } from '~/ui/Button'
 import { cn } from '~/ui/cn'
 import { useScrollPaddingBelow } from '~/ui/useScrollPaddingBelow'
 import { useScrollEdges } from '~/ui/useScrollEdges'
@@ -10,6 +9,7 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { ActiveFilterChips } from './ActiveFilterChips'
 import { FilterMenu, type FilterOption } from './FilterMenu'
 import { SortSelect } from './SortSelect'
+import { WalletSwitch } from './WalletSwitch'
 import { useOfferSortChoices } from './offerSortChoices'
 import {
   sortPatch,
@@ -47,8 +47,11 @@ export type FilterBarProps = {
   showIssuers?: boolean
   showChannels?: boolean
   showSort?: boolean
-  /** Entries in the visitor's wallet; the wallet switch shows only above 0. */
-  walletIssuerCount?: number
+  /**
+   * Entries in the visitor's wallet, on a listing with a wallet switch: the
+   * switch shows above 0, a way to fill the wallet at 0. Absent: no switch.
+   */
+  walletIssuerCount?: number | undefined
 }
 
 /**
@@ -65,7 +68,7 @@ export function FilterBar({
   showIssuers = true,
   showChannels = true,
   showSort = true,
-  walletIssuerCount = 0,
+  walletIssuerCount,
 }: FilterBarProps) {
   const { translate } = useTranslate()
   const toggle = (key: ListKey) => (value: string) => onChange(togglePatch(search, key, value))
@@ -132,17 +135,13 @@ export function FilterBar({
           ))}
         </div>
 
-        {walletIssuerCount > 0 && (
-          <Button
-            variant="outline"
-            size="sm"
+        {walletIssuerCount !== undefined && (
+          <WalletSwitch
+            count={walletIssuerCount}
+            on={search.wallet === true}
+            onToggle={() => onChange(walletSwitchPatch(search))}
             className={ROW_CONTROL}
-            aria-pressed={search.wallet === true}
-            onClick={() => onChange(walletSwitchPatch(search))}
-          >
-            {kitIcon('wallet')}
-            {translate(search.wallet ? 'wallet.filterOn' : 'wallet.filterOff')}
-          </Button>
+          />
         )}
 
         {showIssuers && issuers.length > 0 && (

@@ -35,6 +35,11 @@ export type IssuerBadgeProps = {
   logoClassName?: string
 }
 
+/** Whether the issuer has a mark of its own (a logo or a tinted label), not only its name. */
+export function hasIssuerMark(slug: string, logoUrl?: string): boolean {
+  return Boolean(logoUrl) || slug in KNOWN_ISSUERS
+}
+
 /** The mark of a bank, e-wallet or QRIS issuer: its logo, a tinted label, or its name. */
 export function IssuerBadge({
   slug,
