@@ -217,6 +217,13 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     })
     await expect.poll(() => shownTotal(page)).toBe(all.total)
     await expect.poll(() => onSwitch.count()).toBe(0)
+    // In its place, the way to fill the wallet again.
+    expect(
+      await page
+        .getByRole('search')
+        .getByRole('link', { name: 'Pilih kartu kamu' })
+        .getAttribute('href'),
+    ).toBe('/bank')
     const walletChip = page.getByRole('button', { name: 'Promo untuk kartu kamu Tutup' })
     await walletChip.click()
     await page.waitForURL(() => searchOf(page).wallet === undefined)

@@ -95,7 +95,11 @@ export function WalletCard({ issuers, products = [] }: WalletCardProps) {
                 <Link
                   to="/promo"
                   search={{ wallet: true }}
-                  className={buttonClasses({ variant: 'secondary', size: 'sm' })}
+                  className={buttonClasses({
+                    variant: 'secondary',
+                    size: 'sm',
+                    className: 'max-sm:w-full',
+                  })}
                 >
                   {translate('wallet.seeDeals')}
                   <ArrowRightIcon aria-hidden />
@@ -129,7 +133,8 @@ function IssuerRow({
   return (
     <li>
       <div className="flex flex-wrap items-center gap-2">
-        <label className="relative flex min-h-11 flex-1 cursor-pointer items-center gap-3 rounded-card border border-line px-3 py-2 text-left transition-colors hover:border-line-strong has-checked:border-primary has-checked:bg-primary-soft has-focus-visible:ring-2 has-focus-visible:ring-primary">
+        {/* Phones give the name the row's width and put the cards' disclosure under it. */}
+        <label className="relative flex min-h-11 flex-1 cursor-pointer max-sm:basis-full items-center gap-3 rounded-card border border-line px-3 py-2 text-left transition-colors hover:border-line-strong has-checked:border-primary has-checked:bg-primary-soft has-focus-visible:ring-2 has-focus-visible:ring-primary">
           {/* A native box laid invisibly over the row: the drawn one shows its state. */}
           <input
             type="checkbox"
@@ -155,7 +160,7 @@ function IssuerRow({
                 name={issuer.name}
                 logoUrl={issuer.logoUrl}
                 size="sm"
-                logoClassName="h-7 w-16"
+                logoClassName="h-7 w-16 *:object-left"
               />
             ) : (
               <span className="inline-flex size-7 items-center justify-center rounded-md border border-line bg-sunken text-ink-muted">
@@ -169,6 +174,7 @@ function IssuerRow({
           <Button
             variant="outline"
             size="sm"
+            className="max-sm:ml-11"
             aria-expanded={open}
             aria-controls={panelId}
             onClick={() => onOpenChange(!open)}
