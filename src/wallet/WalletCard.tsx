@@ -160,7 +160,8 @@ function IssuerRow({
                 name={issuer.name}
                 logoUrl={issuer.logoUrl}
                 size="sm"
-                logoClassName="h-7 w-16 *:object-left"
+                logoClassName="h-7 w-16"
+                logoAlign="start"
               />
             ) : (
               <span className="inline-flex size-7 items-center justify-center rounded-md border border-line bg-sunken text-ink-muted">
