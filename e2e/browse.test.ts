@@ -8,6 +8,7 @@ import type { BlogPost, Category, Channel, Issuer, Offer, PagedList } from '~/da
 import {
   browserPerFile,
   expectAccessible,
+  newContext,
   openPage,
   screenshot,
   waitForHydration,
@@ -581,5 +582,106 @@ describe.each(VIEWPORTS)('the wallet on %s', (viewport) => {
     ).toBe('true')
     watch.expectClean()
     await context.close()
+  })
+})
+
+/** The issuers whose mark is a logo image of their own. */
+const LOGO_ISSUERS = ['Bank Samudra', 'Bank Digital Arunika', 'Dompet Pelangi', 'Cicilku']
+
+describe.each(VIEWPORTS)('the wallet card on %s', (viewport) => {
+  it('names every issuer beside its mark and leads from the chosen ones to their offers', async () => {
+    const issuers = await api<Issuer[]>('/issuers')
+    const { context, page, watch } = await open(viewport, '/bank')
+    const walletSlugs: string[] = []
+    const served: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.origin === serviceUrl) served.push(`${url.pathname}${url.search}`)
+    })
+    const card = page.locator('section', {
+      has: page.getByRole('heading', { level: 2, name: 'Dompet saya' }),
+    })
+    const rows = card.locator('label')
+    // Whatever stands before it (a logo, a tinted label, a plain tile), each row ends with the name.
+    const lastLines = (await rows.allInnerTexts()).map((text) => text.split('\n').at(-1))
+    expect(lastLines).toEqual(issuers.map((issuer) => issuer.name))
+    const seeDeals = card.getByRole('link', { name: 'Lihat promo untuk kartumu' })
+    expect(await seeDeals.count()).toBe(0)
+
+    for (const name of LOGO_ISSUERS) {
+      await card.getByRole('checkbox', { name }).check()
+      walletSlugs.push(issuers.find((issuer) => issuer.name === name)!.slug)
+    }
+    await card.getByText('4 kartu tersimpan').waitFor()
+    // The card counts nothing: choosing asks the service for nothing.
+    expect(served).toEqual([])
+    await expectAccessible(page)
+    // Drawn from the whole page at its top, so the sticky header stays off the card.
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await page.screenshot({
+      path: await screenshot(page, `wallet-card-${viewport}`),
+      fullPage: true,
+      clip: (await card.boundingBox())!,
+    })
+
+    await seeDeals.click()
+    await page.waitForURL((url) => url.pathname === '/promo')
+    expect(searchOf(page)).toEqual({ wallet: ['true'] })
+    const walletSwitch = filterBar(page).getByRole('button', {
+      name: 'Promo untuk kartu kamu',
+      exact: true,
+    })
+    await expect.poll(() => walletSwitch.getAttribute('aria-pressed')).toBe('true')
+    const matched = await api<PagedList<Offer>>(
+      `/offers?${walletSlugs.map((slug) => `issuers=${slug}`).join('&')}&pageSize=24`,
+    )
+    await expect.poll(() => shownTotal(page)).toBe(matched.total)
+    // The wallet's slugs leave the device only as the listing's own filter.
+    const carrying = served.filter((address) => walletSlugs.some((slug) => address.includes(slug)))
+    expect(carrying.length).toBeGreaterThan(0)
+    for (const address of carrying) {
+      const url = new URL(address, serviceUrl)
+      expect(url.pathname).toBe('/api/public/offers')
+      expect(url.searchParams.getAll('issuers')).toEqual(walletSlugs)
+    }
+    watch.expectClean()
+    await context.close()
+  })
+
+  it('offers to fill an empty wallet where its switch would be, and moves nothing', async () => {
+    // The filter row as the server draws it, and as it stands once the
+    // wallet has been read: the menu after the switch's place stays put.
+    const issuerMenu = (page: Page) =>
+      filterBar(page).getByRole('button', { name: /^Promo per bank & e-wallet/ })
+    const served = await newContext(browser(), viewport, { javaScriptEnabled: false })
+    const still = await served.newPage()
+    await still.goto(`${siteUrl}/promo`)
+    await still.evaluate(() => document.fonts.ready)
+    const before = await issuerMenu(still).boundingBox()
+    await served.close()
+
+    for (const wallet of [[], ['bca']]) {
+      const { context, page, watch } = await open(viewport, '/promo', wallet)
+      const shown =
+        wallet.length > 0
+          ? filterBar(page).getByRole('button', { name: 'Semua promo', exact: true })
+          : filterBar(page).getByRole('link', { name: 'Pilih kartu kamu' })
+      await shown.waitFor()
+      await page.evaluate(() => document.fonts.ready)
+      expect(await issuerMenu(page).boundingBox(), wallet.join()).toEqual(before)
+      if (wallet.length === 0) {
+        await expectAccessible(page)
+        // A phone's row scrolls sideways: brought into view as a visitor would.
+        await shown.scrollIntoViewIfNeeded()
+        await filterBar(page).screenshot({
+          path: await screenshot(page, `wallet-fill-${viewport}`),
+        })
+        await shown.click()
+        await page.waitForURL((url) => url.pathname === '/bank')
+        await page.getByRole('heading', { level: 2, name: 'Dompet saya' }).waitFor()
+      }
+      watch.expectClean()
+      await context.close()
+    }
   })
 })

@@ -237,6 +237,14 @@ describe.each(VIEWPORTS)('revealing on the offer page on %s', (viewport) => {
     expect(await own.count()).toBe(3)
     for (const button of await own.all()) expect(await button.isDisabled()).toBe(true)
     for (const button of await otherButtons.all()) expect(await button.isEnabled()).toBe(true)
+    // Held, it keeps the focus, and a key pressed on it starts nothing.
+    const action = mainAction(page, 'Ambil Kode')
+    expect(await action.evaluate((element) => element === document.activeElement)).toBe(true)
+    const reveals: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/reveal')) reveals.push(request.url())
+    })
+    await page.keyboard.press('Enter')
 
     release()
     const dialog = page.getByRole('dialog', { name: 'Kode kupon kamu' })
@@ -244,6 +252,7 @@ describe.each(VIEWPORTS)('revealing on the offer page on %s', (viewport) => {
     expect(await dialog.innerText()).toContain('EMPAT20')
     await popup
     for (const button of await own.all()) expect(await button.isEnabled()).toBe(true)
+    expect(reveals).toEqual([])
     // Back from the merchant's window: a page in the background runs no closing animation.
     await page.bringToFront()
     await page.keyboard.press('Escape')
@@ -350,6 +359,46 @@ describe.each(VIEWPORTS)('terms, outlets and the bottom bar on %s', (viewport) =
     const lastLine = page.locator('footer').locator('p, a, span').last()
     expect((await rect(lastLine)).bottom).toBeLessThanOrEqual((await rect(bar)).top)
     await screenshot(page, 'offer-bottom-bar-phone')
+    watch.expectClean()
+    await context.close()
+  })
+})
+
+describe.each(VIEWPORTS)('offer page keyboard order on %s', (viewport) => {
+  it('reaches the main action from the heading before the merchant’s other offers', async () => {
+    const { context, page, watch, others } = await open(viewport, CODE)
+    await others
+    const other = moreFrom(page, 'Toko Empat Penjuru')
+    await expect.poll(() => other.locator('article').count()).toBe(2)
+    // The panel still stands beside the header, at the top right.
+    if (viewport === 'desktop') {
+      const panel = await page.locator('aside [data-offer-action]').boundingBox()
+      const title = await page.getByRole('heading', { level: 1 }).boundingBox()
+      expect(panel!.x).toBeGreaterThan(title!.x + title!.width)
+      expect(panel!.y).toBeLessThan(title!.y + title!.height)
+    }
+    // Moving on from the heading, as a reader who has just read the title.
+    await page.getByRole('heading', { level: 1 }).evaluate((heading) => {
+      heading.tabIndex = -1
+      heading.focus()
+    })
+    const stops: string[] = []
+    for (let step = 0; step < 40 && !stops.includes('other offers'); step++) {
+      await page.keyboard.press('Tab')
+      stops.push(
+        await page.evaluate(() => {
+          const element = document.activeElement
+          if (element?.closest('[data-offer-action]')) return 'action'
+          if (
+            element?.closest('section')?.querySelector('h2')?.textContent?.startsWith('Promo lain')
+          )
+            return 'other offers'
+          return 'other'
+        }),
+      )
+    }
+    expect(stops.indexOf('action')).toBeGreaterThanOrEqual(0)
+    expect(stops.indexOf('action')).toBeLessThan(stops.indexOf('other offers'))
     watch.expectClean()
     await context.close()
   })

@@ -229,6 +229,10 @@ describe.each(VIEWPORTS)('/promo on %s', (viewport) => {
     })
     await expect.poll(() => shownTotal(page)).toBe(all.total)
     await expect.poll(() => onSwitch.count()).toBe(0)
+    // In its place, the way to fill the wallet again.
+    expect(
+      await controls.getByRole('link', { name: 'Pilih kartu kamu' }).getAttribute('href'),
+    ).toBe('/bank')
     if (viewport === 'phone') await page.keyboard.press('Escape')
     const walletChip = page.getByRole('button', { name: 'Promo untuk kartu kamu Tutup' })
     await walletChip.click()

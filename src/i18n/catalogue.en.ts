@@ -219,6 +219,7 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'wallet.filterOff': 'All deals',
   'wallet.empty': 'Your wallet is empty.',
   'wallet.emptyCta': 'Pick your cards',
+  'wallet.seeDeals': 'See the deals for your cards',
   'wallet.clear': 'Clear',
   'wallet.saved': 'Wallet saved on this device',
   'wallet.count': '{{count}} cards saved',

@@ -218,6 +218,7 @@ export const id = {
   'wallet.filterOff': 'Semua promo',
   'wallet.empty': 'Dompet kamu masih kosong.',
   'wallet.emptyCta': 'Pilih kartu kamu',
+  'wallet.seeDeals': 'Lihat promo untuk kartumu',
   'wallet.clear': 'Kosongkan',
   'wallet.saved': 'Dompet disimpan di perangkat ini',
   'wallet.count': '{{count}} kartu tersimpan',

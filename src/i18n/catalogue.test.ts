@@ -113,7 +113,7 @@ const FAQ_KEYS = [1, 2, 3, 4].flatMap((n) => [`forMerchants.faq${n}Q`, `forMerch
 describe('catalogue keys', () => {
   it('lists each key once', () => {
     expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length)
-    expect(CATALOGUE_KEYS).toHaveLength(415)
+    expect(CATALOGUE_KEYS).toHaveLength(416)
   })
 
   it.each(catalogues)('%s holds exactly the listed keys, in order', (_, catalogue) => {

@@ -209,6 +209,7 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'wallet.filterOff',
   'wallet.empty',
   'wallet.emptyCta',
+  'wallet.seeDeals',
   'wallet.clear',
   'wallet.saved',
   'wallet.count',

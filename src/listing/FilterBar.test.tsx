@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { Category, Channel, Issuer } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
-import { renderWithTexts } from '~/ui/renderInApp.fixture'
+import { renderWithRouter, renderWithTexts } from '~/ui/renderInApp.fixture'
 import { FilterBar, type FilterBarProps } from './FilterBar'
 
 const categories: Category[] = [
@@ -121,9 +121,20 @@ describe('FilterBar', () => {
     })
   })
 
-  it('hides the wallet switch of an empty wallet but keeps its chip', () => {
-    const onChange = renderBar({ wallet: true }, { walletIssuerCount: 0 })
+  it('offers to fill an empty wallet in place of its switch, and keeps its chip', async () => {
+    const onChange = vi.fn()
+    await renderWithRouter(() => (
+      <FilterBar
+        search={{ wallet: true }}
+        onChange={onChange}
+        categories={categories}
+        walletIssuerCount={0}
+      />
+    ))
     expect(screen.queryByRole('button', { name: 'Promo untuk kartu kamu' })).toBeNull()
+    expect(screen.getByRole('link', { name: 'Pilih kartu kamu' }).getAttribute('href')).toBe(
+      '/bank',
+    )
     fireEvent.click(screen.getByRole('button', { name: 'Promo untuk kartu kamu Tutup' }))
     expect(onChange.mock.lastCall?.[0]).toStrictEqual({ wallet: undefined, page: undefined })
   })

@@ -26,8 +26,11 @@ export type FilterBarProps = {
   showIssuers?: boolean
   showChannels?: boolean
   showSort?: boolean
-  /** Entries in the visitor's wallet; the wallet switch shows only above 0. */
-  walletIssuerCount?: number
+  /**
+   * Entries in the visitor's wallet, on a listing with a wallet switch: the
+   * switch shows above 0, a way to fill the wallet at 0. Absent: no switch.
+   */
+  walletIssuerCount?: number | undefined
 }
 
 /**
@@ -44,7 +47,7 @@ export function FilterBar({
   showIssuers = true,
   showChannels = true,
   showSort = true,
-  walletIssuerCount = 0,
+  walletIssuerCount,
 }: FilterBarProps) {
   const { translate } = useTranslate()
   const toggle = (key: ListKey) => (value: string) => onChange(togglePatch(search, key, value))
@@ -57,7 +60,7 @@ export function FilterBar({
     categories: showCategory ? categories : undefined,
     issuers: showIssuers && issuers.length > 0 ? issuers : undefined,
     channels: showChannels && channels.length > 0 ? channels : undefined,
-    walletSwitch: walletIssuerCount > 0,
+    walletSwitch: walletIssuerCount,
   }
 
   return (
@@ -87,7 +90,9 @@ export function FilterBar({
 
           <KindSwitch search={search} onChange={onChange} />
 
-          {shown.walletSwitch && <WalletSwitch search={search} onChange={onChange} />}
+          {shown.walletSwitch !== undefined && (
+            <WalletSwitch search={search} onChange={onChange} count={shown.walletSwitch} />
+          )}
 
           {shown.issuers && (
             <FilterMenu

@@ -18,7 +18,8 @@ export type FilterChoices = {
   categories?: readonly Category[] | undefined
   issuers?: readonly Issuer[] | undefined
   channels?: readonly Channel[] | undefined
-  walletSwitch: boolean
+  /** Entries of the wallet, where the listing has a wallet switch; absent where it has none. */
+  walletSwitch?: number | undefined
 }
 
 /** The phone's one filter control: how many filters are on, and the sheet that holds them all. */

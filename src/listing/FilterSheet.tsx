@@ -60,8 +60,15 @@ export function FilterSheet({
               labelledBy={kindHeading}
               layout="fill"
             />
-            {walletSwitch && (
-              <WalletSwitch search={search} onChange={onChange} className="h-11 self-start" />
+            {walletSwitch !== undefined && (
+              <div className="self-start">
+                <WalletSwitch
+                  search={search}
+                  onChange={onChange}
+                  count={walletSwitch}
+                  className="h-11"
+                />
+              </div>
             )}
           </section>
 

@@ -133,6 +133,7 @@ describe('ListingScreen', () => {
       expect(menus()).toEqual(expected)
       expect(screen.queryByRole('button', { name: 'Promo untuk kartu kamu' })).toBeNull()
       expect(screen.queryByRole('button', { name: 'Semua promo' })).toBeNull()
+      expect(screen.queryByRole('link', { name: 'Pilih kartu kamu' })).toBeNull()
       expect(screen.getByText('60 promo aktif')).toBeTruthy()
       expect(screen.getByRole('heading', { level: 3 }).textContent).toBe('Promo dimuat')
       expect(screen.queryByRole('status')).toBeNull()

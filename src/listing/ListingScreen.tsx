@@ -11,10 +11,5 @@ export function ListingScreen(props: ListingScreenProps) {
   const match = scopeWalletMatch(props.scope, props.search)
   if (match) return <WalletMatchedListingScreen {...props} match={match} />
   // Without a wallet switch the loaded offers are all there is, never pending.
-  return (
-    <ListingScreenLayout
-      {...props}
-      shown={{ result: props.offers, pending: false, walletIssuerCount: 0 }}
-    />
-  )
+  return <ListingScreenLayout {...props} shown={{ result: props.offers, pending: false }} />
 }

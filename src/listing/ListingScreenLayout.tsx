@@ -38,8 +38,11 @@ export type ListingScreenProps = {
 }
 
 export type ListingScreenLayoutProps = ListingScreenProps & {
-  /** The offers on display, which the wallet switch may have replaced. */
-  shown: WalletMatchedOffers
+  /**
+   * The offers on display, which the wallet switch may have replaced; no
+   * wallet count on a listing without the switch.
+   */
+  shown: Pick<WalletMatchedOffers, 'result' | 'pending'> & { walletIssuerCount?: number }
 }
 
 /**

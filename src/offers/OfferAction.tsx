@@ -1,5 +1,6 @@
 import { Button } from '~/ui/Button'
 import { cn } from '~/ui/cn'
+import { openerMark } from '~/ui/returnFocus'
 import type { Offer } from '~/data/records'
 import { isCodeOffer, mechanicCtaKey, offerKind } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -38,7 +39,9 @@ export function OfferAction({
         // A coupon's label starts at the left edge: a kept code takes its room
         // from the button's end and moves nothing.
         className={cn('min-w-0 flex-1', isCodeOffer(offer) && 'justify-start')}
-        disabled={reveal.pending}
+        // Held while a reveal runs, with the focus kept on it.
+        waiting={reveal.pending}
+        {...openerMark(`reveal:${offer.slug}`)}
         // Reaching for it fetches the dialog the reply may open.
         onPointerEnter={revealDialogPart.load}
         onPointerDown={revealDialogPart.load}

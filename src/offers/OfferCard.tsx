@@ -12,6 +12,7 @@ import {
 import type { Translate } from '~/i18n/translate'
 import { useTranslate } from '~/i18n/useTranslate'
 import { RecordLink } from '~/ui/RecordLink'
+import { openerMark } from '~/ui/returnFocus'
 import { KeptCode } from './KeptCode'
 import { MerchantLogo } from './MerchantLogo'
 import { offerIcon } from './OfferIcon'
@@ -129,6 +130,7 @@ export const OfferCard = memo(function OfferCard({
         <button
           type="button"
           className="offer-use"
+          {...openerMark(`reveal:${offer.slug}`)}
           onPointerEnter={revealDialogPart.load}
           onPointerDown={revealDialogPart.load}
           onFocus={revealDialogPart.load}

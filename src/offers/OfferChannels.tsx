@@ -1,5 +1,6 @@
 import { Link } from '@tanstack/react-router'
 import { Button } from '~/ui/Button'
+import { openerMark } from '~/ui/returnFocus'
 import type { Offer } from '~/data/records'
 import { linkedChannels } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -68,7 +69,8 @@ export function OfferChannels({
               variant="outline"
               size="sm"
               className="mt-auto self-start"
-              disabled={reveal.pending}
+              waiting={reveal.pending}
+              {...openerMark(`reveal:${offer.slug}:${channel.channelSlug}`)}
               onPointerEnter={revealDialogPart.load}
               onPointerDown={revealDialogPart.load}
               onFocus={revealDialogPart.load}

@@ -8,6 +8,7 @@ import { isCodeOffer } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
 import type { RevealDialogProps } from './RevealDialog'
 import { notify } from '~/ui/notify'
+import { rememberOpener, type Opener } from '~/ui/returnFocus'
 import { revealDialogPart } from './revealDialogPart'
 import { keepRevealedCode } from '~/wallet/revealedCodes'
 
@@ -23,12 +24,18 @@ export interface OfferReveal {
 export function useOfferReveal(): OfferReveal {
   const { translate } = useTranslate()
   const [pending, setPending] = useState(false)
-  const [shown, setShown] = useState<{ offer: Offer; result: RevealResult } | null>(null)
+  const [shown, setShown] = useState<{
+    offer: Offer
+    result: RevealResult
+    opener: Opener
+  } | null>(null)
   const latest = useRef(0)
 
   const use = useCallback(
     (offer: Offer, channel?: string) => {
       const run = ++latest.current
+      // The pressed control, which gets the focus back when the dialog closes.
+      const opener = rememberOpener()
       setPending(true)
       // Before any await: a browser allows the window only during the press.
       const outbound = openOutboundWindow()
@@ -44,7 +51,7 @@ export function useOfferReveal(): OfferReveal {
             if ((isCodeOffer(offer) && result.code) || outbound.blocked) {
               // Tries again should the fetch started at the press have failed.
               revealDialogPart.need()
-              setShown({ offer, result })
+              setShown({ offer, result, opener })
             }
           },
           () => {
@@ -63,7 +70,14 @@ export function useOfferReveal(): OfferReveal {
   return {
     use,
     pending,
-    dialog: <DeferredRevealDialog offer={shown?.offer} result={shown?.result} onClose={close} />,
+    dialog: (
+      <DeferredRevealDialog
+        offer={shown?.offer}
+        result={shown?.result}
+        opener={shown?.opener}
+        onClose={close}
+      />
+    ),
   }
 }
 

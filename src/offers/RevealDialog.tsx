@@ -6,30 +6,38 @@ import type { Offer, RevealResult } from '~/data/records'
 import { discountLabel, formatRupiah } from '~/domain/format'
 import { isCodeOffer, offerKind } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
+import type { Opener } from '~/ui/returnFocus'
 import { copyCode } from './copyCode'
 
 export type RevealDialogProps = {
   offer: Offer | undefined
   result: RevealResult | undefined
+  /** The control whose press started the reveal; it has the focus again once the dialog closes. */
+  opener?: Opener | undefined
   onClose: () => void
 }
 
 /** The coupon code with a copy button, or, when no window could open, the way to the merchant. */
-export function RevealDialog({ offer, result, onClose }: RevealDialogProps) {
+export function RevealDialog({ offer, result, opener, onClose }: RevealDialogProps) {
   const open = offer !== undefined && result !== undefined
-  // The dialog keeps showing what it showed while it animates out.
-  const [last, setLast] = useState<{ offer: Offer; result: RevealResult } | null>(null)
-  if (open && (last?.offer !== offer || last.result !== result)) setLast({ offer, result })
-  const content = open ? { offer, result } : last
+  // The dialog keeps showing what it showed while it animates out, and
+  // knows its opener until the focus has gone back to it.
+  const [last, setLast] = useState<Shown | null>(null)
+  if (open && (last?.offer !== offer || last.result !== result || last.opener !== opener)) {
+    setLast({ offer, result, opener })
+  }
+  const content = open ? { offer, result, opener } : last
 
   return (
     <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
-      {content && <RevealContent offer={content.offer} result={content.result} />}
+      {content && <RevealContent {...content} />}
     </Dialog>
   )
 }
 
-function RevealContent({ offer, result }: { offer: Offer; result: RevealResult }) {
+type Shown = { offer: Offer; result: RevealResult; opener?: Opener | undefined }
+
+function RevealContent({ offer, result, opener }: Shown) {
   const { translate } = useTranslate()
   // A code sent for an offer that is not a coupon is never shown.
   const code = isCodeOffer(offer) && result.code ? result.code : undefined
@@ -44,7 +52,7 @@ function RevealContent({ offer, result }: { offer: Offer; result: RevealResult }
   ].filter((line) => line !== undefined)
 
   return (
-    <DialogContent {...(code ? {} : { 'aria-describedby': undefined })}>
+    <DialogContent returnFocusTo={opener} {...(code ? {} : { 'aria-describedby': undefined })}>
       <DialogHeader>
         <DialogTitle>
           {code ? translate('offer.yourCode') : translate(`mechanic.${offerKind(offer)}.label`)}

@@ -48,57 +48,87 @@ export function OfferScreen({ data }: { data: OfferScreenData }) {
         ]}
       />
 
-      <div className="mt-5 grid gap-8 md:grid-cols-3">
-        <div className="flex min-w-0 flex-col gap-6 md:col-span-2">
-          <header className="flex flex-col gap-4">
-            {merchantSlug && (
-              <div className="flex items-center gap-3">
-                <MerchantLogo
-                  name={merchantName}
-                  logoUrl={offer.merchantLogoUrl}
-                  className="size-14 rounded-card border border-line text-base"
-                />
-                <div className="flex min-w-0 flex-col items-start gap-1">
+      {/* The action comes right after the offer's header in the document, where
+          keyboard and screen-reader visitors meet it as it is seen (the panel at
+          the top right, the bar on phones); the grid keeps the panel beside the
+          whole main column. */}
+      <div className="mt-5 grid gap-6 md:grid-cols-3 md:gap-x-8">
+        <header className="flex min-w-0 flex-col gap-4 md:col-span-2">
+          {merchantSlug && (
+            <div className="flex items-center gap-3">
+              <MerchantLogo
+                name={merchantName}
+                logoUrl={offer.merchantLogoUrl}
+                className="size-14 rounded-card border border-line text-base"
+              />
+              <div className="flex min-w-0 flex-col items-start gap-1">
+                <Link
+                  to="/merchant/$slug"
+                  params={{ slug: merchantSlug }}
+                  className="font-semibold text-ink hover:text-primary"
+                >
+                  {merchantName}
+                </Link>
+                {offer.categorySlug && offer.categoryName && (
                   <Link
-                    to="/merchant/$slug"
-                    params={{ slug: merchantSlug }}
-                    className="font-semibold text-ink hover:text-primary"
+                    to="/kategori/$slug"
+                    params={{ slug: offer.categorySlug }}
+                    className={chipClasses({ size: 'sm', interactive: true })}
                   >
-                    {merchantName}
+                    {offer.categoryName}
                   </Link>
-                  {offer.categorySlug && offer.categoryName && (
-                    <Link
-                      to="/kategori/$slug"
-                      params={{ slug: offer.categorySlug }}
-                      className={chipClasses({ size: 'sm', interactive: true })}
-                    >
-                      {offer.categoryName}
-                    </Link>
-                  )}
-                </div>
+                )}
               </div>
-            )}
-            <h1 className="font-display text-2xl leading-tight font-semibold text-balance text-ink md:text-4xl">
-              {offer.title}
-            </h1>
-            <div className="flex flex-wrap items-center gap-x-4 gap-y-2">
-              <span className="font-display text-5xl leading-none font-bold text-discount tabular-nums md:text-6xl">
-                {discountLabel(offer)}
-              </span>
-              <Chip>
-                {offerIcon(kind)}
-                {translate(`mechanic.${kind}.label`)}
-              </Chip>
-              {maxDiscount && (
-                <span className="text-sm text-ink-muted tabular-nums">
-                  {translate('payment.maxDiscount', { amount: formatRupiah(offer.maxDiscountIdr) })}
-                </span>
-              )}
-              <SaveOfferToggle offer={offer} className="ml-auto" />
             </div>
-            <OfferStatusChips offer={offer} />
-          </header>
+          )}
+          <h1 className="font-display text-2xl leading-tight font-semibold text-balance text-ink md:text-4xl">
+            {offer.title}
+          </h1>
+          <div className="flex flex-wrap items-center gap-x-4 gap-y-2">
+            <span className="font-display text-5xl leading-none font-bold text-discount tabular-nums md:text-6xl">
+              {discountLabel(offer)}
+            </span>
+            <Chip>
+              {offerIcon(kind)}
+              {translate(`mechanic.${kind}.label`)}
+            </Chip>
+            {maxDiscount && (
+              <span className="text-sm text-ink-muted tabular-nums">
+                {translate('payment.maxDiscount', { amount: formatRupiah(offer.maxDiscountIdr) })}
+              </span>
+            )}
+            <SaveOfferToggle offer={offer} className="ml-auto" />
+          </div>
+          <OfferStatusChips offer={offer} />
+        </header>
 
+        <aside className="hidden md:col-start-3 md:row-span-2 md:row-start-1 md:block">
+          <div className="sticky top-[7.75rem] flex flex-col gap-3 rounded-card border border-line bg-surface p-5 shadow-card">
+            <OfferAction offer={offer} reveal={reveal} place="panel" />
+            <p className="text-center text-sm text-ink-muted">
+              {translate(mechanicRequirementKey(kind))}
+            </p>
+            {merchantSlug && (
+              <Link
+                to="/merchant/$slug"
+                params={{ slug: merchantSlug }}
+                className={buttonClasses({ variant: 'outline', className: 'w-full' })}
+              >
+                <span className="truncate">{merchantName}</span>
+              </Link>
+            )}
+          </div>
+        </aside>
+
+        {/* Phones: the action floats above the tab bar; the page ends with room for it. */}
+        <div
+          data-action-bar
+          className="fixed inset-x-0 bottom-0 z-30 border-t border-line/70 bg-page/85 px-4 pt-3 pb-tab-bar-clearance backdrop-blur-md transition-transform duration-300 ease-out md:hidden [body:has([data-tab-bar=hidden])_&]:translate-y-[calc(var(--spacing-tab-bar)+0.75rem)]"
+        >
+          <OfferAction offer={offer} reveal={reveal} place="bar" />
+        </div>
+
+        <div className="flex min-w-0 flex-col gap-6 md:col-span-2">
           <OfferRequirements offer={offer} />
           {hasRichText(offer.description) && (
             // The description's own headings start at level 3, under this one.
@@ -120,34 +150,9 @@ export function OfferScreen({ data }: { data: OfferScreenData }) {
             />
           )}
         </div>
-
-        <aside className="hidden md:block">
-          <div className="sticky top-[7.75rem] flex flex-col gap-3 rounded-card border border-line bg-surface p-5 shadow-card">
-            <OfferAction offer={offer} reveal={reveal} place="panel" />
-            <p className="text-center text-sm text-ink-muted">
-              {translate(mechanicRequirementKey(kind))}
-            </p>
-            {merchantSlug && (
-              <Link
-                to="/merchant/$slug"
-                params={{ slug: merchantSlug }}
-                className={buttonClasses({ variant: 'outline', className: 'w-full' })}
-              >
-                <span className="truncate">{merchantName}</span>
-              </Link>
-            )}
-          </div>
-        </aside>
       </div>
 
-      {/* Phones: the action floats above the tab bar, and the page ends with room for it. */}
       <div className="h-28 md:hidden" />
-      <div
-        data-action-bar
-        className="fixed inset-x-0 bottom-0 z-30 border-t border-line/70 bg-page/85 px-4 pt-3 pb-tab-bar-clearance backdrop-blur-md transition-transform duration-300 ease-out md:hidden [body:has([data-tab-bar=hidden])_&]:translate-y-[calc(var(--spacing-tab-bar)+0.75rem)]"
-      >
-        <OfferAction offer={offer} reveal={reveal} place="bar" />
-      </div>
       {reveal.dialog}
     </PageContainer>
   )

@@ -25,7 +25,7 @@ export type ButtonVariant = keyof typeof VARIANTS
 export type ButtonSize = keyof typeof SIZES
 
 const BASE =
-  'inline-flex shrink-0 items-center justify-center rounded-full font-medium whitespace-nowrap transition-colors select-none disabled:pointer-events-none disabled:opacity-45 icon:shrink-0'
+  'inline-flex shrink-0 items-center justify-center rounded-full font-medium whitespace-nowrap transition-colors select-none disabled:pointer-events-none disabled:opacity-45 aria-disabled:pointer-events-none aria-disabled:opacity-45 icon:shrink-0'
 
 /** Button classes for elements that only look like a button (links); a caller's class wins over the variant's. */
 export function buttonClasses({
@@ -46,6 +46,11 @@ export type ButtonProps = ComponentProps<'button'> & {
    * a choice made. Toggles say so with `aria-pressed` instead.
    */
   active?: boolean
+  /**
+   * A press is still running: the button reads and looks disabled and takes
+   * no press, but keeps the focus, which a disabled one drops to the page.
+   */
+  waiting?: boolean
 }
 
 export function Button({
@@ -53,12 +58,18 @@ export function Button({
   size,
   asChild = false,
   active = false,
+  waiting = false,
   className,
   type,
+  onClick,
   ...props
 }: ButtonProps) {
   const classes = buttonClasses({ variant, size, className })
-  const marks = active ? { 'data-active': '' } : {}
+  const marks = {
+    ...(active ? { 'data-active': '' } : {}),
+    ...(waiting ? { 'aria-disabled': true } : {}),
+    ...(onClick && !waiting ? { onClick } : {}),
+  }
   if (asChild) return <Slot.Root className={classes} {...marks} {...props} />
   return <button type={type ?? 'button'} className={classes} {...marks} {...props} />
 }

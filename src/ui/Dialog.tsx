@@ -3,6 +3,7 @@ import { XIcon } from 'lucide-react'
 import { Dialog as DialogPrimitive } from 'radix-ui'
 import { useTranslate } from '~/i18n/useTranslate'
 import { cn } from './cn'
+import { focusOpenerOnClose, type Opener } from './returnFocus'
 
 const SIZES = {
   sm: 'max-w-sm',
@@ -44,12 +45,16 @@ export type DialogContentProps = ComponentProps<typeof DialogPrimitive.Content> 
   size?: keyof typeof SIZES
   /** Without it the dialog has no corner cross and must offer its own way out. */
   showClose?: boolean
+  /** The control that opened a dialog without a trigger; it gets the focus back on closing. */
+  returnFocusTo?: Opener | undefined
 }
 
 /** A centred card over a dimmed page; Escape and the cross close it. */
 export function DialogContent({
   size = 'md',
   showClose = true,
+  returnFocusTo,
+  onCloseAutoFocus,
   className,
   children,
   ...props
@@ -58,6 +63,7 @@ export function DialogContent({
     <DialogPrimitive.Portal>
       <DialogOverlay />
       <DialogPrimitive.Content
+        onCloseAutoFocus={focusOpenerOnClose(returnFocusTo, onCloseAutoFocus)}
         className={cn(
           'fixed top-1/2 left-1/2 z-50 grid max-h-[calc(100dvh-2rem)] w-[calc(100vw-2rem)] -translate-x-1/2 -translate-y-1/2 gap-4 overflow-y-auto rounded-panel bg-surface p-6 shadow-float outline-none data-[state=closed]:animate-pop-out data-[state=open]:animate-pop-in',
           SIZES[size],

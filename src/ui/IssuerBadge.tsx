@@ -22,6 +22,9 @@ const TEXT_SIZES = {
   lg: 'text-[1rem] px-2.5 py-1',
 } as const
 
+/** Where a logo sits in a box wider than it: centred alone, at the start before a name. */
+const LOGO_ALIGN = { center: 'object-center', start: 'object-left' } as const
+
 export type IssuerBadgeSize = keyof typeof TEXT_SIZES
 
 export type IssuerBadgeProps = {
@@ -33,6 +36,12 @@ export type IssuerBadgeProps = {
   className?: string
   /** The logo's box; a 2.5rem square by default. */
   logoClassName?: string
+  logoAlign?: keyof typeof LOGO_ALIGN
+}
+
+/** Whether the issuer has a mark of its own (a logo or a tinted label), not only its name. */
+export function hasIssuerMark(slug: string, logoUrl?: string): boolean {
+  return Boolean(logoUrl) || slug in KNOWN_ISSUERS
 }
 
 /** The mark of a bank, e-wallet or QRIS issuer: its logo, a tinted label, or its name. */
@@ -43,6 +52,7 @@ export function IssuerBadge({
   size = 'md',
   className,
   logoClassName,
+  logoAlign = 'center',
 }: IssuerBadgeProps) {
   if (logoUrl) {
     return (
@@ -60,7 +70,7 @@ export function IssuerBadge({
           height={80}
           loading="lazy"
           decoding="async"
-          className="size-full object-contain"
+          className={cn('size-full object-contain', LOGO_ALIGN[logoAlign])}
         />
       </span>
     )

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react'
 import { Dialog as DialogPrimitive } from 'radix-ui'
 import { cn } from './cn'
 import { DialogCloseButton, DialogOverlay } from './Dialog'
+import { focusOpenerOnClose, type Opener } from './returnFocus'
 
 const SIDES = {
   top: 'inset-x-0 top-0 h-dvh data-[state=closed]:animate-sheet-out-top data-[state=open]:animate-sheet-in-top',
@@ -19,12 +20,16 @@ export type SheetContentProps = ComponentProps<typeof DialogPrimitive.Content> &
   /** "top" covers the whole viewport height; "bottom" rises as a drawer. */
   side?: keyof typeof SIDES
   showClose?: boolean
+  /** The control that opened a sheet without a trigger; it gets the focus back on closing. */
+  returnFocusTo?: Opener | undefined
 }
 
 /** A dialog that slides in from an edge and scrolls when its content is longer. */
 export function SheetContent({
   side = 'top',
   showClose = true,
+  returnFocusTo,
+  onCloseAutoFocus,
   className,
   children,
   ...props
@@ -33,6 +38,7 @@ export function SheetContent({
     <DialogPrimitive.Portal>
       <DialogOverlay />
       <DialogPrimitive.Content
+        onCloseAutoFocus={focusOpenerOnClose(returnFocusTo, onCloseAutoFocus)}
         className={cn(
           'fixed z-50 flex flex-col overflow-y-auto overscroll-contain bg-page shadow-float outline-none',
           SIDES[side],

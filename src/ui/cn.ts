@@ -119,6 +119,10 @@ const RULES: Rule[] = [
   [/^animate-(spin|ping|pulse|bounce|none|\[.+\])$/, 'animate'],
   [/^ease-(linear|in|out|in-out|initial|\[.+\])$/, 'ease'],
   [/^object-(contain|cover|fill|none|scale-down)$/, 'object-fit'],
+  [
+    /^object-(center|top|bottom|left|right|left-top|left-bottom|right-top|right-bottom)$/,
+    'object-position',
+  ],
   [/^snap-(x|y|both|none)$/, 'snap-type'],
   [/^snap-(mandatory|proximity)$/, 'snap-strictness'],
   [/^snap-(start|end|center|align-none)$/, 'snap-align'],

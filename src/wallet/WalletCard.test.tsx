@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { Issuer, Product } from '~/data/records'
-import { renderWithTexts } from '~/ui/renderInApp.fixture'
+import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { WalletCard } from './WalletCard'
 import { readSlugList, writeSlugList } from './walletStorage'
 
@@ -10,6 +10,8 @@ const issuers: Issuer[] = [
   { id: 1, slug: 'bca', name: 'BCA' },
   { id: 2, slug: 'mandiri', name: 'Bank Mandiri' },
   { id: 3, slug: 'ovo', name: 'OVO' },
+  { id: 4, slug: 'bank-samudra', name: 'Bank Samudra', logoUrl: 'https://cdn.test/samudra.png' },
+  { id: 5, slug: 'tunda-dulu', name: 'Tunda Dulu Paylater' },
 ]
 const products: Product[] = [
   { id: 10, slug: 'bca-everyday', name: 'BCA Everyday', issuerId: 1 },
@@ -17,8 +19,9 @@ const products: Product[] = [
   { id: 20, slug: 'mandiri-skyz', name: 'Mandiri Skyz', issuerId: 2 },
 ]
 
+// The card links to the listing, so it needs a router.
 function renderCard(list: Issuer[] = issuers) {
-  return renderWithTexts(<WalletCard issuers={list} products={products} />)
+  return renderWithRouter(() => <WalletCard issuers={list} products={products} />)
 }
 
 const footer = () => screen.getByText(/kartu tersimpan|masih kosong/)
@@ -27,8 +30,8 @@ beforeEach(() => localStorage.clear())
 afterEach(cleanup)
 
 describe('WalletCard', () => {
-  it('stores a press at once and counts what is stored', () => {
-    renderCard()
+  it('stores a press at once and counts what is stored', async () => {
+    await renderCard()
     expect(screen.getByRole('heading', { level: 2, name: 'Dompet saya' })).toBeTruthy()
     expect(footer().textContent).toBe('Dompet kamu masih kosong.')
     expect(screen.queryByRole('button', { name: 'Kosongkan' })).toBeNull()
@@ -44,8 +47,8 @@ describe('WalletCard', () => {
     expect([readSlugList(), readSlugList('wallet-products')]).toEqual([[], []])
   })
 
-  it('opens one issuer’s cards at a time and only for issuers with cards', () => {
-    renderCard()
+  it('opens one issuer’s cards at a time and only for issuers with cards', async () => {
+    await renderCard()
     const [bcaCards, mandiriCards, ...rest] = screen.getAllByRole('button', { name: /Pilih kartu/ })
     // OVO has no card products, so no disclosure.
     expect(rest).toHaveLength(0)
@@ -61,8 +64,8 @@ describe('WalletCard', () => {
     expect(screen.queryByRole('checkbox', { name: 'Mandiri Skyz' })).toBeNull()
   })
 
-  it('counts the chosen cards of an issuer whether or not the issuer is chosen', () => {
-    renderCard()
+  it('counts the chosen cards of an issuer whether or not the issuer is chosen', async () => {
+    await renderCard()
     fireEvent.click(screen.getAllByRole('button', { name: /Pilih kartu/ })[0]!)
     const panel = screen.getByText(/^Opsional\./).parentElement!
     fireEvent.click(within(panel).getByRole('checkbox', { name: 'BCA Everyday' }))
@@ -72,16 +75,40 @@ describe('WalletCard', () => {
     expect(readSlugList('wallet-products')).toEqual(['bca-everyday', 'bca-platinum'])
   })
 
-  it('counts stored slugs that are no longer offered', () => {
+  it('counts stored slugs that are no longer offered', async () => {
     writeSlugList(['bca', 'bank-lama'])
     writeSlugList(['kartu-lama'], 'wallet-products')
-    renderCard()
+    await renderCard()
     expect(footer().textContent).toBe('3 kartu tersimpan')
   })
 
-  it('says the issuer list is missing and shows nothing else without issuers', () => {
+  it('names every issuer beside its mark, whatever the mark', async () => {
+    await renderCard()
+    // A logo, a tinted label, and none at all: the row reads the same.
+    const rows = screen.getAllByRole('checkbox').map((box) => ({
+      name: box.getAttribute('aria-label'),
+      shown: box.closest('label')?.textContent,
+    }))
+    expect(rows).toEqual(
+      issuers.map((issuer) => ({ name: issuer.name, shown: expect.stringContaining(issuer.name) })),
+    )
+    // The mark is only seen: the row's name is not read twice.
+    expect(screen.queryAllByRole('img')).toHaveLength(0)
+  })
+
+  it('leads to the offers for the chosen cards once the wallet holds one', async () => {
+    await renderCard()
+    const link = () => screen.queryByRole('link', { name: 'Lihat promo untuk kartumu' })
+    expect(link()).toBeNull()
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Bank Samudra' }))
+    expect(link()?.getAttribute('href')).toBe('/promo?wallet=true')
+    fireEvent.click(screen.getByRole('button', { name: 'Kosongkan' }))
+    expect(link()).toBeNull()
+  })
+
+  it('says the issuer list is missing and shows nothing else without issuers', async () => {
     writeSlugList(['bca'])
-    renderCard([])
+    await renderCard([])
     expect(screen.getByText('Daftar penerbit belum tersedia.')).toBeTruthy()
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0)
     expect(screen.queryByRole('button', { name: 'Kosongkan' })).toBeNull()

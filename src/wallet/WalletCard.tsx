@@ -1,9 +1,16 @@
 import { useId, useState } from 'react'
-import { CheckIcon, ChevronDownIcon, CreditCardIcon, WalletIcon } from 'lucide-react'
+import { Link } from '@tanstack/react-router'
+import {
+  ArrowRightIcon,
+  CheckIcon,
+  ChevronDownIcon,
+  CreditCardIcon,
+  WalletIcon,
+} from 'lucide-react'
 import { Illustration } from '~/ui/Illustration'
-import { Button } from '~/ui/Button'
+import { Button, buttonClasses } from '~/ui/Button'
 import { cn } from '~/ui/cn'
-import { IssuerBadge } from '~/ui/IssuerBadge'
+import { IssuerBadge, hasIssuerMark } from '~/ui/IssuerBadge'
 import type { Id, Issuer, Product } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { useWalletStore } from './WalletStore'
@@ -72,16 +79,32 @@ export function WalletCard({ issuers, products = [] }: WalletCardProps) {
               />
             ))}
           </ul>
-          <div className="mt-4 flex items-center justify-between gap-3 border-t border-line pt-4 text-sm text-ink-muted">
-            <p aria-live="polite">
+          <div className="mt-4 flex flex-wrap items-center gap-3 border-t border-line pt-4 text-sm text-ink-muted">
+            <p aria-live="polite" className="mr-auto">
               {wallet.isEmpty
                 ? translate('wallet.empty')
                 : translate('wallet.count', { count: wallet.count })}
             </p>
             {!wallet.isEmpty && (
-              <Button variant="ghost" size="sm" onClick={wallet.clear}>
-                {translate('wallet.clear')}
-              </Button>
+              <>
+                <Button variant="ghost" size="sm" onClick={wallet.clear}>
+                  {translate('wallet.clear')}
+                </Button>
+                {/* The listing with its wallet switch on: the slugs leave the
+                    device only as that listing's own filters. */}
+                <Link
+                  to="/promo"
+                  search={{ wallet: true }}
+                  className={buttonClasses({
+                    variant: 'secondary',
+                    size: 'sm',
+                    className: 'max-sm:w-full',
+                  })}
+                >
+                  {translate('wallet.seeDeals')}
+                  <ArrowRightIcon aria-hidden />
+                </Link>
+              </>
             )}
           </div>
         </>
@@ -110,7 +133,8 @@ function IssuerRow({
   return (
     <li>
       <div className="flex flex-wrap items-center gap-2">
-        <label className="relative flex min-h-11 flex-1 cursor-pointer items-center gap-3 rounded-card border border-line px-3 py-2 text-left transition-colors hover:border-line-strong has-checked:border-primary has-checked:bg-primary-soft has-focus-visible:ring-2 has-focus-visible:ring-primary">
+        {/* Phones give the name the row's width and put the cards' disclosure under it. */}
+        <label className="relative flex min-h-11 flex-1 cursor-pointer max-sm:basis-full items-center gap-3 rounded-card border border-line px-3 py-2 text-left transition-colors hover:border-line-strong has-checked:border-primary has-checked:bg-primary-soft has-focus-visible:ring-2 has-focus-visible:ring-primary">
           {/* A native box laid invisibly over the row: the drawn one shows its state. */}
           <input
             type="checkbox"
@@ -128,18 +152,30 @@ function IssuerRow({
           >
             {checked && <CheckIcon className="size-3.5" strokeWidth={3} />}
           </span>
-          <IssuerBadge
-            slug={issuer.slug}
-            name={issuer.name}
-            logoUrl={issuer.logoUrl}
-            size="sm"
-            logoClassName="h-7 w-16"
-          />
+          {/* The box's name is the issuer's; the mark beside the name is only seen. */}
+          <span aria-hidden className="flex h-7 w-16 shrink-0 items-center">
+            {hasIssuerMark(issuer.slug, issuer.logoUrl) ? (
+              <IssuerBadge
+                slug={issuer.slug}
+                name={issuer.name}
+                logoUrl={issuer.logoUrl}
+                size="sm"
+                logoClassName="h-7 w-16"
+                logoAlign="start"
+              />
+            ) : (
+              <span className="inline-flex size-7 items-center justify-center rounded-md border border-line bg-sunken text-ink-muted">
+                <CreditCardIcon className="size-4" />
+              </span>
+            )}
+          </span>
+          <span className="min-w-0 text-sm font-medium text-ink">{issuer.name}</span>
         </label>
         {products.length > 0 && (
           <Button
             variant="outline"
             size="sm"
+            className="max-sm:ml-11"
             aria-expanded={open}
             aria-controls={panelId}
             onClick={() => onOpenChange(!open)}

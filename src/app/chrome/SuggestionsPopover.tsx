@@ -39,6 +39,8 @@ export function SuggestionsPopover({
         // The visitor keeps typing in the field while the panel is open.
         onOpenAutoFocus={(event) => event.preventDefault()}
         onCloseAutoFocus={(event) => event.preventDefault()}
+        // Escape on a suggestion goes back to the field, where the visitor was typing.
+        onEscapeKeyDown={() => input.current?.focus()}
         onInteractOutside={(event) => {
           if (anchor.current?.contains(event.target as Node)) event.preventDefault()
         }}
