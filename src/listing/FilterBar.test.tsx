@@ -279,7 +279,7 @@ describe('FilterBar', () => {
   })
 
   it('leaves out of the sheet what the scope does not allow', async () => {
-    renderBar({}, { showCategory: false, channels: [], walletIssuerCount: 0 })
+    renderBar({}, { showCategory: false, channels: [], walletIssuerCount: undefined })
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }))
     const sheet = await screen.findByRole('dialog', { name: 'Filter promo' })
     const legends = [...sheet.querySelectorAll('h3, legend')].map((heading) => heading.textContent)
