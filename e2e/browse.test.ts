@@ -14,7 +14,13 @@ import {
   waitForHydration,
   type ViewportName,
 } from './browser'
-import { filterBar, filterControls, toggleFilterValue } from './listingFilters'
+import {
+  filterBar,
+  filterButton,
+  filterControls,
+  filterSheet,
+  toggleFilterValue,
+} from './listingFilters'
 
 const siteUrl = inject('siteUrl')
 const serviceUrl = inject('serviceUrl')
@@ -627,7 +633,7 @@ describe.each(VIEWPORTS)('the wallet card on %s', (viewport) => {
     await seeDeals.click()
     await page.waitForURL((url) => url.pathname === '/promo')
     expect(searchOf(page)).toEqual({ wallet: ['true'] })
-    const walletSwitch = filterBar(page).getByRole('button', {
+    const walletSwitch = (await filterControls(page, viewport)).getByRole('button', {
       name: 'Promo untuk kartu kamu',
       exact: true,
     })
@@ -650,32 +656,38 @@ describe.each(VIEWPORTS)('the wallet card on %s', (viewport) => {
 
   it('offers to fill an empty wallet where its switch would be, and moves nothing', async () => {
     // The filter row as the server draws it, and as it stands once the
-    // wallet has been read: the menu after the switch's place stays put.
-    const issuerMenu = (page: Page) =>
-      filterBar(page).getByRole('button', { name: /^Promo per bank & e-wallet/ })
+    // wallet has been read: the control after the switch's place (on a
+    // phone, the row's filter button, whose sheet holds the switch) stays put.
+    const anchor = (page: Page) =>
+      viewport === 'phone'
+        ? filterButton(page)
+        : filterBar(page).getByRole('button', { name: /^Promo per bank & e-wallet/ })
     const served = await newContext(browser(), viewport, { javaScriptEnabled: false })
     const still = await served.newPage()
     await still.goto(`${siteUrl}/promo`)
     await still.evaluate(() => document.fonts.ready)
-    const before = await issuerMenu(still).boundingBox()
+    const before = await anchor(still).boundingBox()
     await served.close()
 
     for (const wallet of [[], ['bca']]) {
       const { context, page, watch } = await open(viewport, '/promo', wallet)
+      const controls = await filterControls(page, viewport)
       const shown =
         wallet.length > 0
-          ? filterBar(page).getByRole('button', { name: 'Semua promo', exact: true })
-          : filterBar(page).getByRole('link', { name: 'Pilih kartu kamu' })
+          ? controls.getByRole('button', { name: 'Semua promo', exact: true })
+          : controls.getByRole('link', { name: 'Pilih kartu kamu' })
       await shown.waitFor()
+      if (viewport === 'phone') {
+        await page.keyboard.press('Escape')
+        await filterSheet(page).waitFor({ state: 'hidden' })
+      }
       await page.evaluate(() => document.fonts.ready)
-      expect(await issuerMenu(page).boundingBox(), wallet.join()).toEqual(before)
+      expect(await anchor(page).boundingBox(), wallet.join()).toEqual(before)
       if (wallet.length === 0) {
+        const opened = await filterControls(page, viewport)
         await expectAccessible(page)
-        // A phone's row scrolls sideways: brought into view as a visitor would.
         await shown.scrollIntoViewIfNeeded()
-        await filterBar(page).screenshot({
-          path: await screenshot(page, `wallet-fill-${viewport}`),
-        })
+        await opened.screenshot({ path: await screenshot(page, `wallet-fill-${viewport}`) })
         await shown.click()
         await page.waitForURL((url) => url.pathname === '/bank')
         await page.getByRole('heading', { level: 2, name: 'Dompet saya' }).waitFor()

@@ -105,7 +105,7 @@ describe('the filter bar on a phone', () => {
       const controls = (await rowControls(page)).filter((control) => control.shown)
       expect(controls.map((control) => control.name)).toEqual([
         expect.stringMatching(/^Filter/),
-        'Urutkan',
+        expect.stringMatching(/^Urutkan: /),
       ])
       expect(await filterButton(page).count()).toBe(1)
       expect(await filterBar(page).getByRole('button', { name, exact: true }).count()).toBe(1)
