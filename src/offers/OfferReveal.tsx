@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react'
-import { useDeferredPart } from '~/ui/deferredPart'
+import { useDeferredPart, usePrefetchWhenIdle } from '~/ui/deferredPart'
 import type { Offer, RevealResult } from '~/data/records'
 import { revealOffer } from '~/data/endpoints'
 import { openOutboundWindow } from '~/device/outboundWindow'
@@ -25,6 +25,7 @@ export function useOfferReveal(): OfferReveal {
   const [pending, setPending] = useState(false)
   const [shown, setShown] = useState<{ offer: Offer; result: RevealResult } | null>(null)
   const latest = useRef(0)
+  usePrefetchWhenIdle(revealDialogPart)
 
   const use = useCallback(
     (offer: Offer, channel?: string) => {
