@@ -24,12 +24,16 @@ export type Timing = {
   ms: number
   /** The interaction's longest event-timing entry, when Chromium reported one (≥ 16 ms). */
   eventMs: number | undefined
+  /** From the press to the end of the reply of the service call it waits for. */
+  replyMs?: number | undefined
 }
 
 export type Interaction = {
   name: string
   path: string
   budgetMs: number
+  /** A service call the result waits for (its address contains this), reported beside the timing. */
+  waitsFor?: string
   /** Goes as far as the press, then presses; resolves once the press has been sent. */
   press: (page: Page) => Promise<void>
   /** Where the result is drawn: a pop-up appearing, or only the next paint (undefined). */
@@ -138,6 +142,16 @@ async function measureOnce(
       () => (window as unknown as { __interaction: Observed }).__interaction,
     )
     if (observed.pressAt === undefined) throw new Error(`${interaction.name}: no press was seen`)
+    const replyEnd = interaction.waitsFor
+      ? await page.evaluate(
+          ([part, after]) =>
+            (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+              (entry) => entry.name.includes(part) && entry.startTime >= after,
+            )?.responseEnd,
+          [interaction.waitsFor, observed.pressAt - 1] as const,
+        )
+      : undefined
+    const replyMs = replyEnd === undefined ? undefined : replyEnd - observed.pressAt
     const firstId = observed.events.find(
       (event) => event.startTime >= observed.pressAt! - 1,
     )?.interactionId
@@ -150,8 +164,8 @@ async function measureOnce(
       (end): end is number => end !== undefined,
     )
     // Chromium reports no entry for an event under 16 ms: counted as 16, its bound.
-    if (ends.length === 0) return { ms: 16, eventMs }
-    return { ms: Math.max(...ends) - observed.pressAt, eventMs }
+    if (ends.length === 0) return { ms: 16, eventMs, replyMs }
+    return { ms: Math.max(...ends) - observed.pressAt, eventMs, replyMs }
   } finally {
     await context.close()
   }

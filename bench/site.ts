@@ -839,6 +839,7 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
         press: (page) =>
           press(page.getByRole('main').getByRole('button', { name: 'Ambil Kode' }).first()),
         shows: '[role="dialog"]',
+        waitsFor: '/reveal',
         settled: (page) => page.getByRole('dialog', { name: 'Kode kupon kamu' }).waitFor(),
       },
     },
@@ -848,7 +849,9 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
     headless: true,
     args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
   })
-  const rows = [['interaction', 'page', 'median', 'runs (press to paint)', 'longest event']]
+  const rows = [
+    ['interaction', 'page', 'median', 'runs (press to paint)', 'longest event', 'service reply'],
+  ]
   try {
     for (const { interaction, before } of interactions) {
       const timings = await measureInteraction(browser, siteUrl, interaction, runs, before)
@@ -860,6 +863,11 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
         `${fixed(ms, 0)} ms`,
         timings.map((timing) => fixed(timing.ms, 0)).join(' '),
         events.map((event) => (event === undefined ? '<16' : fixed(event, 0))).join(' '),
+        interaction.waitsFor
+          ? timings
+              .map((timing) => (timing.replyMs === undefined ? '?' : fixed(timing.replyMs, 0)))
+              .join(' ')
+          : '',
       ])
       budget(
         ms <= interaction.budgetMs,
@@ -870,7 +878,7 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
     await browser.close()
   }
   out(
-    `Interactions, phone, CPU slowed ${CPU_SLOWDOWN}×, reduced motion, each in a fresh page once the network is quiet\n${table(rows)}\n(event timing rounds to 8 ms and reports no event under 16 ms)\n`,
+    `Interactions, phone, CPU slowed ${CPU_SLOWDOWN}×, reduced motion, each in a fresh page once the network is quiet\n${table(rows)}\n(event timing rounds to 8 ms and reports no event under 16 ms; a service reply is timed from the press to its last byte)\n`,
   )
 }
 
