@@ -931,14 +931,6 @@ async function measureCards(serviceUrl: string) {
   })
 }
 
-/** The parts named by --only, else all of them. */
-function parts(): (name: string) => boolean {
-  const index = process.argv.indexOf('--only')
-  if (index < 0) return () => true
-  const chosen = new Set((process.argv[index + 1] ?? '').split(','))
-  return (name) => chosen.has(name)
-}
-
 const SECTIONS = [
   'bytes',
   'lighthouse',
@@ -951,10 +943,19 @@ const SECTIONS = [
   'cards',
 ] as const
 
+/** The sections named by --only, else all of them. */
+function parts(): (name: string) => boolean {
+  const index = process.argv.indexOf('--only')
+  if (index < 0) return () => true
+  const chosen = (process.argv[index + 1] ?? '').split(',')
+  const unknown = chosen.filter((name) => !(SECTIONS as readonly string[]).includes(name))
+  if (unknown.length > 0)
+    throw new Error(`--only takes some of ${SECTIONS.join(',')}, not ${unknown.join(',')}`)
+  return (name) => chosen.includes(name)
+}
+
 async function main(): Promise<void> {
   const run = parts()
-  const unknown = SECTIONS.every((section) => !run(section))
-  if (unknown) throw new Error(`--only takes some of ${SECTIONS.join(',')}`)
   const duration = Math.min(option('--duration', 5), 60)
   const connections = Math.min(option('--connections', 50), 200)
   const offers = option('--offers', 100_000)
