@@ -1,18 +1,22 @@
 // The site's performance budgets, measured on a large catalogue.
 //
-//   npm run build && npm run bench [-- --duration 5 --connections 50 --offers 100000 --lighthouse 3]
-//   (--only bytes,lighthouse,overhead,compression,memory,scaling,cards runs those parts alone)
+//   npm run build && npm run bench [-- --duration 5 --connections 50 --offers 100000 --lighthouse 3
+//     --renders 200 --interactions 5]
+//   (--only bytes,lighthouse,overhead,compression,memory,allocation,interactions,scaling,cards
+//   runs those sections alone)
 //
 // Starts the stand-in service on .data/bench.db (built on first use, the same
 // file `npm run bench:service` uses) and the built site, each in its own
-// process on a free loopback port, and measures five pages: the home page,
-// the offer listing, the most revealed offer's page, its merchant's page and
-// the newest article. Every request says what a browser says in
-// Accept-Encoding, so the cost of compression shows.
+// process on a free loopback port. Every request says what a browser says in
+// Accept-Encoding, so the cost of compression shows. Five pages carry the
+// server-side figures: the home page, the offer listing, the most revealed
+// offer's page, its merchant's page and the newest article; Lighthouse runs
+// on those and six more kinds of page (the blog, a category, a bank, a
+// search, nearby offers, the account page).
 //
 // - Bytes: HTML of each page, and the JavaScript its first load fetches
 //   (module scripts and preloads, followed through their static imports),
-//   as sent for brotli and for gzip; what all five pages share is the entry
+//   as sent for brotli and for gzip; what all pages share is the entry
 //   every page loads.
 // - Time: each page and the service calls its loader waits for at one
 //   connection and at many; the difference of the medians is what the site
@@ -20,9 +24,23 @@
 //   a step sent together and timed until the last has answered (the
 //   stand-in answers one at a time, so that is longer than the slowest
 //   alone), steps one after another.
-// - Scaling: /promo at many connections with 1, 2, 4 and all workers, and
-//   with and without compression.
-// - Memory: worker size after a warm-up and after 30 000 varied requests.
+// - Memory: each worker's resident size, read every half second over 30 000
+//   varied requests at many connections, its highest reading against the
+//   budget, with the requests per second of the same run and the heap limit
+//   the workers run with.
+// - Allocation: bytes the JavaScript heap takes per render of /promo, in one
+//   process running the built server entry under V8's sampling heap profiler
+//   with collected objects kept (bench/allocation.ts).
+// - Interactions: in Chromium with the CPU slowed 4×, the press-to-paint time
+//   of the language menu's first opening, the language switch, a filter
+//   menu's first opening and the reveal dialog's, by the browser's event
+//   timing and the frame that first draws the pop-up (bench/interactions.ts);
+//   the median of five fresh pages each.
+// - Scaling: /promo at many connections with 1, 2, 4 and all workers, once
+//   against the stand-in service and once against its replies recorded and
+//   replayed (bench/replay.ts), which costs so little per call that the
+//   site's workers are what is measured; the CPU the stand-in used is shown.
+// - Compression: /promo's throughput for each Accept-Encoding.
 // - Share cards: on a site of one worker, the time to draw the first card
 //   (which loads the drawing libraries and fonts), one further card, one
 //   already drawn, and a burst of 50 different cards at once; the worker's
@@ -31,10 +49,11 @@
 // - Lighthouse (the pinned dev dependency, mobile, against /usr/bin/chromium
 //   or CHROME_PATH): the median of three runs of each page.
 //
-// Each budget ends as a line marked met or MISSED. Figures vary by about
-// ±30 % between runs here: compare within one run. This is a benchmark,
-// not a test; `npm test` does not run it.
-import { execFile } from 'node:child_process'
+// Each budget ends as a line marked met or MISSED, saying what it measured
+// and how. Figures vary by about ±30 % between runs here, far more on a
+// machine busy with other work: compare within one run. This is a
+// benchmark, not a test; `npm test` does not run it.
+import { execFile, execFileSync, spawn } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import http from 'node:http'
 import { createRequire } from 'node:module'
@@ -42,19 +61,27 @@ import { availableParallelism } from 'node:os'
 import path from 'node:path'
 import { promisify } from 'node:util'
 import { openDatabase } from '../service/db/open.ts'
+import { chromium, type Page } from 'playwright-core'
 import { seedCatalogue } from '../service/seed/generate.ts'
 import { freePort, startService, startSite } from '../e2e/stack.ts'
+import { CPU_SLOWDOWN, measureInteraction, press, type Interaction } from './interactions.ts'
 
 const BUDGET = {
-  sharedBrotliKb: 140,
-  promoBrotliKb: 150,
+  promoBrotliKb: 135,
   promoGzipKb: 170,
-  lighthouseScore: 98,
-  tbtMs: 150,
-  promoHtmlKb: 90,
-  promoOverheadMs: 8,
+  lighthouseScore: 99,
+  tbtMs: 100,
+  promoHtmlKb: 75,
+  promoOverheadMs: 5,
+  /** Highest resident size of any one worker under load. */
+  workerMb: 200,
   /** Worker size may move by this much between the warm-up and the end. */
   memoryGrowth: 0.1,
+  promoAllocationMb: 1.2,
+  /** Workers over one, with a stand-in that is not the limit. */
+  scaling: 7,
+  languageSwitchMs: 100,
+  popupOpeningMs: 150,
 }
 
 /** What Chromium sends. */
@@ -155,6 +182,28 @@ async function targets(serviceUrl: string): Promise<Target[]> {
       service: [[`${api}/merchants/${offer.merchantSlug}`]],
     },
     { name: 'article', path: `/blog/${post.slug}`, service: [[`${api}/blog/posts/${post.slug}`]] },
+  ]
+}
+
+type PageType = { name: string; path: string }
+
+/** Every kind of page a visitor lands on: the five above and six more, found in the catalogue. */
+async function pageTypes(serviceUrl: string, pages: Target[]): Promise<PageType[]> {
+  const api = '/api/public'
+  const busiest = async (list: string) => {
+    const items = await json<{ slug: string; offerCount?: number }[]>(`${serviceUrl}${api}/${list}`)
+    const found = [...items].sort((a, b) => (b.offerCount ?? 0) - (a.offerCount ?? 0))[0]
+    if (!found) throw new Error(`no ${list} in the catalogue`)
+    return found.slug
+  }
+  return [
+    ...pages.map(({ name, path }) => ({ name, path })),
+    { name: '/blog', path: '/blog' },
+    { name: 'category', path: `/kategori/${await busiest('categories')}` },
+    { name: 'bank', path: `/bank/${await busiest('issuers')}` },
+    { name: '/cari', path: '/cari?q=kopi' },
+    { name: '/terdekat', path: '/terdekat' },
+    { name: '/akun', path: '/akun' },
   ]
 }
 
@@ -276,7 +325,7 @@ async function withSite<T>(
   }
 }
 
-async function measureBytes(siteUrl: string, pages: Target[]) {
+async function measureBytes(siteUrl: string, pages: PageType[]) {
   const rows = [['page', 'HTML', 'HTML br', 'HTML gzip', 'JS files', 'JS br', 'JS gzip']]
   const scripts = new Map<string, Asset[]>()
   for (const page of pages) {
@@ -301,12 +350,12 @@ async function measureBytes(siteUrl: string, pages: Target[]) {
       const htmlKb = kb(html.body.length)
       budget(
         htmlKb <= BUDGET.promoHtmlKb,
-        `HTML of /promo ≤ ${BUDGET.promoHtmlKb} KB raw (${fixed(htmlKb)} KB)`,
+        `HTML of /promo ≤ ${BUDGET.promoHtmlKb} KB as rendered, before compression (${fixed(htmlKb)} KB)`,
       )
       const [brKb, gzKb] = [kb(sum(assets, 'br')), kb(sum(assets, 'gzip'))]
       budget(
         brKb <= BUDGET.promoBrotliKb,
-        `first-load JavaScript of /promo ≤ ${BUDGET.promoBrotliKb} KB brotli (${fixed(brKb)} KB)`,
+        `first-load JavaScript of /promo ≤ ${BUDGET.promoBrotliKb} KB brotli (${fixed(brKb)} KB in ${assets.length} files: module scripts and preloads of the page, followed through static imports, each as sent for br)`,
       )
       budget(
         gzKb <= BUDGET.promoGzipKb,
@@ -325,9 +374,8 @@ async function measureBytes(siteUrl: string, pages: Target[]) {
     `Every page loads ${shared.length} scripts: ${fixed(brKb)} KB brotli, ${fixed(gzKb)} KB gzip, ${fixed(kb(sum(shared, 'bytes')))} KB raw\n` +
       `  largest (brotli): ${largest.map((asset) => `${path.basename(asset.url)} ${fixed(kb(asset.br))} KB`).join(', ')}\n`,
   )
-  budget(
-    brKb <= BUDGET.sharedBrotliKb,
-    `JavaScript every page loads ≤ ${BUDGET.sharedBrotliKb} KB brotli (${fixed(brKb)} KB)`,
+  report(
+    `JavaScript every page loads: ${fixed(brKb)} KB brotli in ${shared.length} files (part of each page's first load above)`,
   )
 }
 
@@ -377,7 +425,7 @@ async function measureOverhead(
       if (page.name === '/promo' && conns === 1) {
         budget(
           overhead <= BUDGET.promoOverheadMs,
-          `site overhead of /promo at 1 connection ≤ ${BUDGET.promoOverheadMs} ms p50 (${fixed(overhead)} ms)`,
+          `site overhead of /promo at 1 connection ≤ ${BUDGET.promoOverheadMs} ms (${fixed(overhead)} ms: site p50 less the p50 of its service calls made as the loader makes them, ${duration} s each after a warm-up)`,
         )
       }
     }
@@ -429,7 +477,36 @@ async function loadSteps(
   return { p50: rounds[Math.floor(rounds.length / 2)] ?? 0, errors }
 }
 
-async function measureMemory(site: Site, pages: Target[], connections: number) {
+/** The V8 heap limit a process runs with: its own flags and NODE_OPTIONS, asked of this Node. */
+function heapLimit(pid: number): { mb: number; setBy: string } {
+  const argv = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').filter(Boolean)
+  const script = argv.findIndex((arg, index) => index > 0 && !arg.startsWith('-'))
+  const flags = argv.slice(1, script < 0 ? argv.length : script)
+  const environ = readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0')
+  const nodeOptions = environ.find((line) => line.startsWith('NODE_OPTIONS='))?.slice(13) ?? ''
+  const bytes = Number(
+    execFileSync(process.execPath, [...flags, '-p', 'v8.getHeapStatistics().heap_size_limit'], {
+      env: { ...process.env, NODE_OPTIONS: nodeOptions },
+      encoding: 'utf8',
+    }),
+  )
+  const setting = [...flags, ...nodeOptions.split(/\s+/)].find((flag) =>
+    /^--max[-_]old[-_]space[-_]size/.test(flag),
+  )
+  return { mb: bytes / 1024 / 1024, setBy: setting ?? "V8's default, no flag sets it" }
+}
+
+/** The memory limit of this machine's control group, when it has one. */
+function groupLimitMb(): number | undefined {
+  try {
+    const limit = readFileSync('/sys/fs/cgroup/memory.max', 'utf8').trim()
+    return limit === 'max' ? undefined : Number(limit) / 1024 / 1024
+  } catch {
+    return undefined
+  }
+}
+
+async function measureMemory(site: Site, pages: PageType[], connections: number) {
   const requests = [
     ...pages.map((page) => ({ path: page.path })),
     ...['?page=2', '?page=3&kind=code', '?kind=deal', '?sort=clickCount', '?page=5'].map(
@@ -439,7 +516,8 @@ async function measureMemory(site: Site, pages: Target[], connections: number) {
       path: page,
     })),
   ]
-  const sizes = () => workerPids(site.child.pid!).map(residentMb)
+  const pids = workerPids(site.child.pid!)
+  const sizes = () => pids.map(residentMb)
   const start = sizes()
   const third = MEMORY_REQUESTS / 3
   // One reading at a moment falls wherever the collector happens to be (a
@@ -451,23 +529,32 @@ async function measureMemory(site: Site, pages: Target[], connections: number) {
     const sampler = setInterval(() => {
       sizes().forEach((mb, worker) => (highest[worker] = Math.max(highest[worker] ?? 0, mb)))
     }, 500)
+    const started = performance.now()
     try {
       await load({ url: site.siteUrl, connections, amount: third, requests })
     } finally {
       clearInterval(sampler)
     }
     sizes().forEach((mb, worker) => (highest[worker] = Math.max(highest[worker] ?? 0, mb)))
-    return highest
+    return { highest, seconds: (performance.now() - started) / 1000 }
   }
-  const warm = await run()
-  await run()
-  const end = await run()
+  const thirds = [await run(), await run(), await run()]
+  const [warm, , end] = thirds.map((third) => third.highest) as [number[], number[], number[]]
+  const perWorker = pids.map((_, worker) => Math.max(...thirds.map((t) => t.highest[worker]!)))
+  const rate = MEMORY_REQUESTS / thirds.reduce((total, t) => total + t.seconds, 0)
   const average = (list: number[]) => list.reduce((a, b) => a + b, 0) / list.length
   const growth = average(end) / average(warm) - 1
+  const limit = heapLimit(pids[0]!)
+  const group = groupLimitMb()
   out(
-    `Worker memory (RSS, ${end.length} workers, highest reading of each worker per ${third} requests), ${MEMORY_REQUESTS} varied requests at ${connections} connections\n` +
-      `  at start ${fixed(average(start), 0)} MB, first ${third} (warm-up) ${fixed(average(warm), 0)} MB, last ${third} ${fixed(average(end), 0)} MB` +
-      ` (largest ${fixed(Math.max(...end), 0)} MB)\n`,
+    `Worker memory (RSS from /proc, ${pids.length} workers read every 0.5 s), ${MEMORY_REQUESTS} varied requests at ${connections} connections, ${fixed(rate, 0)} req/s\n` +
+      `  at start ${fixed(average(start), 0)} MB, first ${third} (warm-up) ${fixed(average(warm), 0)} MB, last ${third} ${fixed(average(end), 0)} MB (averages of each worker's highest)\n` +
+      `  highest per worker: ${perWorker.map((mb) => fixed(mb, 0)).join(', ')} MB\n` +
+      `  heap limit per worker ${fixed(limit.mb, 0)} MB (${limit.setBy}); machine memory limit ${group === undefined ? 'none' : `${fixed(group, 0)} MB`}\n`,
+  )
+  budget(
+    Math.max(...perWorker) <= BUDGET.workerMb,
+    `worker memory ≤ ${BUDGET.workerMb} MB RSS (${fixed(Math.max(...perWorker), 0)} MB: the highest half-second reading of any of ${pids.length} workers over ${MEMORY_REQUESTS} varied requests at ${connections} connections, ${fixed(rate, 0)} req/s; heap limit ${fixed(limit.mb, 0)} MB, ${limit.setBy})`,
   )
   budget(
     growth <= BUDGET.memoryGrowth,
@@ -475,30 +562,139 @@ async function measureMemory(site: Site, pages: Target[], connections: number) {
   )
 }
 
-async function measureScaling(serviceUrl: string, connections: number, duration: number) {
+/** Bytes allocated per render of /promo, by the sampling heap profiler in a process of its own. */
+async function measureAllocation(serviceUrl: string, siteUrl: string, renders: number) {
+  const { stdout } = await promisify(execFile)(process.execPath, ['bench/allocation.ts'], {
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      TZ: 'UTC',
+      SITE_URL: siteUrl,
+      PUBLIC_API_URL: serviceUrl,
+      API_URL: serviceUrl,
+      ALLOCATION_URL: `${siteUrl}/promo`,
+      ALLOCATION_RENDERS: String(renders),
+      ALLOCATION_WARM: String(Math.max(renders, 100)),
+    },
+    maxBuffer: 16 * 1024 * 1024,
+  })
+  const result = JSON.parse(stdout.trim().split('\n').at(-1)!) as {
+    perRender: number
+    samplingInterval: number
+    top: { where: string; bytes: number }[]
+  }
+  const mb = result.perRender / 1024 / 1024
+  out(
+    `Allocation per render of /promo (built server entry in one process, ${renders} renders after as many unmeasured, sampled every ${result.samplingInterval} bytes, collected objects included)\n` +
+      `  ${fixed(mb, 2)} MB per render; most from:\n` +
+      result.top
+        .map((place) => `    ${fixed(kb(place.bytes), 0).padStart(5)} KB  ${place.where}`)
+        .join('\n') +
+      '\n',
+  )
+  budget(
+    mb <= BUDGET.promoAllocationMb,
+    `allocation per render of /promo ≤ ${BUDGET.promoAllocationMb} MB (${fixed(mb, 2)} MB: JavaScript heap sampled by V8's heap profiler, freed objects kept, over ${renders} renders of the built server entry in one process, service calls included)`,
+  )
+}
+
+/** CPU seconds the processes have used so far (user and system, from /proc). */
+function cpuSeconds(pids: number[]): number {
+  return pids.reduce((total, pid) => {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ')
+    // utime and stime, the 14th and 15th fields, in clock ticks of 1/100 s.
+    return total + (Number(fields[11]) + Number(fields[12])) / 100
+  }, 0)
+}
+
+type StandIn = { name: string; url: string; pids: number[] }
+
+/** The service's replies recorded once and replayed (bench/replay.ts), in `workers` processes. */
+async function startReplay(serviceUrl: string, workers: number) {
+  const port = await freePort()
+  const child = spawn(process.execPath, ['bench/replay.ts'], {
+    env: {
+      ...process.env,
+      REPLAY_TARGET: serviceUrl,
+      REPLAY_PORT: String(port),
+      REPLAY_WORKERS: String(workers),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('replay listening')) resolve()
+    })
+    child.once('exit', (code) => reject(new Error(`the replay stopped (${code})`)))
+  })
+  return {
+    url: `http://127.0.0.1:${port}`,
+    pids: workerPids(child.pid!),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve())
+        child.kill('SIGTERM')
+      }),
+  }
+}
+
+async function scaleOver(standIn: StandIn, connections: number, duration: number) {
   const all = Math.min(availableParallelism(), 8)
   const counts = [...new Set([1, 2, 4, all])].filter((count) => count <= all)
-  const rows = [['workers', 'req/s', 'p50', 'p99', 'vs 1']]
+  const rows = [['workers', 'req/s', 'p50', 'p99', 'vs 1', 'stand-in CPU']]
   let single = 0
+  let ratio = 0
   for (const count of counts) {
-    await withSite(serviceUrl, String(count), async (site) => {
+    await withSite(standIn.url, String(count), async (site) => {
+      // Warms the workers up and, for the replay, records every reply.
       await load({ url: `${site.siteUrl}/promo`, connections, duration: 2 })
+      const cpu = cpuSeconds(standIn.pids)
       const result = await load({ url: `${site.siteUrl}/promo`, connections, duration })
+      const cores = (cpuSeconds(standIn.pids) - cpu) / duration
       if (count === 1) single = result.requests.average
+      if (count === all) ratio = result.requests.average / single
       rows.push([
         count === all ? `${count} (all)` : String(count),
         fixed(result.requests.average, 0),
         `${result.latency.p50} ms`,
         `${result.latency.p99} ms`,
         `${fixed(result.requests.average / single)}×`,
+        `${fixed(cores, 2)} of ${standIn.pids.length} cores`,
       ])
-      if (count === all)
-        report(
-          `throughput of /promo at ${connections} connections: ${fixed(result.requests.average / single)}× with ${all} workers over 1 (${availableParallelism()} cores, load generator and service on the same machine)`,
-        )
     })
   }
-  out(`/promo at ${connections} connections by worker count\n${table(rows)}\n`)
+  out(`/promo at ${connections} connections by worker count, ${standIn.name}\n${table(rows)}\n`)
+  return { all, ratio }
+}
+
+async function measureScaling(
+  serviceUrl: string,
+  servicePid: number,
+  connections: number,
+  duration: number,
+) {
+  const service = await scaleOver(
+    { name: 'against the stand-in service', url: serviceUrl, pids: [servicePid] },
+    connections,
+    duration,
+  )
+  report(
+    `throughput of /promo against the stand-in service (one process): ${fixed(service.ratio)}× with ${service.all} workers over 1`,
+  )
+  const replay = await startReplay(serviceUrl, 2)
+  try {
+    const replayed = await scaleOver(
+      { name: 'against its replies replayed', url: replay.url, pids: replay.pids },
+      connections,
+      duration,
+    )
+    budget(
+      replayed.ratio >= BUDGET.scaling,
+      `throughput of /promo with ${replayed.all} workers ≥ ${BUDGET.scaling}× that of 1 (${fixed(replayed.ratio)}×: ${duration} s at ${connections} connections each after a warm-up, against the service's replies recorded once and replayed by ${replay.pids.length} processes; ${availableParallelism()} cores shared with the load generator)`,
+    )
+  } finally {
+    await replay.stop()
+  }
 }
 
 async function measureCompression(site: Site, connections: number, duration: number) {
@@ -560,7 +756,7 @@ async function lighthouse(url: string): Promise<LighthouseResult> {
   }
 }
 
-async function measureLighthouse(siteUrl: string, pages: Target[], runs: number) {
+async function measureLighthouse(siteUrl: string, pages: PageType[], runs: number) {
   const version = (createRequire(import.meta.url)('lighthouse/package.json') as { version: string })
     .version
   const rows = [['page', 'performance', 'TBT', 'LCP', 'CLS', 'scores']]
@@ -577,16 +773,113 @@ async function measureLighthouse(siteUrl: string, pages: Target[], runs: number)
       fixed(cls, 3),
       results.map((result) => result.score).join(' '),
     ])
+    const how = `Lighthouse ${version} mobile, median of ${runs}`
     budget(
       score >= BUDGET.lighthouseScore,
-      `Lighthouse performance of ${page.name} ≥ ${BUDGET.lighthouseScore} (${score})`,
+      `Lighthouse performance of ${page.name} ≥ ${BUDGET.lighthouseScore} (${score}: ${how})`,
     )
     budget(
       tbt <= BUDGET.tbtMs,
-      `total blocking time of ${page.name} ≤ ${BUDGET.tbtMs} ms (${fixed(tbt, 0)} ms)`,
+      `total blocking time of ${page.name} ≤ ${BUDGET.tbtMs} ms (${fixed(tbt, 0)} ms: ${how})`,
+    )
+    // Shown to three places, as Lighthouse shows it.
+    budget(
+      fixed(cls, 3) === '0.000',
+      `layout shift of ${page.name} is 0 (${fixed(cls, 3)}: ${how})`,
     )
   }
   out(`Lighthouse ${version}, mobile, median of ${runs} runs\n${table(rows)}\n`)
+}
+
+async function measureInteractions(siteUrl: string, serviceUrl: string, runs: number) {
+  const { items } = await json<{ items: { slug: string }[] }>(
+    `${serviceUrl}/api/public/offers?pageSize=1&sort=clickCount&dir=desc&kind=code`,
+  )
+  const code = items[0]
+  if (!code) throw new Error('no code offer in the catalogue')
+  const languageMenu: Interaction = {
+    name: "the language menu's first opening",
+    path: '/',
+    budgetMs: BUDGET.popupOpeningMs,
+    press: (page) => press(page.getByRole('button', { name: 'Bahasa' })),
+    shows: '[role="menu"]',
+    settled: (page) => page.getByRole('menuitem', { name: 'English' }).waitFor(),
+  }
+  const interactions: { interaction: Interaction; before?: (page: Page) => Promise<void> }[] = [
+    { interaction: languageMenu },
+    {
+      interaction: {
+        name: 'the language switch',
+        path: '/',
+        budgetMs: BUDGET.languageSwitchMs,
+        press: (page) => press(page.getByRole('menuitem', { name: 'English' })),
+        shows: undefined,
+        settled: (page) => page.waitForFunction(() => document.documentElement.lang === 'en'),
+      },
+      before: async (page) => {
+        await languageMenu.press(page)
+        await languageMenu.settled(page)
+      },
+    },
+    {
+      interaction: {
+        name: "a filter menu's first opening",
+        path: '/promo',
+        budgetMs: BUDGET.popupOpeningMs,
+        press: (page) => press(page.getByRole('button', { name: /^Kategori/ }).first()),
+        shows: '[role="dialog"]',
+        settled: (page) => page.getByRole('dialog', { name: 'Kategori' }).waitFor(),
+      },
+    },
+    {
+      interaction: {
+        name: "the reveal dialog's first opening",
+        path: `/promo/${code.slug}`,
+        budgetMs: BUDGET.popupOpeningMs,
+        press: (page) =>
+          press(page.getByRole('main').getByRole('button', { name: 'Ambil Kode' }).first()),
+        shows: '[role="dialog"]',
+        waitsFor: '/reveal',
+        settled: (page) => page.getByRole('dialog', { name: 'Kode kupon kamu' }).waitFor(),
+      },
+    },
+  ]
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
+  })
+  const rows = [
+    ['interaction', 'page', 'median', 'runs (press to paint)', 'longest event', 'service reply'],
+  ]
+  try {
+    for (const { interaction, before } of interactions) {
+      const timings = await measureInteraction(browser, siteUrl, interaction, runs, before)
+      const ms = median(timings.map((timing) => timing.ms))
+      const events = timings.map((timing) => timing.eventMs)
+      rows.push([
+        interaction.name,
+        interaction.path.startsWith('/promo/') ? 'offer' : interaction.path,
+        `${fixed(ms, 0)} ms`,
+        timings.map((timing) => fixed(timing.ms, 0)).join(' '),
+        events.map((event) => (event === undefined ? '<16' : fixed(event, 0))).join(' '),
+        interaction.waitsFor
+          ? timings
+              .map((timing) => (timing.replyMs === undefined ? '?' : fixed(timing.replyMs, 0)))
+              .join(' ')
+          : '',
+      ])
+      budget(
+        ms <= interaction.budgetMs,
+        `${interaction.name} paints within ${interaction.budgetMs} ms at ${CPU_SLOWDOWN}× CPU (${fixed(ms, 0)} ms: median of ${runs} fresh phone pages, press to the paint that shows it, by event timing${interaction.shows ? ' and the frame that first draws the pop-up' : ''})`,
+      )
+    }
+  } finally {
+    await browser.close()
+  }
+  out(
+    `Interactions, phone, CPU slowed ${CPU_SLOWDOWN}×, reduced motion, each in a fresh page once the network is quiet\n${table(rows)}\n(event timing rounds to 8 ms and reports no event under 16 ms; a service reply is timed from the press to its last byte)\n`,
+  )
 }
 
 const CARD_BURST = 50
@@ -638,12 +931,27 @@ async function measureCards(serviceUrl: string) {
   })
 }
 
-/** The parts named by --only, else all of them. */
+const SECTIONS = [
+  'bytes',
+  'lighthouse',
+  'overhead',
+  'compression',
+  'memory',
+  'allocation',
+  'interactions',
+  'scaling',
+  'cards',
+] as const
+
+/** The sections named by --only, else all of them. */
 function parts(): (name: string) => boolean {
   const index = process.argv.indexOf('--only')
   if (index < 0) return () => true
-  const chosen = new Set((process.argv[index + 1] ?? '').split(','))
-  return (name) => chosen.has(name)
+  const chosen = (process.argv[index + 1] ?? '').split(',')
+  const unknown = chosen.filter((name) => !(SECTIONS as readonly string[]).includes(name))
+  if (unknown.length > 0)
+    throw new Error(`--only takes some of ${SECTIONS.join(',')}, not ${unknown.join(',')}`)
+  return (name) => chosen.includes(name)
 }
 
 async function main(): Promise<void> {
@@ -652,28 +960,45 @@ async function main(): Promise<void> {
   const connections = Math.min(option('--connections', 50), 200)
   const offers = option('--offers', 100_000)
   const lighthouseRuns = option('--lighthouse', 3)
+  const renders = option('--renders', 200)
+  const interactionRuns = option('--interactions', 5)
   const file = path.resolve('.data/bench.db')
   if (!existsSync('dist/server/server.js')) throw new Error('build the site first: npm run build')
   ensureCatalogue(file, offers)
 
-  const service = await startService({ SERVICE_DB: file })
+  // The browser calls the service from the site's origin (reveals).
+  const sitePort = await freePort()
+  const service = await startService({
+    SERVICE_DB: file,
+    SERVICE_SITE_ORIGINS: `http://127.0.0.1:${sitePort}`,
+  })
   try {
     const pages = await targets(service.serviceUrl)
+    const types = await pageTypes(service.serviceUrl, pages)
     out(`Service ${service.serviceUrl} (${offers} offers); ${duration} s per load run`)
-    out(`Pages: ${pages.map((page) => `${page.name} = ${page.path}`).join(', ')}\n`)
+    out(`Pages: ${types.map((page) => `${page.name} = ${page.path}`).join(', ')}\n`)
     // As deployed: one worker per core (up to eight) unless WEB_CONCURRENCY says otherwise.
-    await withSite(service.serviceUrl, process.env.WEB_CONCURRENCY ?? '', async (site) => {
+    const site = await startSite(service.serviceUrl, sitePort, {
+      WEB_CONCURRENCY: process.env.WEB_CONCURRENCY ?? '',
+    })
+    try {
       const sanity = await fetch(`${site.siteUrl}/promo`)
       if (!sanity.ok || !(await sanity.text()).includes('promo aktif'))
         throw new Error(`/promo answered ${sanity.status} without its listing`)
-      if (run('bytes')) await measureBytes(site.siteUrl, pages)
-      if (run('lighthouse')) await measureLighthouse(site.siteUrl, pages, lighthouseRuns)
+      if (run('bytes')) await measureBytes(site.siteUrl, types)
+      if (run('lighthouse')) await measureLighthouse(site.siteUrl, types, lighthouseRuns)
+      if (run('interactions'))
+        await measureInteractions(site.siteUrl, service.serviceUrl, interactionRuns)
       if (run('overhead'))
         await measureOverhead(site.siteUrl, service.serviceUrl, pages, connections, duration)
       if (run('compression')) await measureCompression(site, connections, duration)
-      if (run('memory')) await measureMemory(site, pages, connections)
-    })
-    if (run('scaling')) await measureScaling(service.serviceUrl, connections, duration)
+      if (run('memory')) await measureMemory(site, types, connections)
+    } finally {
+      await site.stop()
+    }
+    if (run('allocation')) await measureAllocation(service.serviceUrl, site.siteUrl, renders)
+    if (run('scaling'))
+      await measureScaling(service.serviceUrl, service.child.pid!, connections, duration)
     if (run('cards')) await measureCards(service.serviceUrl)
   } finally {
     await service.stop()

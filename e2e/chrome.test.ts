@@ -52,9 +52,28 @@ describe.each(VIEWPORTS)('first load on %s', (viewport) => {
     await context.close()
   })
 
-  it('lets the cards rise in and leaves them whole at rest (motion)', async () => {
-    const { context, page } = await open(viewport, '/', { options: MOTION })
+  it('lets the cards rise in without fading, and leaves them whole at rest (motion)', async () => {
+    const { context, page } = await openPage(browser(), viewport, MOTION)
+    // Every transition a card starts, from the first frame on.
+    await page.addInitScript(() => {
+      const started: string[] = []
+      Object.assign(window, { cardTransitions: started })
+      document.addEventListener('transitionrun', (event) => {
+        if (event.target instanceof Element && event.target.matches('.offer-grid > li'))
+          started.push(event.propertyName)
+      })
+    })
+    await page.goto(`${siteUrl}/`)
+    await waitForHydration(page)
     await waitForAnimations(page)
+    // A fade would hide what the server drew from the first paint.
+    expect(
+      new Set(
+        await page.evaluate(
+          () => (window as unknown as { cardTransitions: string[] }).cardTransitions,
+        ),
+      ),
+    ).toEqual(new Set(['translate']))
     const cards = page.locator('.offer-grid > li')
     expect(await cards.count()).toBeGreaterThan(0)
     expect(

@@ -100,7 +100,12 @@ export async function startService(extraEnv: NodeJS.ProcessEnv = {}, port?: numb
     ...extraEnv,
   })
   await waitForHttp(`${serviceUrl}/api/public/categories`, service.child, service.logs)
-  return { serviceUrl, logs: service.logs, stop: () => stopChild(service.child) }
+  return {
+    serviceUrl,
+    logs: service.logs,
+    child: service.child,
+    stop: () => stopChild(service.child),
+  }
 }
 
 /** The built site on `port`, talking to the service at `serviceUrl`; `siteRoot` holds the build. */

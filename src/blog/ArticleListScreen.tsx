@@ -31,7 +31,7 @@ export function ArticleListScreen({
       empty={{ title: translate('blog.emptyTitle'), body: translate('blog.emptyBody') }}
       pages={{ page, total: posts.total, pageSize }}
     >
-      <BlogGrid posts={posts.items} heading={translate('blog.articles')} />
+      <BlogGrid posts={posts.items} heading={translate('blog.articles')} leading />
     </IndexScreen>
   )
 }

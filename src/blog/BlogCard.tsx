@@ -14,10 +14,12 @@ export type BlogCardProps = {
   post: BlogPost
   /** The smaller card of related-article rows: a smaller title and no excerpt. */
   compact?: boolean
+  /** The first card of a list of articles: its cover is the largest paint, fetched at once and first. */
+  leading?: boolean
 }
 
 /** One article in a list: cover, topics, title, excerpt and when it appeared. */
-export function BlogCard({ post, compact = false }: BlogCardProps) {
+export function BlogCard({ post, compact = false, leading = false }: BlogCardProps) {
   const { translate } = useTranslate()
   const tags = (post.tags ?? []).slice(0, TAGS_SHOWN)
   // Without a described image the cover says nothing the title does not.
@@ -35,7 +37,8 @@ export function BlogCard({ post, compact = false }: BlogCardProps) {
           <img
             src={post.heroImageUrl}
             alt={post.heroImageAlt ?? ''}
-            loading="lazy"
+            loading={leading ? 'eager' : 'lazy'}
+            fetchPriority={leading ? 'high' : undefined}
             className="size-full object-cover transition-transform duration-300 group-hover:scale-[1.02]"
           />
         )}

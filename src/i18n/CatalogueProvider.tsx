@@ -1,9 +1,15 @@
-import { createContext, useContext, type ReactNode } from 'react'
+import { createContext, useContext, useMemo, type ReactNode } from 'react'
 import type { Catalogue } from './catalogue'
+import type { Language } from './language'
+import { useActiveLanguage } from './useActiveLanguage'
 
-const CatalogueContext = createContext<Catalogue | null>(null)
+const CatalogueContext = createContext<{ catalogue: Catalogue; language: Language } | null>(null)
 
-/** Hands the page's catalogue to every view that draws texts. */
+/**
+ * Hands the page's catalogue, and the language its views draw in, to every
+ * view that draws texts. One subscription for the page: a switch redraws
+ * the views through this context.
+ */
 export function CatalogueProvider({
   catalogue,
   children,
@@ -11,12 +17,23 @@ export function CatalogueProvider({
   catalogue: Catalogue
   children: ReactNode
 }) {
-  return <CatalogueContext value={catalogue}>{children}</CatalogueContext>
+  const language = useActiveLanguage(catalogue)
+  const value = useMemo(() => ({ catalogue, language }), [catalogue, language])
+  return <CatalogueContext value={value}>{children}</CatalogueContext>
+}
+
+function useCatalogueContext() {
+  const context = useContext(CatalogueContext)
+  if (!context) throw new Error('useCatalogue outside CatalogueProvider')
+  return context
 }
 
 /** The page's catalogue; views outside a provider are a mistake of the page, not a state. */
 export function useCatalogue(): Catalogue {
-  const catalogue = useContext(CatalogueContext)
-  if (!catalogue) throw new Error('useCatalogue outside CatalogueProvider')
-  return catalogue
+  return useCatalogueContext().catalogue
+}
+
+/** The language the page's views draw in; during a switch, the one still on screen. */
+export function useDrawnLanguage(): Language {
+  return useCatalogueContext().language
 }

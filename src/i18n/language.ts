@@ -1,3 +1,4 @@
+import { startTransition } from 'react'
 import type { Catalogue } from './catalogue'
 
 export const SUPPORTED_LANGUAGES = ['id', 'en'] as const
@@ -40,9 +41,13 @@ export function applyLanguage(catalogue: Catalogue, code: Language): void {
   catalogue.changeLanguage(code)
 }
 
-/** The visitor's choice: switch every text now, then remember it on the device. */
+/**
+ * The visitor's choice: switch every lookup now and redraw the texts in a
+ * transition (the press's own update, such as a menu closing, paints first,
+ * and the redraw yields to the next input), then remember it on the device.
+ */
 export function setLanguage(catalogue: Catalogue, code: Language): void {
-  catalogue.changeLanguage(code)
+  startTransition(() => catalogue.changeLanguage(code))
   if (typeof document === 'undefined') return
   document.cookie = languageCookieText(code)
   try {

@@ -5,7 +5,7 @@ import { deferredPart } from '~/ui/deferredPart'
 import { PendingTrigger } from '~/ui/PendingTrigger'
 import { useDeferredPopup } from '~/ui/useDeferredPopup'
 
-// The pop-over comes with the visitor's first reach for a menu, not with the page.
+// The pop-over comes once the page is idle or with the first reach for a menu, not with the page.
 const popupPart = deferredPart(() => import('./FilterMenuPopup'))
 
 export type FilterOption = { value: string; label: string; hint?: string }

@@ -7,7 +7,7 @@ import { useDeferredPopup } from '~/ui/useDeferredPopup'
 import { cn } from '~/ui/cn'
 import { useTranslate } from '~/i18n/useTranslate'
 
-// The list comes with the visitor's first reach for the control, not with the page.
+// The list comes once the page is idle or with the first reach for the control, not with the page.
 const popupPart = deferredPart(() => import('./SortSelectPopup'))
 
 const TYPEAHEAD_PAUSE_MS = 1000

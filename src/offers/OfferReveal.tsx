@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react'
-import { useDeferredPart } from '~/ui/deferredPart'
+import { useDeferredPart, usePrefetchWhenIdle } from '~/ui/deferredPart'
 import type { Offer, RevealResult } from '~/data/records'
 import { revealOffer } from '~/data/endpoints'
 import { openOutboundWindow } from '~/device/outboundWindow'
@@ -30,6 +30,7 @@ export function useOfferReveal(): OfferReveal {
     opener: Opener
   } | null>(null)
   const latest = useRef(0)
+  usePrefetchWhenIdle(revealDialogPart)
 
   const use = useCallback(
     (offer: Offer, channel?: string) => {

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, render, screen } from '@testing-library/react'
 import { Component, type ReactNode } from 'react'
 import { reloadForMissingCode } from '~/device/codeReload'
-import { deferredPart, useDeferredPart, type DeferredPart } from './deferredPart'
+import {
+  deferredPart,
+  useDeferredPart,
+  usePrefetchWhenIdle,
+  type DeferredPart,
+} from './deferredPart'
 
 vi.mock('~/device/codeReload', () => ({ reloadForMissingCode: vi.fn() }))
 const reload = vi.mocked(reloadForMissingCode)
@@ -105,5 +110,82 @@ describe('a deferred part', () => {
     await settled()
     expect(reload).not.toHaveBeenCalled()
     expect(part.failure()).toBeUndefined()
+  })
+})
+
+function Prefetches({ part }: { part: DeferredPart<unknown> }) {
+  usePrefetchWhenIdle(part)
+  return null
+}
+
+describe('a part fetched while idle', () => {
+  afterEach(() => {
+    // Unmounting cancels with the stubbed callbacks.
+    cleanup()
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  /** Idle callbacks the test runs by hand. */
+  function idleCallbacks() {
+    const waiting = new Map<number, () => void>()
+    let next = 0
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+      waiting.set(++next, run)
+      return next
+    })
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => waiting.delete(handle))
+    return {
+      waiting,
+      runAll: () => {
+        const runs = [...waiting.values()]
+        waiting.clear()
+        runs.forEach((run) => run())
+      },
+    }
+  }
+
+  it('starts once the browser is idle, once for every control that asks, and fails silently', async () => {
+    const idle = idleCallbacks()
+    const { importModule, attempts } = controlledImport()
+    const part = deferredPart(importModule)
+    render(
+      <>
+        <Prefetches part={part} />
+        <Prefetches part={part} />
+      </>,
+    )
+    expect(attempts).toHaveLength(0)
+    idle.runAll()
+    expect(attempts).toHaveLength(1)
+    attempts[0]!.reject(MISSING)
+    await settled()
+    expect(reload).not.toHaveBeenCalled()
+    expect(part.failure()).toBeUndefined()
+    // The press that follows fetches again, and a failure then is no longer silent.
+    part.need()
+    attempts[1]!.reject(MISSING)
+    await settled()
+    expect(reload).toHaveBeenCalledWith(MISSING)
+  })
+
+  it('starts nothing once the control has gone before the browser was idle', () => {
+    const idle = idleCallbacks()
+    const { importModule, attempts } = controlledImport()
+    const { unmount } = render(<Prefetches part={deferredPart(importModule)} />)
+    unmount()
+    expect(idle.waiting.size).toBe(0)
+    idle.runAll()
+    expect(attempts).toHaveLength(0)
+  })
+
+  it('waits a moment instead where the browser has no idle callbacks', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const { importModule, attempts } = controlledImport()
+    render(<Prefetches part={deferredPart(importModule)} />)
+    expect(attempts).toHaveLength(0)
+    vi.advanceTimersByTime(1000)
+    expect(attempts).toHaveLength(1)
   })
 })

@@ -1,14 +1,16 @@
-import { useSyncExternalStore } from 'react'
+import { useEffect, useSyncExternalStore } from 'react'
 import { reloadForMissingCode } from '~/device/codeReload'
 
 /**
  * Code a control needs only once the visitor reaches for it (the header's
  * menus and search suggestions, the filter and sort pop-ups, the reveal
  * dialog, the till view), kept out of the page's first download. The fetch
- * starts on the first sign of intent and runs once; a failed fetch is tried
- * again on the next sign.
+ * starts once the browser is idle after the page has been taken over (for
+ * the pop-ups, see `usePrefetchWhenIdle`) or on the first sign of intent,
+ * whichever comes first, and runs once; a failed fetch is tried again on
+ * the next sign.
  *
- * A fetch on a sign of intent fails silently. Once the visitor has asked
+ * A fetch ahead of time (idle, a sign of intent) fails silently. Once the visitor has asked
  * for the part (a press), a failure reloads the page onto the release being
  * served, once; failing again, the part's failure goes to the error view.
  * An optional part (the page works as well without it) never reloads.
@@ -83,4 +85,25 @@ export function useDeferredPart<T>(part: DeferredPart<T>): T | undefined {
 
 function noValue(): undefined {
   return undefined
+}
+
+/** How long an idle fetch waits at most for the browser to be idle. */
+const IDLE_TIMEOUT_MS = 2000
+/** Without idle callbacks (older Safari), the fetch starts this long after mounting. */
+const IDLE_FALLBACK_MS = 200
+
+/**
+ * Fetches the part once the browser is idle after the caller has mounted
+ * (after hydration for anything the server drew), so a first opening does
+ * not wait for its code. Calls from many mounted controls fetch it once.
+ */
+export function usePrefetchWhenIdle(part: Pick<DeferredPart<unknown>, 'load'>): void {
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(part.load, { timeout: IDLE_TIMEOUT_MS })
+      return () => cancelIdleCallback(idle)
+    }
+    const timer = setTimeout(part.load, IDLE_FALLBACK_MS)
+    return () => clearTimeout(timer)
+  }, [part])
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { useDeferredPart, type DeferredPart } from './deferredPart'
+import { useDeferredPart, usePrefetchWhenIdle, type DeferredPart } from './deferredPart'
 
 export type DeferredPopup<T> = {
   /**
@@ -19,13 +19,15 @@ export type DeferredPopup<T> = {
 }
 
 /**
- * A pop-up whose code is fetched on the visitor's first reach for it. A
- * request made before the code has arrived is kept and answered on arrival.
+ * A pop-up whose code is fetched once the browser is idle after hydration,
+ * or on the visitor's first reach for it if that comes sooner. A request
+ * made before the code has arrived is kept and answered on arrival.
  * The hand-over swaps the trigger's element, so it happens once, at an
  * opening, when the focus moves into the pop-up anyway.
  */
 export function useDeferredPopup<T>(part: DeferredPart<T>): DeferredPopup<T> {
   const arrived = useDeferredPart(part)
+  usePrefetchWhenIdle(part)
   const [open, setOpen] = useState(false)
   const [requested, setRequested] = useState<'pointer' | 'keyboard' | undefined>(undefined)
   return {

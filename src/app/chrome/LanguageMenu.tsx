@@ -9,7 +9,7 @@ import { useDeferredPopup } from '~/ui/useDeferredPopup'
 
 const popupPart = deferredPart(() => import('./LanguageMenuPopup'))
 
-/** The header's language choice; the menu's code comes with the first reach for it. */
+/** The header's language choice; the menu's code comes once the page is idle, or with the first reach for it. */
 export function LanguageMenu() {
   const { translate, language } = useTranslate()
   const catalogue = useCatalogue()

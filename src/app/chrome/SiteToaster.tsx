@@ -1,7 +1,6 @@
-import { useEffect } from 'react'
 import { useDeletionNotice } from '~/account/deletionNotice'
 import { useTranslate } from '~/i18n/useTranslate'
-import { deferredPart, useDeferredPart } from '~/ui/deferredPart'
+import { deferredPart, useDeferredPart, usePrefetchWhenIdle } from '~/ui/deferredPart'
 
 const sonnerPart = deferredPart(() => import('sonner'))
 
@@ -14,14 +13,7 @@ export function SiteToaster() {
   const { translate } = useTranslate()
   const sonner = useDeferredPart(sonnerPart)
   useDeletionNotice()
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(sonnerPart.load, { timeout: 2000 })
-      return () => cancelIdleCallback(idle)
-    }
-    const timer = setTimeout(sonnerPart.load, 200)
-    return () => clearTimeout(timer)
-  }, [])
+  usePrefetchWhenIdle(sonnerPart)
   // The toaster brings its own system font and an English name for its
   // region; toasts speak in the site's text face and language. Both languages
   // read left to right: named, the direction is not asked of the computed
