@@ -365,12 +365,18 @@ describe('language menu', () => {
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('All deals')
     expect(await page.getByRole('button', { name: 'Category: All categories' }).count()).toBe(1)
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
-    // A term typed into the search asks the service once: a call or a
-    // navigation the switch started would have come before it.
+    // A term typed into the search asks the service for it (and the
+    // typeahead for its lists of categories, banks and channels, once): a
+    // call or a navigation the switch started would have come before it.
     const field = page.getByRole('banner').getByRole('searchbox')
     await field.fill('kopi')
     await page.waitForRequest((request) => request.url().includes('/api/public/search'))
-    expect(serviceCalls.map((call) => new URL(call).pathname)).toEqual(['/api/public/search'])
+    const typeaheadLists = ['/api/public/categories', '/api/public/issuers', '/api/public/channels']
+    const paths = serviceCalls.map((call) => new URL(call).pathname)
+    expect(paths.filter((path) => !typeaheadLists.includes(path))).toEqual(['/api/public/search'])
+    for (const list of typeaheadLists) {
+      expect(paths.filter((path) => path === list).length).toBeLessThanOrEqual(1)
+    }
     expect(navigations).toEqual([])
     await field.press('Escape')
     expect(page.url()).toBe(address)
