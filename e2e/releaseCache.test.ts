@@ -107,7 +107,10 @@ describe('a kept page whose release is gone, through the cache', () => {
     await filterDialog(page).waitFor()
     expect(await isSameDocument(page)).toBe(true)
     expect(cacheAnswers).toEqual(['HIT', 'HIT'])
-    expect(chunkStatuses).toEqual([404, 200])
+    // The first document's fetches of the chunk (at idle, at the press) all
+    // failed; the reloaded one's succeeded.
+    expect(chunkStatuses.at(-1)).toBe(200)
+    expect(new Set(chunkStatuses.slice(0, -1))).toEqual(new Set([404]))
     watch.expectClean(FAILED_LOADS)
     await context.close()
   })
@@ -126,7 +129,9 @@ describe('a kept page whose release is gone, through the cache', () => {
     await errorTitle(page).waitFor()
     expect(await isSameDocument(page)).toBe(true)
     expect(cacheAnswers).toEqual(['HIT', 'HIT'])
-    expect(chunkStatuses).toEqual([404, 404])
+    // At least the press of each document asked for it (an idle fetch may add one).
+    expect(new Set(chunkStatuses)).toEqual(new Set([404]))
+    expect(chunkStatuses.length).toBeGreaterThanOrEqual(2)
     await context.close()
   })
 })
