@@ -4,9 +4,9 @@
 // fetched ahead of time fails without anyone noticing.
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
-import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { browserPerFile, openPage, waitForHydration } from './browser'
+import { errorTitle, filterButton, filterDialog, isSameDocument, markDocument } from './reloadMarks'
 
 const siteUrl = inject('siteUrl')
 // A reload or a chunk's request, on a machine that may be busy.
@@ -56,16 +56,6 @@ async function pageWithMissingChunks(
   })
   return { ...opened, documents: () => documents, failed }
 }
-
-/** Marks the current document; a reload loses the mark. */
-async function markDocument(page: Page) {
-  await page.evaluate(() => Object.assign(window, { beforeReload: true }))
-}
-const isSameDocument = (page: Page) => page.evaluate(() => 'beforeReload' in window)
-
-const filterButton = (page: Page) => page.getByRole('button', { name: 'Kategori: Semua kategori' })
-const filterDialog = (page: Page) => page.getByRole('dialog', { name: 'Kategori' })
-const errorTitle = (page: Page) => page.getByRole('heading', { name: 'Terjadi kesalahan' })
 
 describe('code gone with an earlier release', () => {
   it('reloads the page once when a pop-up the visitor pressed for cannot load, then works', async () => {

@@ -3,11 +3,11 @@
 // release's chunks. A chunk that fails once reloads the page, again from the
 // cache, and the chunk then loads from the asset store; a chunk gone for
 // good reloads once and then shows the error view, never a loop.
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { browserPerFile, openPage, waitForHydration } from './browser'
 import { findNginx, nginxMissing, startBalancer, type Balancer } from './nginx'
 import { freePort, startService, startSite } from './stack'
+import { errorTitle, filterButton, filterDialog, isSameDocument, markDocument } from './reloadMarks'
 
 // A reload or a chunk's request, on a machine that may be busy.
 const WAIT = { timeout: 15_000 }
@@ -80,16 +80,6 @@ async function keptPageWithMissingChunk(failsNow: (documentsLoaded: number) => b
   })
   return { ...opened, documents: () => cacheAnswers.length, cacheAnswers, chunkStatuses }
 }
-
-/** Marks the current document; a reload loses the mark. */
-async function markDocument(page: Page) {
-  await page.evaluate(() => Object.assign(window, { beforeReload: true }))
-}
-const isSameDocument = (page: Page) => page.evaluate(() => 'beforeReload' in window)
-
-const filterButton = (page: Page) => page.getByRole('button', { name: 'Kategori: Semua kategori' })
-const filterDialog = (page: Page) => page.getByRole('dialog', { name: 'Kategori' })
-const errorTitle = (page: Page) => page.getByRole('heading', { name: 'Terjadi kesalahan' })
 
 describe('a kept page whose release is gone, through the cache', () => {
   it('reloads once from the cache when a chunk fails, and the chunk then loads', async () => {

@@ -1,17 +1,11 @@
 // Development: the stand-in service and Vite's development server.
 import path from 'node:path'
-import { ensureDependencies, localAddresses, root, supervise } from './lib.mjs'
+import { ensureDependencies, localAddresses, root, serviceProcess, supervise } from './lib.mjs'
 
 ensureDependencies()
 const { site, service } = localAddresses()
 supervise([
-  {
-    name: 'service',
-    command: process.execPath,
-    args: ['service/server.ts'],
-    env: service,
-    restart: true,
-  },
+  serviceProcess(service),
   {
     name: 'site',
     command: process.execPath,

@@ -177,16 +177,21 @@ export function localAddresses() {
 }
 
 /** The production site and the stand-in service, as `npm start` runs them. */
+/** The stand-in service under `supervise`, restarted when it crashes after serving. */
+export function serviceProcess(env) {
+  return {
+    name: 'service',
+    command: process.execPath,
+    args: ['service/server.ts'],
+    env,
+    restart: true,
+  }
+}
+
 export function productionStack() {
   const { site, service } = localAddresses()
   return [
-    {
-      name: 'service',
-      command: process.execPath,
-      args: ['service/server.ts'],
-      env: service,
-      restart: true,
-    },
+    serviceProcess(service),
     {
       name: 'site',
       command: process.execPath,
