@@ -1,5 +1,6 @@
 // Interactions timed by Chromium itself under a slowed CPU (DevTools'
-// Emulation.setCPUThrottlingRate), in a phone context with reduced motion
+// Emulation.setCPUThrottlingRate), in a phone context (or a desktop one where
+// the control exists only there) with reduced motion
 // (the first frame of a pop-up is measured, not a fade), each run in a
 // fresh context so every opening is a first one. The page is loaded, taken
 // over and left until the network is quiet before the press, as a visitor
@@ -31,6 +32,8 @@ export type Timing = {
 export type Interaction = {
   name: string
   path: string
+  /** A phone unless said otherwise. */
+  layout?: 'phone' | 'desktop'
   budgetMs: number
   /** A service call the result waits for (its address contains this), reported beside the timing. */
   waitsFor?: string
@@ -112,13 +115,17 @@ async function measureOnce(
   interaction: Interaction,
   before?: (page: Page) => Promise<void>,
 ): Promise<Timing> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-  })
+  const context = await browser.newContext(
+    interaction.layout === 'desktop'
+      ? { viewport: { width: 1280, height: 800 }, reducedMotion: 'reduce' }
+      : {
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          reducedMotion: 'reduce',
+        },
+  )
   try {
     const page = await prepared(context, interaction.path, siteUrl)
     // A reveal opens the merchant's page beside the site's.

@@ -822,9 +822,21 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
       },
     },
     {
+      // A phone's filters are one button and a sheet; a wider screen keeps the row of menus.
+      interaction: {
+        name: "the filter sheet's first opening",
+        path: '/promo',
+        budgetMs: BUDGET.popupOpeningMs,
+        press: (page) => press(page.getByRole('button', { name: /^Filter/ }).first()),
+        shows: '[role="dialog"]',
+        settled: (page) => page.getByRole('dialog', { name: 'Filter promo' }).waitFor(),
+      },
+    },
+    {
       interaction: {
         name: "a filter menu's first opening",
         path: '/promo',
+        layout: 'desktop',
         budgetMs: BUDGET.popupOpeningMs,
         press: (page) => press(page.getByRole('button', { name: /^Kategori/ }).first()),
         shows: '[role="dialog"]',
@@ -871,7 +883,7 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
       ])
       budget(
         ms <= interaction.budgetMs,
-        `${interaction.name} paints within ${interaction.budgetMs} ms at ${CPU_SLOWDOWN}× CPU (${fixed(ms, 0)} ms: median of ${runs} fresh phone pages, press to the paint that shows it, by event timing${interaction.shows ? ' and the frame that first draws the pop-up' : ''})`,
+        `${interaction.name} paints within ${interaction.budgetMs} ms at ${CPU_SLOWDOWN}× CPU (${fixed(ms, 0)} ms: median of ${runs} fresh ${interaction.layout ?? 'phone'} pages, press to the paint that shows it, by event timing${interaction.shows ? ' and the frame that first draws the pop-up' : ''})`,
       )
     }
   } finally {
