@@ -179,8 +179,10 @@ describe.each(VIEWPORTS)('offer page sections on %s', (viewport) => {
       expect.stringMatching(new RegExp(`^Berlaku ${DATE} – ${DATE}$`)),
       'Berakhir hari ini',
     ])
-    expect(await chips(page).nth(1).locator('span').first().getAttribute('class')).toContain(
-      'text-danger',
+    // In the danger tone: the token's red, as the browser computes it.
+    const ending = chips(page).nth(1).locator('span').first()
+    expect(await ending.evaluate((element) => getComputedStyle(element).color)).toBe(
+      'rgb(184, 35, 44)',
     )
     expect(await main(page).innerText()).toContain('Tunjukkan halaman ini di kasir')
     expect(await mainAction(page, 'Lihat Promo').count()).toBe(1)

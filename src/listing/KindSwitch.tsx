@@ -4,14 +4,10 @@ import { togglePatch, type SearchPatch } from '~/domain/searchPatch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { cn } from '~/ui/cn'
 
-// Phones get 44 px controls; the wide layout's pointer does with less.
-const SEGMENT =
-  'h-11 rounded-full px-3 text-sm font-medium whitespace-nowrap transition-colors md:h-7 aria-pressed:bg-primary aria-pressed:text-primary-foreground not-aria-pressed:text-ink-muted not-aria-pressed:hover:bg-sunken not-aria-pressed:hover:text-ink'
-
 /** In a row, each segment as wide as its text; filling a panel, they share its width. */
 const LAYOUTS = {
-  row: { group: 'shrink-0', segment: '' },
-  fill: { group: 'w-full', segment: 'flex-1 px-1.5' },
+  row: { group: 'shrink-0', segment: 'segment' },
+  fill: { group: 'w-full', segment: 'segment flex-1 px-1.5' },
 } as const
 
 export type KindSwitchProps = {
@@ -26,17 +22,14 @@ export type KindSwitchProps = {
 export function KindSwitch({ search, onChange, labelledBy, layout = 'row' }: KindSwitchProps) {
   const { translate } = useTranslate()
   const kinds = search.kind ?? []
-  const segment = cn(SEGMENT, LAYOUTS[layout].segment)
+  const segment = LAYOUTS[layout].segment
   return (
     <div
       role="group"
       {...(labelledBy
         ? { 'aria-labelledby': labelledBy }
         : { 'aria-label': translate('offers.kind') })}
-      className={cn(
-        'flex items-center gap-0.5 rounded-full border border-line bg-surface md:p-0.5',
-        LAYOUTS[layout].group,
-      )}
+      className={cn('segments', LAYOUTS[layout].group)}
     >
       <button
         type="button"

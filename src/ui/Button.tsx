@@ -2,38 +2,35 @@ import type { ComponentProps } from 'react'
 import { Slot } from 'radix-ui'
 import { cn } from './cn'
 
-/** The "on" look of a toggle or of a trigger with a choice made. */
-const TOGGLED =
-  'toggled:border-primary toggled:bg-primary-soft toggled:text-primary toggled:hover:border-primary toggled:hover:bg-primary-soft'
-
+// Each variant and size is a component class of kit.css.
 const VARIANTS = {
-  primary: 'bg-primary text-primary-foreground shadow-sm hover:bg-primary-hover',
-  secondary: 'bg-primary-soft text-primary hover:bg-primary-soft/70',
-  outline: `border border-line-strong bg-surface text-ink hover:border-ink-subtle hover:bg-sunken ${TOGGLED}`,
-  ghost: 'text-ink hover:bg-sunken',
-  danger: 'bg-danger text-danger-foreground shadow-sm hover:bg-danger/90',
+  primary: 'btn-primary',
+  secondary: 'btn-secondary',
+  outline: 'btn-outline',
+  ghost: 'btn-ghost',
+  danger: 'btn-danger',
 } as const
 
 const SIZES = {
-  sm: 'h-8 gap-1.5 px-3 text-sm icon:size-4',
-  md: 'h-10 gap-2 px-4 text-sm icon:size-4',
-  lg: 'h-12 gap-2 px-6 text-base icon:size-5',
-  icon: 'size-10 icon:size-5',
+  sm: 'btn-sm',
+  md: 'btn-md',
+  lg: 'btn-lg',
+  icon: 'btn-icon',
 } as const
 
 export type ButtonVariant = keyof typeof VARIANTS
 export type ButtonSize = keyof typeof SIZES
 
-const BASE =
-  'inline-flex shrink-0 items-center justify-center rounded-full font-medium whitespace-nowrap transition-colors select-none disabled:pointer-events-none disabled:opacity-45 aria-disabled:pointer-events-none aria-disabled:opacity-45 icon:shrink-0'
-
-/** Button classes for elements that only look like a button (links); a caller's class wins over the variant's. */
+/**
+ * Button classes for elements that only look like a button (links). A
+ * caller's utility wins over the variant's by the cascade (kit.css).
+ */
 export function buttonClasses({
   variant = 'primary',
   size = 'md',
   className,
 }: { variant?: ButtonVariant; size?: ButtonSize; className?: string } = {}): string {
-  return cn(BASE, VARIANTS[variant], SIZES[size], className)
+  return cn('btn', VARIANTS[variant], SIZES[size], className)
 }
 
 export type ButtonProps = ComponentProps<'button'> & {

@@ -3,14 +3,11 @@ import { useTranslate } from '~/i18n/useTranslate'
 import { cn } from './cn'
 import { kitIcon } from './MaskIcon'
 
-/** Where the field stands: the site header, the search screen, the home page's welcome. */
+/** Where the field stands: the site header, the search screen, the home page's welcome (kit.css). */
 const SIZES = {
-  header: {
-    icon: 'left-3.5 size-[1.125rem]',
-    input: 'h-11 pr-11 pl-10 text-[0.9375rem] shadow-sm md:h-10 md:text-sm',
-  },
-  page: { icon: 'left-4 size-5', input: 'h-12 pr-4 pl-12 text-base shadow-sm' },
-  hero: { icon: 'left-5 size-5', input: 'h-14 pr-5 pl-13 text-base shadow-card' },
+  header: 'search-header',
+  page: 'search-page',
+  hero: 'search-hero',
 } as const
 
 export type SearchFieldProps = {
@@ -48,7 +45,6 @@ export function SearchField({
   style,
 }: SearchFieldProps) {
   const { translate } = useTranslate()
-  const sized = SIZES[size]
   return (
     <form
       role="search"
@@ -58,12 +54,9 @@ export function SearchField({
         event.preventDefault()
         onSubmit()
       }}
-      className={cn('relative', className)}
+      className={cn('relative', SIZES[size], className)}
     >
-      {kitIcon(
-        'search',
-        cn('pointer-events-none absolute top-1/2 -translate-y-1/2 text-ink-muted', sized.icon),
-      )}
+      {kitIcon('search', 'search-icon')}
       <input
         ref={inputRef}
         type="search"
@@ -77,17 +70,10 @@ export function SearchField({
         onChange={(event) => onTermChange(event.target.value)}
         onFocus={onFocus}
         onKeyDown={onKeyDown}
-        className={cn(
-          'w-full rounded-full border border-line-strong bg-surface text-ink transition-[border-color,box-shadow] outline-none placeholder:text-ink-subtle hover:border-ink-subtle focus:border-primary focus:ring-4 focus:ring-primary/15',
-          sized.input,
-        )}
+        className="search-input"
       />
       {onClear && term !== '' && (
-        <button
-          type="button"
-          onClick={onClear}
-          className="absolute top-1/2 right-1.5 inline-flex size-8 -translate-y-1/2 items-center justify-center rounded-full text-ink-muted transition-colors hover:bg-sunken hover:text-ink"
-        >
+        <button type="button" onClick={onClear} className="search-clear">
           {kitIcon('x')}
           <span className="sr-only">{translate('common.close')}</span>
         </button>

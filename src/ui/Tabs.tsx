@@ -20,15 +20,7 @@ export function TabList({ className, ...props }: ComponentProps<typeof TabsPrimi
 }
 
 export function Tab({ className, ...props }: ComponentProps<typeof TabsPrimitive.Trigger>) {
-  return (
-    <TabsPrimitive.Trigger
-      className={cn(
-        '-mb-px shrink-0 border-b-2 border-transparent px-4 py-2.5 text-sm font-medium whitespace-nowrap text-ink-muted transition-colors outline-none hover:text-ink focus-visible:rounded-t-control focus-visible:ring-2 focus-visible:ring-primary/40 disabled:pointer-events-none disabled:opacity-45 data-[state=active]:border-primary data-[state=active]:text-primary',
-        className,
-      )}
-      {...props}
-    />
-  )
+  return <TabsPrimitive.Trigger className={cn('tab', className)} {...props} />
 }
 
 export function TabPanel({ className, ...props }: ComponentProps<typeof TabsPrimitive.Content>) {

@@ -13,7 +13,7 @@ export function SiteFooter() {
   const year = calendarYear(usePageMoment())
   return (
     <footer className="border-t border-line bg-surface">
-      <div className="mx-auto grid max-w-6xl gap-10 px-4 pt-12 pb-8 md:grid-cols-[minmax(0,1.5fr)_repeat(3,minmax(0,1fr))] md:px-6">
+      <div className="footer-grid">
         <div className="max-w-sm">
           <UnmarkedLink to="/" aria-label={BRAND_NAME} className="inline-block rounded-control">
             <SiteLogo className="h-8" />
@@ -28,16 +28,11 @@ export function SiteFooter() {
             const heading = translate(column.heading)
             return (
               <nav key={column.heading} aria-label={heading}>
-                <h2 className="text-xs font-semibold tracking-wider text-ink uppercase">
-                  {heading}
-                </h2>
+                <h2 className="footer-heading">{heading}</h2>
                 <ul className="mt-4 space-y-2.5">
                   {column.links.map((link) => (
                     <li key={link.path}>
-                      <UnmarkedLink
-                        to={link.path}
-                        className="text-sm text-ink-muted transition-colors hover:text-primary"
-                      >
+                      <UnmarkedLink to={link.path} className="footer-link">
                         {translate(link.label)}
                       </UnmarkedLink>
                     </li>
@@ -49,7 +44,7 @@ export function SiteFooter() {
         </div>
       </div>
       <div className="border-t border-line">
-        <div className="mx-auto flex max-w-6xl flex-col gap-2 px-4 py-5 text-xs text-ink-muted md:flex-row md:items-center md:justify-between md:px-6">
+        <div className="footer-base">
           {/* The display zone's year on both sides; the clocks may still straddle New Year by seconds. */}
           <p suppressHydrationWarning>{translate('footer.rights', { year, brand: BRAND_NAME })}</p>
           <p>

@@ -3,7 +3,6 @@ import { Link, useLocation } from '@tanstack/react-router'
 import { BRAND_NAME } from '~/domain/brand'
 import { useTranslate } from '~/i18n/useTranslate'
 import { buttonClasses } from '~/ui/Button'
-import { cn } from '~/ui/cn'
 import { LanguageMenu } from './LanguageMenu'
 import { HEADER_NAV_ITEMS, isHeaderItemActive } from './navigation'
 import { SearchBox } from './SearchBox'
@@ -19,9 +18,8 @@ export function SiteHeader() {
   const { translate } = useTranslate()
   const path = useLocation({ select: (location) => location.pathname })
   return (
-    // Opaque: large discount figures scrolling under a translucent header showed through it.
-    <header className="sticky top-0 z-40 border-b border-line bg-page pt-[env(safe-area-inset-top)]">
-      <div className="mx-auto grid max-w-6xl grid-cols-[auto_minmax(0,1fr)_auto] grid-rows-[3.5rem_auto] items-center gap-x-3 px-4 md:grid-rows-[4rem_auto] md:gap-x-6 md:px-6">
+    <header className="site-header">
+      <div className="header-grid">
         <UnmarkedLink
           to="/"
           aria-label={BRAND_NAME}
@@ -30,7 +28,7 @@ export function SiteHeader() {
           <SiteLogo className="h-7 md:h-8" />
         </UnmarkedLink>
         <nav aria-label={translate('nav.menu')} className="col-span-3 row-start-2 hidden md:block">
-          <ul className="-mx-3.5 flex items-center gap-1 overflow-x-auto pb-2">
+          <ul className="header-nav">
             {HEADER_NAV_ITEMS.map((item) => {
               const active = isHeaderItemActive(item.path, path)
               return (
@@ -38,12 +36,7 @@ export function SiteHeader() {
                   <Link
                     to={item.path}
                     aria-current={active ? 'page' : undefined}
-                    className={cn(
-                      'inline-flex h-9 items-center rounded-full px-3.5 text-sm font-medium whitespace-nowrap transition-colors',
-                      active
-                        ? 'bg-primary-soft text-primary'
-                        : 'text-ink-muted hover:bg-sunken hover:text-ink',
-                    )}
+                    className="header-link"
                   >
                     {translate(item.label)}
                   </Link>

@@ -11,10 +11,7 @@ export function SiteLayout({ children }: { children: ReactNode }) {
   useRevealFocus()
   return (
     <div className="flex min-h-dvh flex-col">
-      <a
-        href="#main"
-        className="sr-only rounded-full bg-primary text-sm font-semibold text-primary-foreground shadow-raised focus:not-sr-only focus:fixed focus:top-3 focus:left-3 focus:z-[100] focus:px-4 focus:py-2"
-      >
+      <a href="#main" className="skip-link">
         {translate('nav.skipToContent')}
       </a>
       <SiteHeader />

@@ -3,7 +3,6 @@ import { Link, useLocation } from '@tanstack/react-router'
 import { useTranslate } from '~/i18n/useTranslate'
 import { isTabActive, TAB_BAR_ITEMS, type TabIcon } from './navigation'
 import { nextTabBarScroll, type TabBarScroll } from './tabBarScroll'
-import { cn } from '~/ui/cn'
 import type { KitIconName } from '~/ui/kitIcons'
 import { kitIcon } from '~/ui/MaskIcon'
 
@@ -67,10 +66,7 @@ export function TabBar() {
       data-tab-bar={hidden ? 'hidden' : 'shown'}
       // A keyboard visitor tabbing into the hidden bar gets it back in view.
       onFocus={reveal}
-      className={cn(
-        'fixed inset-x-3 bottom-[max(0.75rem,env(safe-area-inset-bottom))] z-40 rounded-panel border border-line bg-surface/95 shadow-float backdrop-blur-md transition-transform duration-300 ease-out md:hidden',
-        hidden && 'translate-y-[calc(100%+1.5rem)]',
-      )}
+      className="tab-bar"
     >
       <ul className="grid h-tab-bar grid-cols-5 px-1">
         {TAB_BAR_ITEMS.map((item) => {
@@ -80,10 +76,7 @@ export function TabBar() {
               <Link
                 to={item.path}
                 aria-current={active ? 'page' : undefined}
-                className={cn(
-                  'flex flex-1 flex-col items-center justify-center gap-1 rounded-card text-[0.6875rem] leading-none font-medium transition-colors',
-                  active ? 'text-primary' : 'text-ink-muted hover:text-ink',
-                )}
+                className="tab-bar-item"
               >
                 {kitIcon(ICONS[item.icon][active ? 'current' : 'idle'], 'size-6')}
                 <span>{translate(item.label)}</span>
