@@ -1,4 +1,10 @@
-import type { Category, Channel, Issuer, Merchant, Offer, PagedList } from '~/data/records'
+import type { Merchant, PagedList } from '~/data/records'
+import type {
+  CategorySummary,
+  ChannelSummary,
+  IssuerSummary,
+  ListedOffer,
+} from '~/data/listedRecords'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { ListingScreen } from '~/listing/ListingScreen'
@@ -13,11 +19,11 @@ import { PageContainer } from '~/ui/PageContainer'
 export type SearchScreenData = {
   /** The trimmed query; empty for the start state. */
   q: string
-  offers: PagedList<Offer> | undefined
+  offers: PagedList<ListedOffer> | undefined
   merchants: PagedList<Merchant> | undefined
-  categories: Category[]
-  issuers: Issuer[]
-  channels: Channel[]
+  categories: CategorySummary[]
+  issuers: IssuerSummary[]
+  channels: ChannelSummary[]
   siteUrl: string
 }
 

@@ -6,11 +6,11 @@ import type {
   Channel,
   Issuer,
   Merchant,
-  MerchantDetail,
   Offer,
   Outlet,
   PagedList,
 } from '~/data/records'
+import type { ListedMerchantDetail, ListedOffer } from '~/data/listedRecords'
 import { encodePathSegment } from '~/data/queryString'
 import { BRAND_NAME } from '~/domain/brand'
 import { discountLabel, formatShortDate } from '~/domain/format'
@@ -226,7 +226,7 @@ export function kategoriIndexHead(data: Site | undefined): HeadRecord {
 // --- Listings ----------------------------------------------------------------
 
 export function promoIndexHead(
-  data: (Site & { offers: PagedList<Offer> }) | undefined,
+  data: (Site & { offers: PagedList<ListedOffer> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   const siteUrl = data?.siteUrl ?? ''
@@ -266,7 +266,7 @@ export function merchantIndexHead(
 }
 
 export function kategoriSlugHead(
-  data: (Site & { category: Category; offers: PagedList<Offer> }) | undefined,
+  data: (Site & { category: Category; offers: PagedList<ListedOffer> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   if (!data) return {}
@@ -298,7 +298,7 @@ export function kategoriSlugHead(
 }
 
 export function bankSlugHead(
-  data: (Site & { issuer: Issuer; offers: PagedList<Offer> }) | undefined,
+  data: (Site & { issuer: Issuer; offers: PagedList<ListedOffer> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   if (!data) return {}
@@ -325,7 +325,7 @@ export function bankSlugHead(
 }
 
 export function kanalSlugHead(
-  data: (Site & { channel: Channel; offers: PagedList<Offer> }) | undefined,
+  data: (Site & { channel: Channel; offers: PagedList<ListedOffer> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   if (!data) return {}
@@ -376,7 +376,7 @@ export function promoSlugHead(data: (Site & { offer: Offer }) | undefined): Head
   )
 }
 
-export function merchantSlugHead(data: (Site & MerchantDetail) | undefined): HeadRecord {
+export function merchantSlugHead(data: (Site & ListedMerchantDetail) | undefined): HeadRecord {
   if (!data) return {}
   const { siteUrl, merchant, coupons, deals, outlets } = data
   const path = `/merchant/${encodePathSegment(merchant.slug)}`
