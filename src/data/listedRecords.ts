@@ -1,7 +1,10 @@
 import type {
+  BlogPost,
+  BlogTag,
   Category,
   Channel,
   Issuer,
+  Merchant,
   MerchantDetail,
   Offer,
   OfferChannel,
@@ -17,14 +20,20 @@ import type {
 // types are picks of the service records, so a component that reads a field
 // a projection leaves out does not compile.
 
-/** Copies the named fields that hold a value; a missing one stays missing, not undefined. */
+/**
+ * Copies the named fields that say something: a missing field stays missing
+ * rather than undefined, and a false flag is left out (its readers take a
+ * missing flag as false). The lists of records within a record are projected
+ * by their callers, which leave an empty one out the same way.
+ */
 function pick<TRecord extends object, TField extends keyof TRecord>(
   record: TRecord,
   fields: readonly TField[],
 ): Pick<TRecord, TField> {
   const picked = {} as Pick<TRecord, TField>
   for (const field of fields) {
-    if (record[field] !== undefined) picked[field] = record[field]
+    const value = record[field]
+    if (value !== undefined && value !== false) picked[field] = value
   }
   return picked
 }
@@ -82,12 +91,12 @@ export type ListedOffer = Pick<Offer, (typeof LISTED_OFFER_FIELDS)[number]> & {
 
 export function listedOffer(offer: Offer): ListedOffer {
   const listed: ListedOffer = pick(offer, LISTED_OFFER_FIELDS)
-  if (offer.paymentMethods) {
+  if (offer.paymentMethods?.length) {
     listed.paymentMethods = offer.paymentMethods.map((method) =>
       pick(method, LISTED_PAYMENT_FIELDS),
     )
   }
-  if (offer.channels) {
+  if (offer.channels?.length) {
     listed.channels = offer.channels.map((channel) => pick(channel, LISTED_CHANNEL_FIELDS))
   }
   return listed
@@ -152,4 +161,70 @@ export function issuerChoices(issuers: readonly Issuer[]): IssuerChoice[] {
 
 export function channelChoices(channels: readonly Channel[]): ChannelChoice[] {
   return channels.map((channel) => pick(channel, CHANNEL_CHOICE_FIELDS))
+}
+
+/** A merchant in a list: its tile. Its own page loads it whole. */
+export type ListedMerchant = Pick<
+  Merchant,
+  'id' | 'slug' | 'displayName' | 'logoUrl' | 'offerCount' | 'featured'
+>
+const LISTED_MERCHANT_FIELDS = [
+  'id',
+  'slug',
+  'displayName',
+  'logoUrl',
+  'offerCount',
+  'featured',
+] as const satisfies readonly (keyof ListedMerchant)[]
+
+export function listedMerchants(merchants: readonly Merchant[]): ListedMerchant[] {
+  return merchants.map((merchant) => pick(merchant, LISTED_MERCHANT_FIELDS))
+}
+
+export function listedMerchantPage(page: PagedList<Merchant>): PagedList<ListedMerchant> {
+  return { ...page, items: listedMerchants(page.items) }
+}
+
+/** A topic as a chip names it and links to it; the blog's own list shows its count. */
+export type TagChoice = Pick<BlogTag, 'slug' | 'name' | 'postCount'>
+const TAG_CHOICE_FIELDS = ['slug', 'name', 'postCount'] as const
+
+export function tagChoices(tags: readonly BlogTag[]): TagChoice[] {
+  return tags.map((tag) => pick(tag, TAG_CHOICE_FIELDS))
+}
+
+/** An article in a list: its card and the blog's structured data. Its own page loads it whole. */
+export type ListedPost = Pick<
+  BlogPost,
+  | 'id'
+  | 'slug'
+  | 'title'
+  | 'excerpt'
+  | 'heroImageUrl'
+  | 'heroImageAlt'
+  | 'publishedAt'
+  | 'readingMinutes'
+> & { tags?: Pick<BlogTag, 'slug' | 'name'>[] | undefined }
+const LISTED_POST_FIELDS = [
+  'id',
+  'slug',
+  'title',
+  'excerpt',
+  'heroImageUrl',
+  'heroImageAlt',
+  'publishedAt',
+  'readingMinutes',
+] as const satisfies readonly (keyof ListedPost)[]
+const POST_TAG_FIELDS = ['slug', 'name'] as const
+
+export function listedPosts(posts: readonly BlogPost[]): ListedPost[] {
+  return posts.map((post) => {
+    const listed: ListedPost = pick(post, LISTED_POST_FIELDS)
+    if (post.tags?.length) listed.tags = post.tags.map((tag) => pick(tag, POST_TAG_FIELDS))
+    return listed
+  })
+}
+
+export function listedPostPage(page: PagedList<BlogPost>): PagedList<ListedPost> {
+  return { ...page, items: listedPosts(page.items) }
 }

@@ -1,5 +1,5 @@
-import type { Merchant, PagedList } from '~/data/records'
-import type { CategorySummary, ListedOffer } from '~/data/listedRecords'
+import type { PagedList } from '~/data/records'
+import type { CategorySummary, ListedMerchant, ListedOffer } from '~/data/listedRecords'
 import { useTranslate } from '~/i18n/useTranslate'
 import { NearbyTeaser } from '~/nearby/NearbyTeaser'
 import { OfferGrid } from '~/offers/OfferGrid'
@@ -15,7 +15,7 @@ export type HomeScreenData = {
   categories: CategorySummary[]
   popular: PagedList<ListedOffer>
   latest: PagedList<ListedOffer>
-  merchants: PagedList<Merchant>
+  merchants: PagedList<ListedMerchant>
   siteUrl: string
 }
 

@@ -1,8 +1,9 @@
-import type { Merchant, PagedList } from '~/data/records'
+import type { PagedList } from '~/data/records'
 import type {
   CategorySummary,
   ChannelSummary,
   IssuerSummary,
+  ListedMerchant,
   ListedOffer,
 } from '~/data/listedRecords'
 import type { ListingSearch } from '~/domain/listingSearch'
@@ -20,7 +21,7 @@ export type SearchScreenData = {
   /** The trimmed query; empty for the start state. */
   q: string
   offers: PagedList<ListedOffer> | undefined
-  merchants: PagedList<Merchant> | undefined
+  merchants: PagedList<ListedMerchant> | undefined
   categories: CategorySummary[]
   issuers: IssuerSummary[]
   channels: ChannelSummary[]

@@ -235,7 +235,7 @@ export function blogLd(
   siteUrl: string,
   path: string,
   name: string,
-  posts: readonly BlogPost[],
+  posts: readonly Pick<BlogPost, 'title' | 'slug' | 'publishedAt'>[],
 ): JsonObject {
   return pruneEmpty({
     '@context': CONTEXT,

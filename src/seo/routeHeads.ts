@@ -10,7 +10,7 @@ import type {
   Outlet,
   PagedList,
 } from '~/data/records'
-import type { ListedMerchantDetail, ListedOffer } from '~/data/listedRecords'
+import type { ListedMerchantDetail, ListedOffer, ListedPost } from '~/data/listedRecords'
 import { encodePathSegment } from '~/data/queryString'
 import { BRAND_NAME } from '~/domain/brand'
 import { discountLabel, formatShortDate } from '~/domain/format'
@@ -412,7 +412,7 @@ export const BLOG_DESCRIPTION =
   'Panduan hemat, cara pakai promo kartu kredit dan e-wallet, dan rangkuman promo terbaru di Indonesia. Ditulis untuk dipakai, bukan untuk dibaca sekali.'
 
 export function blogIndexHead(
-  data: (Site & { posts: PagedList<BlogPost> }) | undefined,
+  data: (Site & { posts: PagedList<ListedPost> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   if (!data) return {}
@@ -445,7 +445,7 @@ export function blogIndexHead(
 }
 
 export function blogTagSlugHead(
-  data: (Site & { tag: BlogTag; posts: PagedList<BlogPost> }) | undefined,
+  data: (Site & { tag: BlogTag; posts: PagedList<ListedPost> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   if (!data) return {}

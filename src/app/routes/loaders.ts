@@ -23,8 +23,12 @@ import {
   channelSummaries,
   issuerChoices,
   issuerSummaries,
+  listedMerchantPage,
   listedOfferPage,
   listedOffers,
+  listedPostPage,
+  listedPosts,
+  tagChoices,
 } from '~/data/listedRecords'
 import type { Outlet } from '~/data/records'
 import { currentSiteConfig, currentSiteUrl } from '~/data/siteConfig'
@@ -67,7 +71,7 @@ export async function loadHome() {
     categories: categorySummaries(categories),
     popular: listedOfferPage(popular),
     latest: listedOfferPage(latest),
-    merchants,
+    merchants: listedMerchantPage(merchants),
     siteUrl: currentSiteUrl(),
   }
 }
@@ -102,7 +106,7 @@ export async function loadSearchResults(search: ListingSearch) {
   return {
     q,
     offers: listedOfferPage(offers),
-    merchants,
+    merchants: listedMerchantPage(merchants),
     categories,
     issuers: issuerSummaries(issuers),
     channels: channelSummaries(channels),
@@ -153,7 +157,7 @@ export async function loadBlogIndex(search: BlogIndexSearch) {
     fetchBlogPosts({ page: search.page, pageSize: BLOG_PAGE_SIZE, q: search.q }),
     fetchBlogTags(),
   ])
-  return { posts, tags, siteUrl: currentSiteUrl() }
+  return { posts: listedPostPage(posts), tags: tagChoices(tags), siteUrl: currentSiteUrl() }
 }
 
 export async function loadBlogPost(slug: string, search: PreviewSearch) {
@@ -161,7 +165,7 @@ export async function loadBlogPost(slug: string, search: PreviewSearch) {
   const signature =
     search.preview && search.exp ? { sig: search.preview, exp: search.exp } : undefined
   const { post, related } = await fetchBlogPost(slug, signature).catch(notFoundOrRethrow)
-  return { post, related, siteUrl: currentSiteUrl() }
+  return { post, related: listedPosts(related), siteUrl: currentSiteUrl() }
 }
 
 export async function loadChannelIndex() {
@@ -218,7 +222,11 @@ export async function loadMerchantDirectory(search: MerchantListingSearch) {
     }),
     fetchCategories(),
   ])
-  return { merchants, categories, siteUrl: currentSiteUrl() }
+  return {
+    merchants: listedMerchantPage(merchants),
+    categories: categoryChoices(categories),
+    siteUrl: currentSiteUrl(),
+  }
 }
 
 export async function loadMerchantPage(slug: string) {
@@ -268,5 +276,5 @@ export async function loadBlogTag(slug: string, search: PageSearch) {
     page: search.page,
     pageSize: BLOG_TAG_PAGE_SIZE,
   }).catch(notFoundOrRethrow)
-  return { tag, posts, siteUrl: currentSiteUrl() }
+  return { tag, posts: listedPostPage(posts), siteUrl: currentSiteUrl() }
 }
