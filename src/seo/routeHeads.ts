@@ -1,5 +1,4 @@
 import type {
-  BlogPost,
   BlogPostDetail,
   BlogTag,
   Category,

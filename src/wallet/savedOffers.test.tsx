@@ -14,7 +14,7 @@ import {
   useSavedOffers,
 } from './savedOffers'
 import { listedOffer } from '~/data/listedRecords'
-import { makeOffer } from '~/offers/offer.fixture'
+import type { Offer } from '~/data/records'
 
 beforeEach(() => localStorage.clear())
 afterEach(() => {
@@ -67,6 +67,17 @@ describe('reading the saved list', () => {
     }
     const record = { ...kopi, ...till, id: 3, code: 'SECRET', merchantLogoUrl: '/logo.png' }
     expect(savedOfferOf(record)).toEqual({ ...kopi, ...till })
+  })
+
+  const makeOffer = (fields: Partial<Offer>): Offer => ({
+    id: 7,
+    slug: 'diskon-kopi',
+    title: 'Diskon kopi susu',
+    kind: 'code',
+    discountType: 'percent',
+    value: 25,
+    merchantName: 'Kopi Kenangan',
+    ...fields,
   })
 
   it.each([
