@@ -14,10 +14,11 @@
 // on those and six more kinds of page (the blog, a category, a bank, a
 // search, nearby offers, the account page).
 //
-// - Bytes: HTML of each page, and the JavaScript its first load fetches
-//   (module scripts and preloads, followed through their static imports),
-//   as sent for brotli and for gzip; what all pages share is the entry
-//   every page loads.
+// - Bytes: HTML of each page with the router's state script within it (the
+//   loader data the browser takes over), and the JavaScript its first load
+//   fetches (module scripts and preloads, followed through their static
+//   imports), as sent for brotli and for gzip; what all pages share is the
+//   entry every page loads.
 // - Time: each page and the service calls its loader waits for at one
 //   connection and at many; the difference of the medians is what the site
 //   adds. The service calls are made as the loader makes them: the calls of
@@ -325,8 +326,16 @@ async function withSite<T>(
   }
 }
 
+/** Bytes of the page's inline script that hands the router's state (loader data included) to the browser. */
+function routerStateBytes(html: string): number {
+  const script = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].find((match) =>
+    match[1]!.includes('$_TSR.router='),
+  )
+  return script ? Buffer.byteLength(script[1]!) : 0
+}
+
 async function measureBytes(siteUrl: string, pages: PageType[]) {
-  const rows = [['page', 'HTML', 'HTML br', 'HTML gzip', 'JS files', 'JS br', 'JS gzip']]
+  const rows = [['page', 'HTML', 'state', 'HTML br', 'HTML gzip', 'JS files', 'JS br', 'JS gzip']]
   const scripts = new Map<string, Asset[]>()
   for (const page of pages) {
     const html = await raw(siteUrl + page.path, 'identity')
@@ -340,6 +349,7 @@ async function measureBytes(siteUrl: string, pages: PageType[]) {
     rows.push([
       page.name,
       `${fixed(kb(html.body.length))} KB`,
+      `${fixed(kb(routerStateBytes(html.body.toString('utf8'))))} KB`,
       `${fixed(kb(br.body.length))} KB`,
       `${fixed(kb(gzip.body.length))} KB`,
       String(assets.length),
@@ -363,7 +373,9 @@ async function measureBytes(siteUrl: string, pages: PageType[]) {
       )
     }
   }
-  out(`Bytes as sent (HTML, and the JavaScript of a first load)\n${table(rows)}`)
+  out(
+    `Bytes as sent (HTML, the router's state script within it, and the JavaScript of a first load)\n${table(rows)}`,
+  )
   const lists = [...scripts.values()]
   const shared = lists[0]!.filter((asset) =>
     lists.every((list) => list.some((other) => other.url === asset.url)),

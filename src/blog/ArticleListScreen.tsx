@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
-import type { BlogPost, PagedList } from '~/data/records'
+import type { ListedPost } from '~/data/listedRecords'
+import type { PagedList } from '~/data/records'
 import { useTranslate } from '~/i18n/useTranslate'
 import { IndexScreen } from '~/ui/IndexScreen'
 import type { PageHeaderProps } from '~/ui/PageHeader'
@@ -9,7 +10,7 @@ export type ArticleListScreenProps = {
   header: PageHeaderProps
   above?: ReactNode
   /** One page of the articles, newest first. */
-  posts: PagedList<BlogPost>
+  posts: PagedList<ListedPost>
   page: number
   pageSize: number
 }

@@ -1,7 +1,7 @@
 import { Link } from '@tanstack/react-router'
 import { ClockIcon } from 'lucide-react'
 import { cn } from '~/ui/cn'
-import type { BlogPost } from '~/data/records'
+import type { ListedPost } from '~/data/listedRecords'
 import { formatShortDate } from '~/domain/format'
 import { useTranslate } from '~/i18n/useTranslate'
 import { hasReadingTime } from './readingTime'
@@ -11,7 +11,7 @@ import { TopicChips } from './TopicChips'
 const TAGS_SHOWN = 3
 
 export type BlogCardProps = {
-  post: BlogPost
+  post: ListedPost
   /** The smaller card of related-article rows: a smaller title and no excerpt. */
   compact?: boolean
   /** The first card of a list of articles: its cover is the largest paint, fetched at once and first. */

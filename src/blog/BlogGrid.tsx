@@ -1,4 +1,4 @@
-import type { BlogPost } from '~/data/records'
+import type { ListedPost } from '~/data/listedRecords'
 import { BlogCard } from './BlogCard'
 
 /** One, two or three columns by width. */
@@ -17,7 +17,7 @@ export function BlogGrid({
   heading,
   leading = false,
 }: {
-  posts: readonly BlogPost[]
+  posts: readonly ListedPost[]
   compact?: boolean
   heading?: string
   leading?: boolean

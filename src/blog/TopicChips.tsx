@@ -3,7 +3,7 @@ import type { BlogTag } from '~/data/records'
 import { Chip } from '~/ui/Chip'
 
 /** An article's topics as small chips, each leading to the topic's articles; nothing when it has none. */
-export function TopicChips({ tags }: { tags: readonly BlogTag[] }) {
+export function TopicChips({ tags }: { tags: readonly Pick<BlogTag, 'slug' | 'name'>[] }) {
   if (tags.length === 0) return null
   return (
     <ul className="flex flex-wrap gap-1.5">

@@ -9,7 +9,12 @@ export type MechanicCtaKey = `mechanic.${OfferKind}.cta`
 export type MechanicRequirementKey = `mechanic.${OfferKind}.requirement`
 
 /** An offer channel that can be linked to and sent with a reveal. */
-export type LinkedChannel = OfferChannel & { channelSlug: string }
+export type LinkedChannel<TChannel extends ChannelNames = OfferChannel> = TChannel & {
+  channelSlug: string
+}
+
+/** What naming a channel takes; a list's offers carry no more. */
+type ChannelNames = Pick<OfferChannel, 'channelSlug' | 'channelName'>
 
 /** The offer's mechanic; a kind the client does not know is read as a straight deal. */
 export function offerKind(offer: Pick<Offer, 'kind'>): OfferKind {
@@ -65,9 +70,11 @@ export function instrumentName(
 }
 
 /** The distinct, non-empty instrument names of the offer's payment methods, in list order. */
-export function instrumentNames(offer: Pick<Offer, 'paymentMethods'>): string[] {
+export function instrumentNames(offer: {
+  paymentMethods?: readonly Pick<PaymentMethod, 'productName' | 'issuerName' | 'issuerSlug'>[]
+}): string[] {
   const names: string[] = []
-  for (const method of paymentMethodsOf(offer)) {
+  for (const method of offer.paymentMethods ?? []) {
     const name = instrumentName(method)
     if (name !== '' && !names.includes(name)) names.push(name)
   }
@@ -75,9 +82,11 @@ export function instrumentNames(offer: Pick<Offer, 'paymentMethods'>): string[] 
 }
 
 /** The offer's channels that have a slug; the others can be neither linked nor sent. */
-export function linkedChannels(offer: Pick<Offer, 'channels'>): LinkedChannel[] {
+export function linkedChannels<TChannel extends ChannelNames>(offer: {
+  channels?: readonly TChannel[] | undefined
+}): LinkedChannel<TChannel>[] {
   return (offer.channels ?? []).filter(
-    (channel): channel is LinkedChannel =>
+    (channel): channel is LinkedChannel<TChannel> =>
       typeof channel.channelSlug === 'string' && channel.channelSlug !== '',
   )
 }

@@ -1,20 +1,20 @@
-import type { Category, Channel, Issuer } from '~/data/records'
+import type { CategorySummary, ChannelSummary, IssuerSummary } from '~/data/listedRecords'
 import { compareMatches, matchNames, type NameMatch } from './nameMatch'
 
-/** The lists a search also looks through, as the service returns them. */
+/** The lists a search also looks through, with what its links show of each record. */
 export type TaxonomyLists = {
-  categories: readonly Category[]
-  issuers: readonly Issuer[]
-  channels: readonly Channel[]
+  categories: readonly CategorySummary[]
+  issuers: readonly IssuerSummary[]
+  channels: readonly ChannelSummary[]
 }
 
 export type TaxonomyKind = 'category' | 'issuer' | 'channel'
 
 /** A category, issuer or channel whose name a term matches, and how well. */
 export type TaxonomyMatch = { match: NameMatch } & (
-  | { kind: 'category'; record: Category }
-  | { kind: 'issuer'; record: Issuer }
-  | { kind: 'channel'; record: Channel }
+  | { kind: 'category'; record: CategorySummary }
+  | { kind: 'issuer'; record: IssuerSummary }
+  | { kind: 'channel'; record: ChannelSummary }
 )
 
 /**

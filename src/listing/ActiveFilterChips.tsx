@@ -1,6 +1,6 @@
 import { kitIcon } from '~/ui/MaskIcon'
 import { Chip } from '~/ui/Chip'
-import type { Category, Channel, Issuer } from '~/data/records'
+import type { CategoryChoice, ChannelChoice, IssuerChoice } from '~/data/listedRecords'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { mechanicChipKey } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -17,9 +17,9 @@ type Named = { slug: string; name: string }
 export type ActiveFilterChipsProps = {
   search: ListingSearch
   onChange: (patch: SearchPatch) => void
-  categories: readonly Category[]
-  issuers: readonly Issuer[]
-  channels: readonly Channel[]
+  categories: readonly CategoryChoice[]
+  issuers: readonly IssuerChoice[]
+  channels: readonly ChannelChoice[]
 }
 
 /** One removable chip per active filter value, then "clear filters"; nothing when none is active. */

@@ -1,7 +1,7 @@
 import { kitIcon } from '~/ui/MaskIcon'
 import { cn } from '~/ui/cn'
 import { useScrollPaddingBelow } from '~/ui/useScrollPaddingBelow'
-import type { Category, Channel, Issuer } from '~/data/records'
+import type { CategoryChoice, ChannelChoice, IssuerChoice } from '~/data/listedRecords'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { ActiveFilterChips } from './ActiveFilterChips'
@@ -19,9 +19,9 @@ const ROW_CONTROL = 'max-md:h-11'
 export type FilterBarProps = {
   search: ListingSearch
   onChange: (patch: SearchPatch) => void
-  categories: readonly Category[]
-  issuers?: readonly Issuer[]
-  channels?: readonly Channel[]
+  categories: readonly CategoryChoice[]
+  issuers?: readonly IssuerChoice[]
+  channels?: readonly ChannelChoice[]
   showCategory?: boolean
   showIssuers?: boolean
   showChannels?: boolean

@@ -1,4 +1,4 @@
-import type { Category, Channel, Issuer } from '~/data/records'
+import type { CategoryChoice, ChannelChoice, IssuerChoice } from '~/data/listedRecords'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { activeFilters, type SearchPatch } from '~/domain/searchPatch'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -15,9 +15,9 @@ const sheetPart = deferredPart(() => import('./FilterSheet'))
 export type FilterChoices = {
   search: ListingSearch
   onChange: (patch: SearchPatch) => void
-  categories?: readonly Category[] | undefined
-  issuers?: readonly Issuer[] | undefined
-  channels?: readonly Channel[] | undefined
+  categories?: readonly CategoryChoice[] | undefined
+  issuers?: readonly IssuerChoice[] | undefined
+  channels?: readonly ChannelChoice[] | undefined
   /** Entries of the wallet, where the listing has a wallet switch; absent where it has none. */
   walletSwitch?: number | undefined
 }

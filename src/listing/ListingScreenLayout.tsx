@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
-import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
+import type { PagedList } from '~/data/records'
+import type { CategoryChoice, ChannelChoice, IssuerChoice, ListedOffer } from '~/data/listedRecords'
 import type { ListingScope } from '~/domain/listingQuery'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -17,11 +18,11 @@ export type ListingScreenProps = {
   /** The validated search of the address. */
   search: ListingSearch
   /** The offers the route loaded. */
-  offers: PagedList<Offer>
+  offers: PagedList<ListedOffer>
   /** The filter choices; a list not given offers no menu. */
-  categories: readonly Category[]
-  issuers?: readonly Issuer[]
-  channels?: readonly Channel[]
+  categories: readonly CategoryChoice[]
+  issuers?: readonly IssuerChoice[]
+  channels?: readonly ChannelChoice[]
   title: string
   description?: string
   trail?: readonly BreadcrumbItem[]

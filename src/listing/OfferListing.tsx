@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { Button } from '~/ui/Button'
-import type { Offer, PagedList } from '~/data/records'
+import type { PagedList } from '~/data/records'
+import type { ListedOffer } from '~/data/listedRecords'
 import { LISTING_PAGE_SIZE, hasActiveFilters } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { FilterBar, type FilterBarProps } from './FilterBar'
@@ -11,7 +12,7 @@ import { Pagination } from '~/ui/Pagination'
 import { CLEAR_FILTERS_PATCH, pagePatch } from '~/domain/searchPatch'
 
 export type OfferListingProps = FilterBarProps & {
-  result: PagedList<Offer>
+  result: PagedList<ListedOffer>
   /** Results are being fetched: skeleton cards hold their place. */
   pending?: boolean
   emptyTitle?: string

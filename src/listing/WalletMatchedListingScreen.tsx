@@ -1,4 +1,5 @@
 import { fetchOffers } from '~/data/endpoints'
+import { listedOfferPage } from '~/data/listedRecords'
 import { offerListingQuery } from '~/domain/listingQuery'
 import { useWalletMatchedOffers } from '~/wallet/walletMatchedOffers'
 import { ListingScreenLayout, type ListingScreenProps } from './ListingScreenLayout'
@@ -18,8 +19,11 @@ export function WalletMatchedListingScreen({
     keyPrefix: match.keyPrefix,
     fallback: props.offers,
     enabled: search.wallet === true,
+    // Kept in the query cache as the loaded ones are: as the cards read them.
     fetch: (issuers, products) =>
-      fetchOffers(offerListingQuery(search, match.scope, { issuers, products })),
+      fetchOffers(offerListingQuery(search, match.scope, { issuers, products })).then(
+        listedOfferPage,
+      ),
   })
   return <ListingScreenLayout {...props} shown={shown} />
 }

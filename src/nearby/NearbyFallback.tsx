@@ -1,5 +1,5 @@
 import { Link } from '@tanstack/react-router'
-import type { Offer } from '~/data/records'
+import type { ListedOffer } from '~/data/listedRecords'
 import { useTranslate } from '~/i18n/useTranslate'
 import { buttonClasses } from '~/ui/Button'
 import { OfferGrid } from '~/offers/OfferGrid'
@@ -9,7 +9,7 @@ import { useOfferReveal } from '~/offers/OfferReveal'
 export const FALLBACK_OFFERS = 6
 
 /** The newest offers, shown while the nearby screen has no position. */
-export function NearbyFallback({ offers }: { offers: readonly Offer[] }) {
+export function NearbyFallback({ offers }: { offers: readonly ListedOffer[] }) {
   const { translate } = useTranslate()
   const reveal = useOfferReveal()
   return (

@@ -1,4 +1,4 @@
-import type { Category, Channel, Issuer } from '~/data/records'
+import type { CategoryChoice, ChannelChoice, IssuerChoice } from '~/data/listedRecords'
 import type { Coords } from '~/device/locationCache'
 import type { ListingSearch, NearbySearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -20,9 +20,9 @@ export type NearbyResultsProps = {
   coords: Coords
   search: NearbySearch
   onChange: (patch: NearbyPatch | SearchPatch) => void
-  categories: readonly Category[]
-  issuers: readonly Issuer[]
-  channels: readonly Channel[]
+  categories: readonly CategoryChoice[]
+  issuers: readonly IssuerChoice[]
+  channels: readonly ChannelChoice[]
   locating: boolean
   onRefresh: () => void
 }

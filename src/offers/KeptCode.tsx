@@ -1,5 +1,5 @@
 import { isCodeOffer } from '~/domain/offerAttributes'
-import type { Offer } from '~/data/records'
+import type { ListedOffer } from '~/data/listedRecords'
 import { useTranslate } from '~/i18n/useTranslate'
 import { cn } from '~/ui/cn'
 import { useRevealedCode } from '~/wallet/revealedCodes'
@@ -10,7 +10,7 @@ import { copyCode } from './copyCode'
  * action, or nothing. It appears only once the page is taken over (the
  * server never knows it), in room the action gives up from its end.
  */
-export function KeptCode({ offer, className }: { offer: Offer; className?: string }) {
+export function KeptCode({ offer, className }: { offer: ListedOffer; className?: string }) {
   const { translate } = useTranslate()
   const code = useRevealedCode(offer.slug)
   if (!code || !isCodeOffer(offer)) return null

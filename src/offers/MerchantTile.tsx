@@ -1,4 +1,4 @@
-import type { Merchant } from '~/data/records'
+import type { ListedMerchant } from '~/data/listedRecords'
 import { useTranslate } from '~/i18n/useTranslate'
 import { cn } from '~/ui/cn'
 import { RecordLink } from '~/ui/RecordLink'
@@ -13,7 +13,7 @@ export function MerchantTile({
   merchant,
   marksFeatured = false,
 }: {
-  merchant: Merchant
+  merchant: ListedMerchant
   marksFeatured?: boolean
 }) {
   const { translate } = useTranslate()

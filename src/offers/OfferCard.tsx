@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react'
-import type { Offer } from '~/data/records'
+import type { ListedOffer } from '~/data/listedRecords'
 import { discountLabel, formatDistance, formatRupiah } from '~/domain/format'
 import {
   instrumentNames,
@@ -40,8 +40,8 @@ export function labelSize(label: string): keyof typeof LABEL_CLASSES {
 }
 
 export type OfferCardProps = {
-  offer: Offer
-  onUse: (offer: Offer) => void
+  offer: ListedOffer
+  onUse: (offer: ListedOffer) => void
   showMerchant?: boolean
   /** Lists by distance show it as a line under the top row instead of a chip. */
   promoteDistance?: boolean
@@ -172,7 +172,7 @@ function OfferChips({
   showDistance,
 }: {
   translate: Translate
-  offer: Offer
+  offer: ListedOffer
   showDistance: boolean
 }) {
   const now = usePageMoment()
@@ -223,7 +223,7 @@ function namesLine(
     : { names: shown }
 }
 
-function offerFacts(translate: Translate, offer: Offer): string[] {
+function offerFacts(translate: Translate, offer: ListedOffer): string[] {
   const facts: string[] = []
   if (offer.categoryName) facts.push(offer.categoryName)
   if (offer.minSpendIdr !== undefined && offer.minSpendIdr > 0) {

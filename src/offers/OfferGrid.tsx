@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react'
 import { EmptyState } from '~/ui/EmptyState'
-import type { Offer } from '~/data/records'
+import type { ListedOffer } from '~/data/listedRecords'
 import { useTranslate } from '~/i18n/useTranslate'
 import { OfferCard } from './OfferCard'
 import { OFFER_GRID_COLUMNS, type OfferGridColumns } from './gridLayout'
 
 export type OfferGridProps = {
-  offers: readonly Offer[]
-  onUse: (offer: Offer) => void
+  offers: readonly ListedOffer[]
+  onUse: (offer: ListedOffer) => void
   showMerchant?: boolean
   promoteDistance?: boolean
   emptyTitle?: string

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react'
 import { useDeferredPart, usePrefetchWhenIdle } from '~/ui/deferredPart'
-import type { Offer, RevealResult } from '~/data/records'
+import type { RevealResult } from '~/data/records'
+import type { ListedOffer } from '~/data/listedRecords'
 import { revealOffer } from '~/data/endpoints'
 import { openOutboundWindow } from '~/device/outboundWindow'
 import { platformName } from '~/device/platform'
@@ -15,7 +16,7 @@ import { keepRevealedCode } from '~/wallet/revealedCodes'
 /** A screen's reveal controller: one per list of revealable offers, its dialog placed once. */
 export interface OfferReveal {
   /** Starts a reveal; call it straight from the press so the new window is allowed. */
-  use: (offer: Offer, channel?: string) => void
+  use: (offer: ListedOffer, channel?: string) => void
   /** The most recently started reveal is waiting for the service. */
   pending: boolean
   dialog: ReactNode
@@ -25,7 +26,7 @@ export function useOfferReveal(): OfferReveal {
   const { translate } = useTranslate()
   const [pending, setPending] = useState(false)
   const [shown, setShown] = useState<{
-    offer: Offer
+    offer: ListedOffer
     result: RevealResult
     opener: Opener
   } | null>(null)
@@ -33,7 +34,7 @@ export function useOfferReveal(): OfferReveal {
   usePrefetchWhenIdle(revealDialogPart)
 
   const use = useCallback(
-    (offer: Offer, channel?: string) => {
+    (offer: ListedOffer, channel?: string) => {
       const run = ++latest.current
       // The pressed control, which gets the focus back when the dialog closes.
       const opener = rememberOpener()

@@ -2,7 +2,8 @@ import { useState } from 'react'
 import { CheckIcon, CopyIcon, ExternalLinkIcon } from 'lucide-react'
 import { buttonClasses } from '~/ui/Button'
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '~/ui/Dialog'
-import type { Offer, RevealResult } from '~/data/records'
+import type { RevealResult } from '~/data/records'
+import type { ListedOffer } from '~/data/listedRecords'
 import { discountLabel, formatRupiah } from '~/domain/format'
 import { isCodeOffer, offerKind } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -10,7 +11,7 @@ import type { Opener } from '~/ui/returnFocus'
 import { copyCode } from './copyCode'
 
 export type RevealDialogProps = {
-  offer: Offer | undefined
+  offer: ListedOffer | undefined
   result: RevealResult | undefined
   /** The control whose press started the reveal; it has the focus again once the dialog closes. */
   opener?: Opener | undefined
@@ -35,7 +36,7 @@ export function RevealDialog({ offer, result, opener, onClose }: RevealDialogPro
   )
 }
 
-type Shown = { offer: Offer; result: RevealResult; opener?: Opener | undefined }
+type Shown = { offer: ListedOffer; result: RevealResult; opener?: Opener | undefined }
 
 function RevealContent({ offer, result, opener }: Shown) {
   const { translate } = useTranslate()

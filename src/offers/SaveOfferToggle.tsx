@@ -1,4 +1,4 @@
-import type { Offer } from '~/data/records'
+import type { ListedOffer } from '~/data/listedRecords'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
 import { savedOfferOf, toggleSavedOffer, useOfferSaved } from '~/wallet/savedOffers'
@@ -15,7 +15,7 @@ export function SaveOfferToggle({
   className,
   compact = false,
 }: {
-  offer: Offer
+  offer: ListedOffer
   className?: string
   compact?: boolean
 }) {

@@ -15,7 +15,10 @@ export type OfferChipSpec = { key: string; tone: ChipTone; icon: OfferIconName; 
 /** An offer ending within this many days says so. */
 export const ENDING_SOON_DAYS = 7
 
-export function verifiedChip(translate: Translate, offer: Offer): OfferChipSpec | undefined {
+export function verifiedChip(
+  translate: Translate,
+  offer: Pick<Offer, 'verifiedAt'>,
+): OfferChipSpec | undefined {
   if (!offer.verifiedAt) return undefined
   return {
     key: 'verified',
@@ -35,7 +38,7 @@ export function validDayNames(translate: Translate, offer: Pick<Offer, 'validDay
 /** "Ends today" from one day left (past dates included), "ends in n days" up to a week. */
 export function endingChip(
   translate: Translate,
-  offer: Offer,
+  offer: Pick<Offer, 'expiresAt'>,
   now?: Date,
 ): OfferChipSpec | undefined {
   const daysLeft = daysUntil(offer.expiresAt, now)

@@ -1,5 +1,6 @@
 import { RelatedPosts } from '~/blog/RelatedPosts'
-import type { Category, Issuer, Offer, PagedList } from '~/data/records'
+import type { Issuer, PagedList } from '~/data/records'
+import type { CategoryChoice, ListedOffer } from '~/data/listedRecords'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { ListingScreen } from '~/listing/ListingScreen'
@@ -7,8 +8,8 @@ import { IssuerBadge } from '~/ui/IssuerBadge'
 
 export type BankScreenData = {
   issuer: Issuer
-  offers: PagedList<Offer>
-  categories: Category[]
+  offers: PagedList<ListedOffer>
+  categories: CategoryChoice[]
   siteUrl: string
 }
 

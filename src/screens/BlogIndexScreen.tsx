@@ -2,12 +2,17 @@ import { Link } from '@tanstack/react-router'
 import { RssIcon } from 'lucide-react'
 import { buttonClasses } from '~/ui/Button'
 import { Chip } from '~/ui/Chip'
-import type { BlogPost, BlogTag, PagedList } from '~/data/records'
+import type { ListedPost, TagChoice } from '~/data/listedRecords'
+import type { PagedList } from '~/data/records'
 import { BLOG_PAGE_SIZE, type BlogIndexSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { ArticleListScreen } from '~/blog/ArticleListScreen'
 
-export type BlogIndexScreenData = { posts: PagedList<BlogPost>; tags: BlogTag[]; siteUrl: string }
+export type BlogIndexScreenData = {
+  posts: PagedList<ListedPost>
+  tags: TagChoice[]
+  siteUrl: string
+}
 
 /** Every article, newest first, a page at a time, with the topics above. */
 export function BlogIndexScreen({

@@ -1,6 +1,7 @@
 import { Breadcrumbs } from '~/ui/Breadcrumbs'
 import { RichText } from '~/ui/RichText'
 import { SectionHeader } from '~/ui/SectionHeader'
+import type { ListedPost } from '~/data/listedRecords'
 import type { BlogPostDetail } from '~/data/records'
 import { encodePathSegment } from '~/data/queryString'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -12,7 +13,10 @@ import { TopicOfferLinks } from '~/blog/TopicOfferLinks'
 import { topicTies } from '~/blog/topicTies'
 import { PageContainer } from '~/ui/PageContainer'
 
-export type BlogPostScreenData = BlogPostDetail & { siteUrl: string }
+export type BlogPostScreenData = Pick<BlogPostDetail, 'post'> & {
+  related: ListedPost[]
+  siteUrl: string
+}
 
 /** One article: its header, cover and body, the offers its topics lead to, sharing, and more reading. */
 export function BlogPostScreen({ data }: { data: BlogPostScreenData }) {

@@ -1,11 +1,12 @@
-import type { BlogPost, BlogTag, PagedList } from '~/data/records'
+import type { ListedPost } from '~/data/listedRecords'
+import type { BlogTag, PagedList } from '~/data/records'
 import { BLOG_TAG_PAGE_SIZE, type PageSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { ArticleListScreen } from '~/blog/ArticleListScreen'
 import { TopicOfferLinks } from '~/blog/TopicOfferLinks'
 import { topicTies } from '~/blog/topicTies'
 
-export type BlogTagScreenData = { tag: BlogTag; posts: PagedList<BlogPost>; siteUrl: string }
+export type BlogTagScreenData = { tag: BlogTag; posts: PagedList<ListedPost>; siteUrl: string }
 
 /** The articles of one topic, and the offer screens the topic is tied to. */
 export function BlogTagScreen({ data, search }: { data: BlogTagScreenData; search: PageSearch }) {

@@ -1,6 +1,7 @@
 import { Link } from '@tanstack/react-router'
 import { RelatedPosts } from '~/blog/RelatedPosts'
-import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
+import type { CategoryChoice, ChannelChoice, IssuerChoice, ListedOffer } from '~/data/listedRecords'
+import type { Category, PagedList } from '~/data/records'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { ListingScreen } from '~/listing/ListingScreen'
@@ -9,10 +10,10 @@ import { CategoryIcon } from '~/ui/CategoryIcon'
 
 export type CategoryScreenData = {
   category: Category
-  categories: Category[]
-  issuers: Issuer[]
-  channels: Channel[]
-  offers: PagedList<Offer>
+  categories: CategoryChoice[]
+  issuers: IssuerChoice[]
+  channels: ChannelChoice[]
+  offers: PagedList<ListedOffer>
   siteUrl: string
 }
 

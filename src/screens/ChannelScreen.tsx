@@ -1,13 +1,14 @@
 import { RelatedPosts } from '~/blog/RelatedPosts'
-import type { Category, Channel, Offer, PagedList } from '~/data/records'
+import type { Channel, PagedList } from '~/data/records'
+import type { CategoryChoice, ListedOffer } from '~/data/listedRecords'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { ListingScreen } from '~/listing/ListingScreen'
 
 export type ChannelScreenData = {
   channel: Channel
-  offers: PagedList<Offer>
-  categories: Category[]
+  offers: PagedList<ListedOffer>
+  categories: CategoryChoice[]
   siteUrl: string
 }
 

@@ -1,4 +1,5 @@
-import type { Category, Merchant, Offer, PagedList } from '~/data/records'
+import type { PagedList } from '~/data/records'
+import type { CategorySummary, ListedMerchant, ListedOffer } from '~/data/listedRecords'
 import { useTranslate } from '~/i18n/useTranslate'
 import { NearbyTeaser } from '~/nearby/NearbyTeaser'
 import { OfferGrid } from '~/offers/OfferGrid'
@@ -11,10 +12,10 @@ import { HomeHero } from '~/screens/home/HomeHero'
 import { HomeMerchants } from '~/screens/home/HomeMerchants'
 
 export type HomeScreenData = {
-  categories: Category[]
-  popular: PagedList<Offer>
-  latest: PagedList<Offer>
-  merchants: PagedList<Merchant>
+  categories: CategorySummary[]
+  popular: PagedList<ListedOffer>
+  latest: PagedList<ListedOffer>
+  merchants: PagedList<ListedMerchant>
   siteUrl: string
 }
 

@@ -1,7 +1,8 @@
 import { Button } from '~/ui/Button'
 import { IndexScreen } from '~/ui/IndexScreen'
 import { ScrollRow } from '~/ui/ScrollRow'
-import type { Category, Merchant, PagedList } from '~/data/records'
+import type { CategoryChoice, ListedMerchant } from '~/data/listedRecords'
+import type { PagedList } from '~/data/records'
 import { BRAND_NAME } from '~/domain/brand'
 import {
   LISTING_PAGE_SIZE,
@@ -21,8 +22,8 @@ const ROW_CONTROL = 'max-md:h-11'
 
 /** What the `/merchant` loader hands to the screen. */
 export type MerchantIndexScreenData = {
-  merchants: PagedList<Merchant>
-  categories: Category[]
+  merchants: PagedList<ListedMerchant>
+  categories: CategoryChoice[]
   siteUrl: string
 }
 

@@ -8,7 +8,8 @@ import { RichText } from '~/ui/RichText'
 import { ScrollRow } from '~/ui/ScrollRow'
 import { Tab, TabList, TabPanel, Tabs } from '~/ui/Tabs'
 import { hasRichText } from '~/domain/richText'
-import type { MerchantDetail, Offer, Outlet } from '~/data/records'
+import type { Outlet } from '~/data/records'
+import type { ListedMerchantDetail, ListedOffer } from '~/data/listedRecords'
 import { MERCHANT_TABS, type MerchantTab, type MerchantTabSearch } from '~/domain/listingSearch'
 import { addressLine } from '~/domain/outletLinks'
 import type { TranslationKey } from '~/i18n/catalogue.id'
@@ -21,7 +22,7 @@ import { useSearchChange } from '~/ui/useSearchChange'
 import { PageContainer } from '~/ui/PageContainer'
 
 /** What the `/merchant/$slug` loader hands to the screen. */
-export type MerchantScreenData = MerchantDetail & { siteUrl: string }
+export type MerchantScreenData = ListedMerchantDetail & { siteUrl: string }
 
 type TabPatch = PatchOf<MerchantTabSearch>
 
@@ -145,7 +146,7 @@ function PanelHeading({ tab }: { tab: MerchantTab }) {
   return <h2 className="sr-only">{translate(TAB_LABELS[tab])}</h2>
 }
 
-function Offers({ offers, reveal }: { offers: readonly Offer[]; reveal: OfferReveal }) {
+function Offers({ offers, reveal }: { offers: readonly ListedOffer[]; reveal: OfferReveal }) {
   const { translate } = useTranslate()
   return (
     <OfferGrid

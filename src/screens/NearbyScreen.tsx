@@ -1,5 +1,6 @@
 import { useEffect } from 'react'
-import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
+import type { PagedList } from '~/data/records'
+import type { CategoryChoice, ChannelChoice, IssuerChoice, ListedOffer } from '~/data/listedRecords'
 import { useDeviceLocation } from '~/device/DeviceLocation'
 import type { NearbySearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -13,10 +14,10 @@ import { PageHeader } from '~/ui/PageHeader'
 
 export type NearbyScreenData = {
   /** Shown while no location is known. */
-  fallback: PagedList<Offer>
-  categories: Category[]
-  issuers: Issuer[]
-  channels: Channel[]
+  fallback: PagedList<ListedOffer>
+  categories: CategoryChoice[]
+  issuers: IssuerChoice[]
+  channels: ChannelChoice[]
   siteUrl: string
 }
 

@@ -1,4 +1,5 @@
-import type { Category, Channel, Issuer, Offer, PagedList } from '~/data/records'
+import type { PagedList } from '~/data/records'
+import type { CategoryChoice, ChannelChoice, IssuerChoice, ListedOffer } from '~/data/listedRecords'
 import { BRAND_NAME } from '~/domain/brand'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
@@ -6,10 +7,10 @@ import { ListingScreen } from '~/listing/ListingScreen'
 
 /** What the `/promo` loader hands to the screen. */
 export type PromoScreenData = {
-  offers: PagedList<Offer>
-  categories: Category[]
-  issuers: Issuer[]
-  channels: Channel[]
+  offers: PagedList<ListedOffer>
+  categories: CategoryChoice[]
+  issuers: IssuerChoice[]
+  channels: ChannelChoice[]
   siteUrl: string
 }
 

@@ -1,4 +1,11 @@
-import type { Category, Channel, Issuer, Merchant, Offer, PagedList } from '~/data/records'
+import type { PagedList } from '~/data/records'
+import type {
+  CategorySummary,
+  ChannelSummary,
+  IssuerSummary,
+  ListedMerchant,
+  ListedOffer,
+} from '~/data/listedRecords'
 import type { ListingSearch } from '~/domain/listingSearch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { ListingScreen } from '~/listing/ListingScreen'
@@ -13,11 +20,11 @@ import { PageContainer } from '~/ui/PageContainer'
 export type SearchScreenData = {
   /** The trimmed query; empty for the start state. */
   q: string
-  offers: PagedList<Offer> | undefined
-  merchants: PagedList<Merchant> | undefined
-  categories: Category[]
-  issuers: Issuer[]
-  channels: Channel[]
+  offers: PagedList<ListedOffer> | undefined
+  merchants: PagedList<ListedMerchant> | undefined
+  categories: CategorySummary[]
+  issuers: IssuerSummary[]
+  channels: ChannelSummary[]
   siteUrl: string
 }
 

@@ -89,7 +89,10 @@ export function breadcrumbLd(siteUrl: string, trail: readonly Crumb[]): JsonObje
   }
 }
 
-export function itemListLd(siteUrl: string, offers: readonly Offer[]): JsonObject {
+export function itemListLd(
+  siteUrl: string,
+  offers: readonly Pick<Offer, 'slug' | 'title'>[],
+): JsonObject {
   return {
     '@context': CONTEXT,
     '@type': 'ItemList',
@@ -232,7 +235,7 @@ export function blogLd(
   siteUrl: string,
   path: string,
   name: string,
-  posts: readonly BlogPost[],
+  posts: readonly Pick<BlogPost, 'title' | 'slug' | 'publishedAt'>[],
 ): JsonObject {
   return pruneEmpty({
     '@context': CONTEXT,

@@ -1,16 +1,15 @@
 import type {
-  BlogPost,
   BlogPostDetail,
   BlogTag,
   Category,
   Channel,
   Issuer,
   Merchant,
-  MerchantDetail,
   Offer,
   Outlet,
   PagedList,
 } from '~/data/records'
+import type { ListedMerchantDetail, ListedOffer, ListedPost } from '~/data/listedRecords'
 import { encodePathSegment } from '~/data/queryString'
 import { BRAND_NAME } from '~/domain/brand'
 import { discountLabel, formatShortDate } from '~/domain/format'
@@ -226,7 +225,7 @@ export function kategoriIndexHead(data: Site | undefined): HeadRecord {
 // --- Listings ----------------------------------------------------------------
 
 export function promoIndexHead(
-  data: (Site & { offers: PagedList<Offer> }) | undefined,
+  data: (Site & { offers: PagedList<ListedOffer> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   const siteUrl = data?.siteUrl ?? ''
@@ -266,7 +265,7 @@ export function merchantIndexHead(
 }
 
 export function kategoriSlugHead(
-  data: (Site & { category: Category; offers: PagedList<Offer> }) | undefined,
+  data: (Site & { category: Category; offers: PagedList<ListedOffer> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   if (!data) return {}
@@ -298,7 +297,7 @@ export function kategoriSlugHead(
 }
 
 export function bankSlugHead(
-  data: (Site & { issuer: Issuer; offers: PagedList<Offer> }) | undefined,
+  data: (Site & { issuer: Issuer; offers: PagedList<ListedOffer> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   if (!data) return {}
@@ -325,7 +324,7 @@ export function bankSlugHead(
 }
 
 export function kanalSlugHead(
-  data: (Site & { channel: Channel; offers: PagedList<Offer> }) | undefined,
+  data: (Site & { channel: Channel; offers: PagedList<ListedOffer> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   if (!data) return {}
@@ -376,7 +375,7 @@ export function promoSlugHead(data: (Site & { offer: Offer }) | undefined): Head
   )
 }
 
-export function merchantSlugHead(data: (Site & MerchantDetail) | undefined): HeadRecord {
+export function merchantSlugHead(data: (Site & ListedMerchantDetail) | undefined): HeadRecord {
   if (!data) return {}
   const { siteUrl, merchant, coupons, deals, outlets } = data
   const path = `/merchant/${encodePathSegment(merchant.slug)}`
@@ -412,7 +411,7 @@ export const BLOG_DESCRIPTION =
   'Panduan hemat, cara pakai promo kartu kredit dan e-wallet, dan rangkuman promo terbaru di Indonesia. Ditulis untuk dipakai, bukan untuk dibaca sekali.'
 
 export function blogIndexHead(
-  data: (Site & { posts: PagedList<BlogPost> }) | undefined,
+  data: (Site & { posts: PagedList<ListedPost> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   if (!data) return {}
@@ -445,7 +444,7 @@ export function blogIndexHead(
 }
 
 export function blogTagSlugHead(
-  data: (Site & { tag: BlogTag; posts: PagedList<BlogPost> }) | undefined,
+  data: (Site & { tag: BlogTag; posts: PagedList<ListedPost> }) | undefined,
   search: PageSearch,
 ): HeadRecord {
   if (!data) return {}

@@ -42,7 +42,10 @@ export function offerCardContent(offer: Offer): ShareCardContent {
 }
 
 export function merchantCardContent(
-  detail: Pick<MerchantDetail, 'merchant' | 'coupons' | 'deals'>,
+  detail: Pick<MerchantDetail, 'merchant'> & {
+    coupons: readonly unknown[]
+    deals: readonly unknown[]
+  },
 ): ShareCardContent {
   const { merchant, coupons, deals } = detail
   const counts = `${coupons.length} kupon dan ${deals.length} promo aktif`

@@ -13,6 +13,8 @@ import {
   useOfferSaved,
   useSavedOffers,
 } from './savedOffers'
+import { listedOffer } from '~/data/listedRecords'
+import type { Offer } from '~/data/records'
 
 beforeEach(() => localStorage.clear())
 afterEach(() => {
@@ -65,6 +67,42 @@ describe('reading the saved list', () => {
     }
     const record = { ...kopi, ...till, id: 3, code: 'SECRET', merchantLogoUrl: '/logo.png' }
     expect(savedOfferOf(record)).toEqual({ ...kopi, ...till })
+  })
+
+  const makeOffer = (fields: Partial<Offer>): Offer => ({
+    id: 7,
+    slug: 'diskon-kopi',
+    title: 'Diskon kopi susu',
+    kind: 'code',
+    discountType: 'percent',
+    value: 25,
+    merchantName: 'Kopi Kenangan',
+    ...fields,
+  })
+
+  it.each([
+    {
+      name: 'an in-store offer with terms and weekdays',
+      offer: makeOffer({
+        kind: 'in_store',
+        terms: 'Makan di tempat.',
+        startsAt: '2027-01-01T00:00:00Z',
+        expiresAt: '2027-02-01T00:00:00Z',
+        validDays: [0, 6],
+        minSpendIdr: 50_000,
+        description: 'Panjang.',
+        categorySlug: 'makanan',
+        channels: [{ id: 1, channelSlug: 'gerai', notes: 'Di kasir' }],
+      }),
+    },
+    {
+      name: 'a code offer valid every day, with no end',
+      offer: makeOffer({ terms: 'Sekali pakai.', validDays: [], minSpendIdr: 0 }),
+    },
+  ])('saves $name from its list card as completely as from its own page', ({ offer }) => {
+    const fromCard = savedOfferOf(listedOffer(offer))
+    expect(fromCard).toEqual(savedOfferOf(offer))
+    expect(fromCard.terms).toBe(offer.terms)
   })
 
   it('reads an entry saved before the till view with what it has, and drops malformed extras', () => {

@@ -5,6 +5,7 @@
 // days, minimum spend, terms); nothing about the visitor. Entries saved
 // before the till view carry only the first four and still read.
 import { useMemo, useSyncExternalStore } from 'react'
+import type { ListedOffer } from '~/data/listedRecords'
 import { watchStoredValues } from '~/device/storageChanges'
 
 export const SAVED_OFFERS_KEY = 'saved-offers'
@@ -26,10 +27,12 @@ export type SavedOffer = {
   terms?: string
 }
 
-/** The fields an offer record lends its saved entry. */
-export type SavableOffer = { slug: string; title: string } & {
-  [Field in Exclude<keyof SavedOffer, 'slug' | 'title'>]?: SavedOffer[Field] | undefined
-}
+/**
+ * The fields an offer lends its saved entry. Picked from a list's offer, so
+ * an entry saved from a card is as complete as one saved from the offer's
+ * own page: a field added here that list offers leave out does not compile.
+ */
+export type SavableOffer = Pick<ListedOffer, keyof SavedOffer>
 
 const SLUG = /^[a-z0-9-]{1,80}$/
 const MAX_TEXT = 300

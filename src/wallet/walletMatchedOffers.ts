@@ -1,15 +1,16 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query'
-import type { Offer, PagedList } from '~/data/records'
+import type { PagedList } from '~/data/records'
+import type { ListedOffer } from '~/data/listedRecords'
 import { useWalletStore } from './WalletStore'
 import { enabledWalletList } from './walletStorage'
 
 /** A page with nothing on it; its page size of 0 lets the pagination count with its own. */
-export const EMPTY_OFFER_PAGE: PagedList<Offer> = Object.freeze({
+export const EMPTY_OFFER_PAGE: PagedList<ListedOffer> = Object.freeze({
   items: [],
   total: 0,
   page: 1,
   pageSize: 0,
-}) as PagedList<Offer>
+}) as PagedList<ListedOffer>
 
 const FRESH_MS = 60_000
 
@@ -17,15 +18,18 @@ export interface WalletMatchedOffersInput {
   /** Identifies the calling screen and its whole search. */
   keyPrefix: readonly unknown[]
   /** Shown while matching is off: the offers the route loaded. */
-  fallback: PagedList<Offer>
+  fallback: PagedList<ListedOffer>
   /** The listing's wallet switch is on (plus the caller's own conditions). */
   enabled: boolean
   /** The caller's offer request, with the wallet's slugs in place of its issuer filter. */
-  fetch: (issuers: readonly string[], products: readonly string[]) => Promise<PagedList<Offer>>
+  fetch: (
+    issuers: readonly string[],
+    products: readonly string[],
+  ) => Promise<PagedList<ListedOffer>>
 }
 
 export interface WalletMatchedOffers {
-  result: PagedList<Offer>
+  result: PagedList<ListedOffer>
   /** Matched offers are loading and there is nothing to show yet. */
   pending: boolean
   /** Issuers plus products in the wallet; the wallet switch is offered above 0. */

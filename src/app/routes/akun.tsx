@@ -10,5 +10,6 @@ export const Route = createFileRoute('/akun')({
 })
 
 function AkunPage() {
-  return <AccountScreen data={Route.useLoaderData()} />
+  const data = Route.useLoaderData()
+  return <AccountScreen data={data} />
 }

@@ -10,5 +10,6 @@ export const Route = createFileRoute('/bank/')({
 })
 
 function BankIndexPage() {
-  return <BankIndexScreen data={Route.useLoaderData()} />
+  const data = Route.useLoaderData()
+  return <BankIndexScreen data={data} />
 }

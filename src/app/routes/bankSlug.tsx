@@ -16,5 +16,6 @@ export const Route = createFileRoute('/bank/$slug')({
 })
 
 function BankPage() {
-  return <BankScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+  const data = Route.useLoaderData()
+  return <BankScreen data={data} search={Route.useSearch()} />
 }

@@ -14,5 +14,6 @@ export const Route = createFileRoute('/blog/')({
 })
 
 function BlogIndexPage() {
-  return <BlogIndexScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+  const data = Route.useLoaderData()
+  return <BlogIndexScreen data={data} search={Route.useSearch()} />
 }

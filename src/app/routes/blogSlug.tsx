@@ -16,5 +16,6 @@ export const Route = createFileRoute('/blog/$slug')({
 })
 
 function BlogPostPage() {
-  return <BlogPostScreen data={Route.useLoaderData()} />
+  const data = Route.useLoaderData()
+  return <BlogPostScreen data={data} />
 }

@@ -16,5 +16,6 @@ export const Route = createFileRoute('/blog/tag/$slug')({
 })
 
 function BlogTagPage() {
-  return <BlogTagScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+  const data = Route.useLoaderData()
+  return <BlogTagScreen data={data} search={Route.useSearch()} />
 }

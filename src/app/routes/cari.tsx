@@ -14,5 +14,6 @@ export const Route = createFileRoute('/cari')({
 })
 
 function SearchPage() {
-  return <SearchScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+  const data = Route.useLoaderData()
+  return <SearchScreen data={data} search={Route.useSearch()} />
 }

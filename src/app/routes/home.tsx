@@ -10,5 +10,6 @@ export const Route = createFileRoute('/')({
 })
 
 function HomePage() {
-  return <HomeScreen data={Route.useLoaderData()} />
+  const data = Route.useLoaderData()
+  return <HomeScreen data={data} />
 }

@@ -10,5 +10,6 @@ export const Route = createFileRoute('/kanal/')({
 })
 
 function ChannelIndexPage() {
-  return <ChannelIndexScreen data={Route.useLoaderData()} />
+  const data = Route.useLoaderData()
+  return <ChannelIndexScreen data={data} />
 }

@@ -16,5 +16,6 @@ export const Route = createFileRoute('/kanal/$slug')({
 })
 
 function ChannelPage() {
-  return <ChannelScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+  const data = Route.useLoaderData()
+  return <ChannelScreen data={data} search={Route.useSearch()} />
 }

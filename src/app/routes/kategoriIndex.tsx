@@ -10,5 +10,6 @@ export const Route = createFileRoute('/kategori/')({
 })
 
 function CategoryIndexPage() {
-  return <CategoryIndexScreen data={Route.useLoaderData()} />
+  const data = Route.useLoaderData()
+  return <CategoryIndexScreen data={data} />
 }

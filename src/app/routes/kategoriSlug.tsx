@@ -15,5 +15,6 @@ export const Route = createFileRoute('/kategori/$slug')({
 })
 
 function CategoryPage() {
-  return <CategoryScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+  const data = Route.useLoaderData()
+  return <CategoryScreen data={data} search={Route.useSearch()} />
 }

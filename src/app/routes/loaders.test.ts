@@ -6,6 +6,24 @@ import type { AddressInfo } from 'node:net'
 import { isNotFound as isRouterNotFound } from '@tanstack/react-router'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '~/data/apiError'
+import {
+  fetchBlogPost,
+  fetchCategories,
+  fetchChannels,
+  fetchIssuers,
+  fetchMerchant,
+  fetchOffer,
+  fetchOffers,
+} from '~/data/endpoints'
+import {
+  categoryChoices,
+  channelChoices,
+  issuerChoices,
+  listedOfferPage,
+  listedOffers,
+  listedPosts,
+} from '~/data/listedRecords'
+import { offerListingQuery } from '~/domain/listingQuery'
 import { signPreview } from '../../../service/preview.ts'
 import { startService } from '../../../e2e/stack.ts'
 import {
@@ -376,6 +394,52 @@ describe('offer page', () => {
     failing = () => true
     const error = await loadOfferPage(slug).catch((caught: unknown) => caught)
     expect(error).toBeInstanceOf(ApiError)
+  })
+})
+
+describe('what the page carries to the browser', () => {
+  it('a listing hands its offers and filter choices on as the cards and menus read them', async () => {
+    const result = await loadOfferListing({ kind: ['in_store', 'payment'] })
+    const [offers, categories, issuers, channels] = await Promise.all([
+      fetchOffers(offerListingQuery({ kind: ['in_store', 'payment'] }, { of: 'all' })),
+      fetchCategories(),
+      fetchIssuers(),
+      fetchChannels(),
+    ])
+    expect(result.offers).toEqual(listedOfferPage(offers))
+    expect(result.categories).toEqual(categoryChoices(categories))
+    expect(result.issuers).toEqual(issuerChoices(issuers))
+    expect(result.channels).toEqual(channelChoices(channels))
+    // The till view of an in-store card shows the terms.
+    const inStore = offers.items.find((offer) => offer.kind === 'in_store' && offer.terms)
+    expect(inStore).toBeDefined()
+    expect(result.offers.items.find((offer) => offer.slug === inStore!.slug)?.terms).toBe(
+      inStore!.terms,
+    )
+  })
+
+  it("a page's own record stays whole; only its lists are projected", async () => {
+    const merchantSlug = 'toko-buku-aksara'
+    const [merchantPage, merchant] = await Promise.all([
+      loadMerchantPage(merchantSlug),
+      fetchMerchant(merchantSlug),
+    ])
+    expect(merchantPage.merchant).toEqual(merchant.merchant)
+    expect(merchantPage.outlets).toEqual(merchant.outlets)
+    expect(merchantPage.coupons).toEqual(listedOffers(merchant.coupons))
+    expect(merchantPage.deals).toEqual(listedOffers(merchant.deals))
+
+    const offerSlug = merchant.coupons[0]?.slug ?? merchant.deals[0]!.slug
+    expect((await loadOfferPage(offerSlug)).offer).toEqual(await fetchOffer(offerSlug))
+
+    const postSlug = (await serviceJson<{ items: { slug: string }[] }>('/blog/posts?pageSize=1'))
+      .items[0]!.slug
+    const [postPage, post] = await Promise.all([
+      loadBlogPost(postSlug, {}),
+      fetchBlogPost(postSlug),
+    ])
+    expect(postPage.post).toEqual(post.post)
+    expect(postPage.related).toEqual(listedPosts(post.related))
   })
 })
 

@@ -16,6 +16,20 @@ import {
   fetchOffers,
   fetchProducts,
 } from '~/data/endpoints'
+import {
+  categoryChoices,
+  categorySummaries,
+  channelChoices,
+  channelSummaries,
+  issuerChoices,
+  issuerSummaries,
+  listedMerchantPage,
+  listedOfferPage,
+  listedOffers,
+  listedPostPage,
+  listedPosts,
+  tagChoices,
+} from '~/data/listedRecords'
 import type { Outlet } from '~/data/records'
 import { currentSiteConfig, currentSiteUrl } from '~/data/siteConfig'
 import { detailOfferQuery, offerListingQuery } from '~/domain/listingQuery'
@@ -35,6 +49,10 @@ import {
 // loader. Query records list their fields in the order the service address
 // carries them. A NOT_FOUND reply of a detail call becomes the route's
 // not-found outcome; every other failure reaches the root error view.
+//
+// Lists reach the screen projected to what their cards and filter choices
+// read (`data/listedRecords.ts`): the page carries its loader's data to the
+// browser. A page's own record (its offer, merchant, category) stays whole.
 
 /** Ends the loader with the route's not-found view when the service does not know the record. */
 function notFoundOrRethrow(error: unknown): never {
@@ -49,7 +67,13 @@ export async function loadHome() {
     fetchOffers({ pageSize: 8, sort: 'createdAt', dir: 'desc' }),
     fetchMerchants({ pageSize: 12, sort: 'offerCount', dir: 'desc' }),
   ])
-  return { categories, popular, latest, merchants, siteUrl: currentSiteUrl() }
+  return {
+    categories: categorySummaries(categories),
+    popular: listedOfferPage(popular),
+    latest: listedOfferPage(latest),
+    merchants: listedMerchantPage(merchants),
+    siteUrl: currentSiteUrl(),
+  }
 }
 
 /** The account screen and the issuer index: every issuer and card product. */
@@ -59,7 +83,7 @@ export async function loadIssuersAndProducts() {
 }
 
 export async function loadSearchResults(search: ListingSearch) {
-  const categories = await fetchCategories()
+  const categories = categorySummaries(await fetchCategories())
   const q = search.q?.trim() ?? ''
   // An empty query is the screen's start state, not a search.
   if (q === '') {
@@ -79,7 +103,15 @@ export async function loadSearchResults(search: ListingSearch) {
     fetchIssuers(),
     fetchChannels(),
   ])
-  return { q, offers, merchants, categories, issuers, channels, siteUrl: currentSiteUrl() }
+  return {
+    q,
+    offers: listedOfferPage(offers),
+    merchants: listedMerchantPage(merchants),
+    categories,
+    issuers: issuerSummaries(issuers),
+    channels: channelSummaries(channels),
+    siteUrl: currentSiteUrl(),
+  }
 }
 
 /** Pages whose content needs nothing from the service. */
@@ -94,7 +126,13 @@ export async function loadNearby() {
     fetchIssuers(),
     fetchChannels(),
   ])
-  return { fallback, categories, issuers, channels, siteUrl: currentSiteUrl() }
+  return {
+    fallback: listedOfferPage(fallback),
+    categories: categoryChoices(categories),
+    issuers: issuerChoices(issuers),
+    channels: channelChoices(channels),
+    siteUrl: currentSiteUrl(),
+  }
 }
 
 export function loadForMerchants() {
@@ -106,7 +144,12 @@ export async function loadIssuerPage(slug: string, search: ListingSearch) {
     fetchIssuer(slug, detailOfferQuery(search)).catch(notFoundOrRethrow),
     fetchCategories(),
   ])
-  return { issuer: detail.issuer, offers: detail.offers, categories, siteUrl: currentSiteUrl() }
+  return {
+    issuer: detail.issuer,
+    offers: listedOfferPage(detail.offers),
+    categories: categoryChoices(categories),
+    siteUrl: currentSiteUrl(),
+  }
 }
 
 export async function loadBlogIndex(search: BlogIndexSearch) {
@@ -114,7 +157,7 @@ export async function loadBlogIndex(search: BlogIndexSearch) {
     fetchBlogPosts({ page: search.page, pageSize: BLOG_PAGE_SIZE, q: search.q }),
     fetchBlogTags(),
   ])
-  return { posts, tags, siteUrl: currentSiteUrl() }
+  return { posts: listedPostPage(posts), tags: tagChoices(tags), siteUrl: currentSiteUrl() }
 }
 
 export async function loadBlogPost(slug: string, search: PreviewSearch) {
@@ -122,7 +165,7 @@ export async function loadBlogPost(slug: string, search: PreviewSearch) {
   const signature =
     search.preview && search.exp ? { sig: search.preview, exp: search.exp } : undefined
   const { post, related } = await fetchBlogPost(slug, signature).catch(notFoundOrRethrow)
-  return { post, related, siteUrl: currentSiteUrl() }
+  return { post, related: listedPosts(related), siteUrl: currentSiteUrl() }
 }
 
 export async function loadChannelIndex() {
@@ -134,7 +177,12 @@ export async function loadChannelPage(slug: string, search: ListingSearch) {
     fetchChannel(slug, detailOfferQuery(search)).catch(notFoundOrRethrow),
     fetchCategories(),
   ])
-  return { channel: detail.channel, offers: detail.offers, categories, siteUrl: currentSiteUrl() }
+  return {
+    channel: detail.channel,
+    offers: listedOfferPage(detail.offers),
+    categories: categoryChoices(categories),
+    siteUrl: currentSiteUrl(),
+  }
 }
 
 export async function loadCategoryIndex() {
@@ -151,7 +199,14 @@ export async function loadCategoryPage(slug: string, search: ListingSearch) {
   // The category list is the only authority on which categories exist.
   if (!category) throw notFound()
   const offers = await fetchOffers(offerListingQuery(search, { of: 'category', slug }))
-  return { category, categories, issuers, channels, offers, siteUrl: currentSiteUrl() }
+  return {
+    category,
+    categories: categoryChoices(categories),
+    issuers: issuerChoices(issuers),
+    channels: channelChoices(channels),
+    offers: listedOfferPage(offers),
+    siteUrl: currentSiteUrl(),
+  }
 }
 
 export async function loadMerchantDirectory(search: MerchantListingSearch) {
@@ -167,12 +222,22 @@ export async function loadMerchantDirectory(search: MerchantListingSearch) {
     }),
     fetchCategories(),
   ])
-  return { merchants, categories, siteUrl: currentSiteUrl() }
+  return {
+    merchants: listedMerchantPage(merchants),
+    categories: categoryChoices(categories),
+    siteUrl: currentSiteUrl(),
+  }
 }
 
 export async function loadMerchantPage(slug: string) {
   const { merchant, coupons, deals, outlets } = await fetchMerchant(slug).catch(notFoundOrRethrow)
-  return { merchant, coupons, deals, outlets, siteUrl: currentSiteUrl() }
+  return {
+    merchant,
+    coupons: listedOffers(coupons),
+    deals: listedOffers(deals),
+    outlets,
+    siteUrl: currentSiteUrl(),
+  }
 }
 
 export async function loadOfferListing(search: ListingSearch) {
@@ -182,7 +247,13 @@ export async function loadOfferListing(search: ListingSearch) {
     fetchIssuers(),
     fetchChannels(),
   ])
-  return { offers, categories, issuers, channels, siteUrl: currentSiteUrl() }
+  return {
+    offers: listedOfferPage(offers),
+    categories: categoryChoices(categories),
+    issuers: issuerChoices(issuers),
+    channels: channelChoices(channels),
+    siteUrl: currentSiteUrl(),
+  }
 }
 
 export async function loadOfferPage(slug: string) {
@@ -205,5 +276,5 @@ export async function loadBlogTag(slug: string, search: PageSearch) {
     page: search.page,
     pageSize: BLOG_TAG_PAGE_SIZE,
   }).catch(notFoundOrRethrow)
-  return { tag, posts, siteUrl: currentSiteUrl() }
+  return { tag, posts: listedPostPage(posts), siteUrl: currentSiteUrl() }
 }

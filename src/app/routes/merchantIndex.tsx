@@ -14,5 +14,6 @@ export const Route = createFileRoute('/merchant/')({
 })
 
 function MerchantIndexPage() {
-  return <MerchantIndexScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+  const data = Route.useLoaderData()
+  return <MerchantIndexScreen data={data} search={Route.useSearch()} />
 }

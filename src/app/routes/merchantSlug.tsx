@@ -17,5 +17,6 @@ export const Route = createFileRoute('/merchant/$slug')({
 })
 
 function MerchantPage() {
-  return <MerchantScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+  const data = Route.useLoaderData()
+  return <MerchantScreen data={data} search={Route.useSearch()} />
 }

@@ -14,5 +14,6 @@ export const Route = createFileRoute('/promo/')({
 })
 
 function PromoPage() {
-  return <PromoScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+  const data = Route.useLoaderData()
+  return <PromoScreen data={data} search={Route.useSearch()} />
 }

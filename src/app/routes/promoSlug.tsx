@@ -12,5 +12,6 @@ export const Route = createFileRoute('/promo/$slug')({
 })
 
 function OfferPage() {
-  return <OfferScreen data={Route.useLoaderData()} />
+  const data = Route.useLoaderData()
+  return <OfferScreen data={data} />
 }

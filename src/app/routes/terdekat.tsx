@@ -15,5 +15,6 @@ export const Route = createFileRoute('/terdekat')({
 })
 
 function NearbyPage() {
-  return <NearbyScreen data={Route.useLoaderData()} search={Route.useSearch()} />
+  const data = Route.useLoaderData()
+  return <NearbyScreen data={data} search={Route.useSearch()} />
 }

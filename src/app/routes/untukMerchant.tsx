@@ -19,5 +19,6 @@ export const Route = createFileRoute('/untuk-merchant')({
 })
 
 function ForMerchantsPage() {
-  return <ForMerchantsScreen data={Route.useLoaderData()} />
+  const data = Route.useLoaderData()
+  return <ForMerchantsScreen data={data} />
 }

@@ -1,5 +1,5 @@
 import { Link } from '@tanstack/react-router'
-import type { Category } from '~/data/records'
+import type { CategorySummary } from '~/data/listedRecords'
 import { useTranslate } from '~/i18n/useTranslate'
 import { SeeAllLink } from '~/ui/SeeAllLink'
 import { CategoryIcon } from '~/ui/CategoryIcon'
@@ -13,7 +13,7 @@ export const HOME_CATEGORIES = 8
  * The first categories in the service's order. On phones one row that scrolls
  * within itself, card by card; a grid of four, then eight columns, wider.
  */
-export function HomeCategories({ categories }: { categories: readonly Category[] }) {
+export function HomeCategories({ categories }: { categories: readonly CategorySummary[] }) {
   const { translate } = useTranslate()
   return (
     <section>
@@ -25,7 +25,7 @@ export function HomeCategories({ categories }: { categories: readonly Category[]
           className="-mx-4 snap-x snap-mandatory scroll-px-4 gap-3 px-4 pb-2 md:mx-0 md:grid md:grid-cols-4 md:overflow-visible md:px-0 md:pb-0 md:[mask-image:none] lg:grid-cols-8"
         >
           {categories.slice(0, HOME_CATEGORIES).map((category) => (
-            <li key={category.id} className="w-32 shrink-0 snap-start md:w-auto">
+            <li key={category.slug} className="w-32 shrink-0 snap-start md:w-auto">
               <Link
                 to="/kategori/$slug"
                 params={{ slug: category.slug }}

@@ -1,11 +1,11 @@
-import type { Merchant } from '~/data/records'
+import type { ListedMerchant } from '~/data/listedRecords'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantTile } from '~/offers/MerchantTile'
 import { SeeAllLink } from '~/ui/SeeAllLink'
 import { SectionHeader } from '~/ui/SectionHeader'
 
 /** The merchants with the most offers, as logo tiles. */
-export function HomeMerchants({ merchants }: { merchants: readonly Merchant[] }) {
+export function HomeMerchants({ merchants }: { merchants: readonly ListedMerchant[] }) {
   const { translate } = useTranslate()
   return (
     <section>

@@ -1,11 +1,11 @@
 import { Link } from '@tanstack/react-router'
-import type { Merchant } from '~/data/records'
+import type { ListedMerchant } from '~/data/listedRecords'
 import { useTranslate } from '~/i18n/useTranslate'
 import { MerchantLogo } from '~/offers/MerchantLogo'
 import { TILE_CLASSES } from '~/ui/tileClasses'
 
 /** The merchants whose names match the query; nothing at all when none do. */
-export function SearchMerchants({ merchants }: { merchants: readonly Merchant[] }) {
+export function SearchMerchants({ merchants }: { merchants: readonly ListedMerchant[] }) {
   const { translate } = useTranslate()
   if (merchants.length === 0) return null
   return (
