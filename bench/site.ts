@@ -502,10 +502,13 @@ function heapLimit(pid: number): { mb: number; setBy: string } {
       encoding: 'utf8',
     }),
   )
-  const setting = [...flags, ...nodeOptions.split(/\s+/)].find((flag) =>
-    /^--max[-_]old[-_]space[-_]size/.test(flag),
-  )
-  return { mb: bytes / 1024 / 1024, setBy: setting ?? "V8's default, no flag sets it" }
+  const given = [...flags, ...nodeOptions.split(/\s+/)]
+  const setting = given.find((flag) => /^--max[-_]old[-_]space[-_]size/.test(flag))
+  const young = given.find((flag) => /^--max[-_]semi[-_]space[-_]size/.test(flag))
+  return {
+    mb: bytes / 1024 / 1024,
+    setBy: [setting ?? "V8's default, no flag sets it", young].filter(Boolean).join(', '),
+  }
 }
 
 /** The memory limit of this machine's control group, when it has one. */

@@ -17,13 +17,19 @@ import {
   originOf,
 } from '../src/app/securityHeaders.ts'
 import { DEVELOPMENT_API_BASE } from '../src/data/developmentApiBase.ts'
-import { assertSettings, readSettings, type PageCacheTimes } from '../src/data/settings.ts'
+import {
+  assertSettings,
+  readSettings,
+  type PageCacheTimes,
+  type WorkerHeap,
+} from '../src/data/settings.ts'
 import { closeWhenDraining, drainable } from './drain.ts'
 import { categoriesCall, healthAnswers, ServiceCheck, type HealthState } from './health.ts'
 import { compressAnswers } from './http.ts'
 import { pageCaching } from './pageCaching.ts'
 import { guardRequests, keepRedirectsOnSite } from './requestGuard.ts'
 import { Supervisor } from './supervisor.ts'
+import { givenNodeOptions, workerHeapFlags } from './workerHeap.ts'
 
 type App = { fetch(request: Request): Response | Promise<Response> }
 
@@ -259,7 +265,13 @@ async function serveSite(settings: SiteSettings) {
   process.on('SIGINT', () => void stop())
 }
 
-function supervise(count: number, drainTimeoutMs: number) {
+function supervise(count: number, drainTimeoutMs: number, heap: WorkerHeap) {
+  cluster.setupPrimary({
+    execArgv: [
+      ...process.execArgv,
+      ...workerHeapFlags(heap, givenNodeOptions(process.execArgv, process.env.NODE_OPTIONS)),
+    ],
+  })
   const supervisor = new Supervisor({
     // Straight to the worker, so its own drain runs (not-ready at once, the
     // deadline); the cluster's kill would disconnect its channel first.
@@ -304,8 +316,9 @@ async function main() {
   // A malformed setting stops the server here, naming the setting, instead
   // of turning every page into an error.
   const settings = assertSettings(process.env)
-  if (cluster.isPrimary && settings.webConcurrency > 1)
-    supervise(settings.webConcurrency, settings.drainTimeoutMs)
+  // One worker is forked too: the heap limits apply to it, and a crash is replaced.
+  if (cluster.isPrimary)
+    supervise(settings.webConcurrency, settings.drainTimeoutMs, settings.workerHeap)
   else await serveSite(settings)
 }
 

@@ -37,7 +37,13 @@ const number = v.number()
  */
 const address = v.pipe(text, v.transform(webAddress))
 
-export const IdSchema = v.union([v.string(), v.number()])
+// One check rather than a union: a union tries text first and writes an issue
+// for every numeric identifier before it accepts it, some 150 per listing.
+export const IdSchema = {
+  ...v.custom<string | number>((input) => typeof input === 'string' || typeof input === 'number'),
+  // What a failure names as expected, as the union would.
+  expects: '(string | number)',
+}
 /** An opaque identifier, text or number as the service sent it. */
 export type Id = v.InferOutput<typeof IdSchema>
 

@@ -31,6 +31,7 @@ describe('readSettings', () => {
       port: 3000,
       host: '127.0.0.1',
       drainTimeoutMs: 10_000,
+      workerHeap: { oldSpaceMb: 160, semiSpaceMb: 4 },
       pageCache: { sharedMaxAge: 60, staleWhileRevalidate: 300, staleIfError: 3600 },
     })
     expect(Number.isInteger(webConcurrency)).toBe(true)
@@ -58,6 +59,8 @@ describe('readSettings', () => {
         HOST: '0.0.0.0',
         WEB_CONCURRENCY: '3',
         DRAIN_TIMEOUT_MS: '25000',
+        WORKER_HEAP_MB: '512',
+        WORKER_SEMI_SPACE_MB: '8',
         PAGE_SHARED_MAX_AGE: '120',
         PAGE_STALE_WHILE_REVALIDATE: '600',
         PAGE_STALE_IF_ERROR: '86400',
@@ -83,6 +86,7 @@ describe('readSettings', () => {
       host: '0.0.0.0',
       webConcurrency: 3,
       drainTimeoutMs: 25_000,
+      workerHeap: { oldSpaceMb: 512, semiSpaceMb: 8 },
       pageCache: { sharedMaxAge: 120, staleWhileRevalidate: 600, staleIfError: 86_400 },
     } satisfies Settings)
   })
@@ -103,6 +107,11 @@ describe('readSettings', () => {
     [{ DISPLAY_TIME_ZONE: 'UTC' }, { displayTimeZone: 'UTC' }],
     // No drain at all: a stopping worker cuts what it has at once.
     [{ DRAIN_TIMEOUT_MS: '0' }, { drainTimeoutMs: 0 }],
+    // V8's own limits.
+    [
+      { WORKER_HEAP_MB: '0', WORKER_SEMI_SPACE_MB: '0' },
+      { workerHeap: { oldSpaceMb: 0, semiSpaceMb: 0 } },
+    ],
     // No shared copy at all: every view asks the site.
     [
       { PAGE_SHARED_MAX_AGE: '0', PAGE_STALE_WHILE_REVALIDATE: '0', PAGE_STALE_IF_ERROR: '0' },
@@ -132,6 +141,8 @@ describe('readSettings', () => {
     ['WEB_CONCURRENCY', '0', 'is not a number of workers'],
     ['WEB_CONCURRENCY', 'auto', 'is not a number of workers'],
     ['DRAIN_TIMEOUT_MS', '10s', 'is not a time in milliseconds'],
+    ['WORKER_HEAP_MB', '160M', 'is not a size in MB'],
+    ['WORKER_SEMI_SPACE_MB', '-4', 'is not a size in MB'],
     ['PAGE_SHARED_MAX_AGE', '1m', 'is not a time in seconds'],
     ['PAGE_STALE_WHILE_REVALIDATE', '86401', 'is not a time in seconds'],
     ['PAGE_STALE_IF_ERROR', '-1', 'is not a time in seconds'],

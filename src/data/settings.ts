@@ -49,9 +49,14 @@ export type Settings = {
   webConcurrency: number
   /** DRAIN_TIMEOUT_MS: how long a stopping worker goes on answering the requests it has. */
   drainTimeoutMs: number
+  /** WORKER_HEAP_MB and WORKER_SEMI_SPACE_MB: each worker's V8 heap limits, in MB; 0 leaves V8's own. */
+  workerHeap: WorkerHeap
   /** PAGE_SHARED_MAX_AGE, PAGE_STALE_WHILE_REVALIDATE, PAGE_STALE_IF_ERROR: how long shared caches keep a page. */
   pageCache: PageCacheTimes
 }
+
+/** A worker's old generation limit and the size of each young-generation semi-space, in MB (0: V8's default). */
+export type WorkerHeap = { oldSpaceMb: number; semiSpaceMb: number }
 
 /** Seconds a shared cache keeps a page: fresh, then stale while it asks again, then stale while the site fails. */
 export type PageCacheTimes = {
@@ -76,6 +81,10 @@ export class SettingsError extends Error {
 
 const DEFAULT_API_TIMEOUT_MS = 10_000
 const DEFAULT_DRAIN_TIMEOUT_MS = 10_000
+// Measured under load (docs/decisions/025): V8's defaults let a worker grow
+// to 400 MB; a small young generation keeps it near 200 at the same rate.
+const DEFAULT_WORKER_HEAP_MB = 160
+const DEFAULT_WORKER_SEMI_SPACE_MB = 4
 const DEFAULT_PORT = 3000
 const DEFAULT_HOST = '127.0.0.1'
 const DEFAULT_CONTACT_EMAIL = 'halo@hemaria.id'
@@ -171,6 +180,8 @@ const environment = v.object({
     wholeNumber(0, MAX_TIMEOUT_MS, 'a time in milliseconds'),
     DEFAULT_DRAIN_TIMEOUT_MS,
   ),
+  WORKER_HEAP_MB: setting(wholeNumber(0, 1_048_576, 'a size in MB'), DEFAULT_WORKER_HEAP_MB),
+  WORKER_SEMI_SPACE_MB: setting(wholeNumber(0, 1024, 'a size in MB'), DEFAULT_WORKER_SEMI_SPACE_MB),
   PAGE_SHARED_MAX_AGE: setting(
     wholeNumber(0, DAY_SECONDS, 'a time in seconds'),
     DEFAULT_PAGE_SHARED_MAX_AGE,
@@ -217,6 +228,7 @@ export function readSettings(env: Environment): Settings {
     webConcurrency:
       read.WEB_CONCURRENCY ?? Math.min(availableParallelism(), MAX_WORKERS_BY_DEFAULT),
     drainTimeoutMs: read.DRAIN_TIMEOUT_MS,
+    workerHeap: { oldSpaceMb: read.WORKER_HEAP_MB, semiSpaceMb: read.WORKER_SEMI_SPACE_MB },
     pageCache: {
       sharedMaxAge: read.PAGE_SHARED_MAX_AGE,
       staleWhileRevalidate: read.PAGE_STALE_WHILE_REVALIDATE,

@@ -1,0 +1,27 @@
+// Each worker's V8 heap limits. Left to its defaults, V8 sizes the young
+// generation for throughput and lets the old one grow towards a limit of
+// gigabytes, so a busy worker settles at about twice the resident size it
+// needs; the flags are given to each worker as it is forked.
+import type { WorkerHeap } from '../src/data/settings.ts'
+
+const OLD_SPACE = /^--max[-_]old[-_]space[-_]size(=|$)/
+const SEMI_SPACE = /^--max[-_]semi[-_]space[-_]size(=|$)/
+
+/**
+ * The flags a worker is forked with: the limits of the settings, except one
+ * the operator already gives Node (on the command line or in NODE_OPTIONS),
+ * which stands as given.
+ */
+export function workerHeapFlags(heap: WorkerHeap, given: readonly string[]): string[] {
+  const has = (flag: RegExp) => given.some((option) => flag.test(option))
+  const flags: string[] = []
+  if (heap.oldSpaceMb > 0 && !has(OLD_SPACE)) flags.push(`--max-old-space-size=${heap.oldSpaceMb}`)
+  if (heap.semiSpaceMb > 0 && !has(SEMI_SPACE))
+    flags.push(`--max-semi-space-size=${heap.semiSpaceMb}`)
+  return flags
+}
+
+/** The options Node runs with: its command line flags and those of NODE_OPTIONS. */
+export function givenNodeOptions(execArgv: readonly string[], nodeOptions = ''): string[] {
+  return [...execArgv, ...nodeOptions.split(/\s+/).filter(Boolean)]
+}
