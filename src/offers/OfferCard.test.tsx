@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { Offer } from '~/data/records'
+import { CatalogueProvider } from '~/i18n/CatalogueProvider'
+import { createCatalogue } from '~/i18n/catalogue'
+import { setLanguage } from '~/i18n/language'
 import { renderWithRouter } from '~/ui/renderInApp.fixture'
 import { OfferCard, type OfferCardProps, labelSize } from './OfferCard'
 import { makeOffer } from './offer.fixture'
@@ -219,6 +222,34 @@ describe('OfferCard', () => {
     expect(within(card).getAllByText('350 m')).toHaveLength(1)
     expect(chipRow(card)).toEqual([])
     expect(within(card).getByText('· Outlet Senayan')).toBeTruthy()
+  })
+
+  it('redraws every text of the card in the language switched to', async () => {
+    const catalogue = createCatalogue('id')
+    const offer = makeOffer({
+      kind: 'code',
+      minSpendIdr: 100_000,
+      expiresAt: new Date(Date.now() + 3 * DAY).toISOString(),
+    })
+    await renderWithRouter(() => (
+      <CatalogueProvider catalogue={catalogue}>
+        <OfferCard offer={offer} onUse={() => {}} />
+      </CatalogueProvider>
+    ))
+    const card = screen.getByRole('article')
+    const before = card.textContent
+    await act(async () => setLanguage(catalogue, 'en'))
+    // The card itself is not drawn again on a switch; each of its texts is.
+    expect(within(card).getByText('Code')).toBeTruthy()
+    expect(within(card).getByText('Paste the code at checkout')).toBeTruthy()
+    expect(within(card).getByRole('button', { name: 'Get code' })).toBeTruthy()
+    expect(cardLines(card).join(' ')).toContain('Min. spend')
+    expect(chipRow(card).join(' ')).toContain('Ends in 3 days')
+    // The offer's own words stay as the service gave them.
+    expect(within(card).getByRole('link', { name: offer.title })).toBeTruthy()
+    expect(card.textContent).not.toBe(before)
+    await act(async () => setLanguage(catalogue, 'id'))
+    expect(card.textContent).toBe(before)
   })
 
   it('draws the accent edge only on a featured offer', async () => {

@@ -9,6 +9,7 @@ import {
   mechanicRequirementKey,
   offerKind,
 } from '~/domain/offerAttributes'
+import { Translated } from '~/i18n/Translated'
 import type { Translate } from '~/i18n/translate'
 import { useTranslate } from '~/i18n/useTranslate'
 import { RecordLink } from '~/ui/RecordLink'
@@ -51,7 +52,9 @@ export type OfferCardProps = {
  * One offer; a press anywhere opens its detail screen, the button starts the
  * reveal. Drawn again only when its own props change: a listing redraws as
  * the stored wallet is read after the page is taken over, and a grid of
- * cards drawn again for nothing is the largest part of that.
+ * cards drawn again for nothing is the largest part of that. A language
+ * switch redraws only its texts (`Translated`, `OfferLines`, `OfferChips`
+ * and the controls with their own labels), not its links and logos.
  */
 export const OfferCard = memo(function OfferCard({
   offer,
@@ -59,16 +62,9 @@ export const OfferCard = memo(function OfferCard({
   showMerchant = true,
   promoteDistance = false,
 }: OfferCardProps) {
-  const { translate } = useTranslate()
   const kind = offerKind(offer)
   const label = discountLabel(offer)
   const hasDistance = offer.distanceKm !== undefined
-  const channelLine = namesLine(
-    translate,
-    linkedChannels(offer).map((channel) => channel.channelName ?? channel.channelSlug),
-  )
-  const payLine = namesLine(translate, instrumentNames(offer))
-  const facts = offerFacts(translate, offer)
 
   return (
     <article className={offer.featured ? 'offer-card offer-featured' : 'offer-card'}>
@@ -83,7 +79,7 @@ export const OfferCard = memo(function OfferCard({
         )}
         <span className="offer-chip">
           {offerIcon(kind)}
-          {translate(mechanicChipKey(kind))}
+          <Translated text={(translate) => translate(mechanicChipKey(kind))} />
         </span>
       </div>
 
@@ -104,25 +100,9 @@ export const OfferCard = memo(function OfferCard({
         </h3>
       </div>
 
-      <OfferLine icon={offerIcon(kind)} more={payLine?.more}>
-        {payLine
-          ? translate('payment.withCard', { issuers: payLine.names })
-          : translate(mechanicRequirementKey(kind))}
-      </OfferLine>
+      <OfferLines offer={offer} />
 
-      {channelLine && (
-        <OfferLine icon={offerIcon('channel')} more={channelLine.more}>
-          {translate('channels.availableOnShort', { channels: channelLine.names })}
-        </OfferLine>
-      )}
-
-      {facts.length > 0 && <p className="offer-facts">{facts.join(' · ')}</p>}
-
-      <OfferChips
-        translate={translate}
-        offer={offer}
-        showDistance={!promoteDistance && hasDistance}
-      />
+      <OfferChips offer={offer} showDistance={!promoteDistance && hasDistance} />
 
       <div className="offer-action">
         {/* Stays enabled while a reveal runs: a second press starts a second reveal.
@@ -137,7 +117,7 @@ export const OfferCard = memo(function OfferCard({
           onClick={() => onUse(offer)}
         >
           {offerIcon(kind)}
-          {translate(mechanicCtaKey(kind))}
+          <Translated text={(translate) => translate(mechanicCtaKey(kind))} />
         </button>
         <KeptCode offer={offer} />
         {kind === 'in_store' && <TillAction offer={offer} form="card" />}
@@ -146,6 +126,35 @@ export const OfferCard = memo(function OfferCard({
     </article>
   )
 })
+
+/** What the buyer pays with or must do, where the offer can be used, and its facts. */
+function OfferLines({ offer }: { offer: ListedOffer }) {
+  const { translate } = useTranslate()
+  const kind = offerKind(offer)
+  const channelLine = namesLine(
+    translate,
+    linkedChannels(offer).map((channel) => channel.channelName ?? channel.channelSlug),
+  )
+  const payLine = namesLine(translate, instrumentNames(offer))
+  const facts = offerFacts(translate, offer)
+  return (
+    <>
+      <OfferLine icon={offerIcon(kind)} more={payLine?.more}>
+        {payLine
+          ? translate('payment.withCard', { issuers: payLine.names })
+          : translate(mechanicRequirementKey(kind))}
+      </OfferLine>
+
+      {channelLine && (
+        <OfferLine icon={offerIcon('channel')} more={channelLine.more}>
+          {translate('channels.availableOnShort', { channels: channelLine.names })}
+        </OfferLine>
+      )}
+
+      {facts.length > 0 && <p className="offer-facts">{facts.join(' · ')}</p>}
+    </>
+  )
+}
 
 /** A line cut with an ellipsis; the "+n more" after it stays whole, so only the names are cut. */
 function OfferLine({
@@ -166,15 +175,8 @@ function OfferLine({
   )
 }
 
-function OfferChips({
-  translate,
-  offer,
-  showDistance,
-}: {
-  translate: Translate
-  offer: ListedOffer
-  showDistance: boolean
-}) {
+function OfferChips({ offer, showDistance }: { offer: ListedOffer; showDistance: boolean }) {
+  const { translate } = useTranslate()
   const now = usePageMoment()
   const days = validDayNames(translate, offer)
   const chips = [

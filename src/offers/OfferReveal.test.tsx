@@ -3,6 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import type { Offer, RevealResult } from '~/data/records'
 import type { OutboundWindow } from '~/device/outboundWindow'
+import { CatalogueProvider } from '~/i18n/CatalogueProvider'
+import { createCatalogue } from '~/i18n/catalogue'
+import { setLanguage } from '~/i18n/language'
 import { renderWithTexts } from '~/ui/renderInApp.fixture'
 import { useOfferReveal } from './OfferReveal'
 import { makeOffer } from './offer.fixture'
@@ -150,6 +153,34 @@ describe('the reveal flow', () => {
       ),
     )
     expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('keeps one use across a language switch, and a failure speaks the language then shown', async () => {
+    const catalogue = createCatalogue('id')
+    const uses = new Set<unknown>()
+    function Counted({ offer }: { offer: Offer }) {
+      const reveal = useOfferReveal()
+      uses.add(reveal.use)
+      return <button onClick={() => reveal.use(offer)}>reveal</button>
+    }
+    let fail!: (error: Error) => void
+    mocks.openOutboundWindow.mockReturnValue(outboundWindow())
+    mocks.revealOffer.mockImplementation(() => new Promise((_, reject) => (fail = reject)))
+    renderWithTexts(
+      <CatalogueProvider catalogue={catalogue}>
+        <Counted offer={makeOffer()} />
+      </CatalogueProvider>,
+    )
+    fireEvent.click(screen.getByRole('button', { name: 'reveal' }))
+    await act(async () => setLanguage(catalogue, 'en'))
+    // The cards a listing hands `use` to are not drawn again for the switch.
+    expect(uses.size).toBe(1)
+    await act(async () => fail(new Error('boom')))
+    await waitFor(() =>
+      expect(mocks.toast.error).toHaveBeenCalledWith(
+        'Could not open this deal. Please try again shortly.',
+      ),
+    )
   })
 
   it('is pending until the latest of two reveals has answered', async () => {

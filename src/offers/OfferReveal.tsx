@@ -6,7 +6,8 @@ import { revealOffer } from '~/data/endpoints'
 import { openOutboundWindow } from '~/device/outboundWindow'
 import { platformName } from '~/device/platform'
 import { isCodeOffer } from '~/domain/offerAttributes'
-import { useTranslate } from '~/i18n/useTranslate'
+import { useCatalogue } from '~/i18n/CatalogueProvider'
+import { translatorOf } from '~/i18n/catalogue'
 import type { RevealDialogProps } from './RevealDialog'
 import { notify } from '~/ui/notify'
 import { rememberOpener, type Opener } from '~/ui/returnFocus'
@@ -23,7 +24,10 @@ export interface OfferReveal {
 }
 
 export function useOfferReveal(): OfferReveal {
-  const { translate } = useTranslate()
+  // The catalogue, not a translate bound to the drawn language: `use` stays
+  // the same function across a language switch, so the cards it is handed
+  // to are not drawn again, and a later failure speaks the language then active.
+  const catalogue = useCatalogue()
   const [pending, setPending] = useState(false)
   const [shown, setShown] = useState<{
     offer: ListedOffer
@@ -58,14 +62,14 @@ export function useOfferReveal(): OfferReveal {
           },
           () => {
             outbound.abort()
-            notify('error', translate('offer.revealFailed'))
+            notify('error', translatorOf(catalogue)('offer.revealFailed'))
           },
         )
         .finally(() => {
           if (latest.current === run) setPending(false)
         })
     },
-    [translate],
+    [catalogue],
   )
 
   const close = useCallback(() => setShown(null), [])
