@@ -47,6 +47,8 @@ export default defineConfig(({ command }) => {
       // Its real limit is the first-load budget `npm run bench` checks; this
       // only flags a chunk that grows well past today's entry.
       chunkSizeWarningLimit: 600,
+      // For `scripts/chunkBreakdown.ts` only: maps would otherwise be shipped.
+      sourcemap: process.env.BUILD_SOURCEMAPS === '1',
     },
     customLogger: buildLogger(),
     define: {

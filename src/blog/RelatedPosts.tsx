@@ -3,6 +3,7 @@ import { Link } from '@tanstack/react-router'
 import { ArrowRightIcon } from 'lucide-react'
 import { SectionHeader } from '~/ui/SectionHeader'
 import { useTranslate } from '~/i18n/useTranslate'
+import { usePageQueryClient } from '~/ui/pageQueryClient'
 import { BlogCardSkeleton } from './BlogCardSkeleton'
 import { BLOG_GRID, BlogGrid } from './BlogGrid'
 import { RELATED_POSTS_SHOWN, relatedPostsQuery, type RelatedAxis } from './relatedPostsQuery'
@@ -21,7 +22,7 @@ export type RelatedPostsProps = {
  */
 export function RelatedPosts({ axis, slug, title }: RelatedPostsProps) {
   const { translate } = useTranslate()
-  const query = useQuery(relatedPostsQuery(axis, slug))
+  const query = useQuery(relatedPostsQuery(axis, slug), usePageQueryClient())
   const posts = query.data?.items ?? []
   if (!query.isPending && posts.length === 0) return null
   return (

@@ -21,5 +21,10 @@ export function WalletMatchedListingScreen({
     fetch: (issuers, products) =>
       fetchOffers(offerListingQuery(search, match.scope, { issuers, products })),
   })
-  return <ListingScreenLayout {...props} shown={shown} />
+  return (
+    <>
+      <ListingScreenLayout {...props} shown={shown} />
+      {shown.query}
+    </>
+  )
 }

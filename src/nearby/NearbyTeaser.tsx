@@ -7,6 +7,7 @@ import type { Coords } from '~/device/locationCache'
 import { useLastLocation } from '~/device/useLastLocation'
 import { useTranslate } from '~/i18n/useTranslate'
 import { buttonClasses } from '~/ui/Button'
+import { usePageQueryClient } from '~/ui/pageQueryClient'
 import { SectionHeader } from '~/ui/SectionHeader'
 import { OfferGrid } from '~/offers/OfferGrid'
 import { OfferGridSkeleton } from '~/offers/OfferGridSkeleton'
@@ -30,12 +31,15 @@ function TeaserOffers({ coords }: { coords: Coords }) {
   const { translate } = useTranslate()
   const reveal = useOfferReveal()
   const { key, query } = teaserRequest(coords)
-  const offers = useQuery({
-    queryKey: key,
-    queryFn: () => fetchNearbyOffers(query),
-    select: itemsOf,
-    staleTime: NEARBY_FRESH_MS,
-  })
+  const offers = useQuery(
+    {
+      queryKey: key,
+      queryFn: () => fetchNearbyOffers(query),
+      select: itemsOf,
+      staleTime: NEARBY_FRESH_MS,
+    },
+    usePageQueryClient(),
+  )
   return (
     <>
       <SectionHeader title={translate('nearby.title')} action={<SeeAllLink to="/terdekat" />} />

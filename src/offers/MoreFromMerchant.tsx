@@ -3,6 +3,7 @@ import { SectionHeader } from '~/ui/SectionHeader'
 import type { Id } from '~/data/records'
 import { fetchOffers } from '~/data/endpoints'
 import { useTranslate } from '~/i18n/useTranslate'
+import { usePageQueryClient } from '~/ui/pageQueryClient'
 import { OfferGrid } from './OfferGrid'
 import { OfferGridSkeleton } from './OfferGridSkeleton'
 import { useOfferReveal } from './OfferReveal'
@@ -23,11 +24,14 @@ export type MoreFromMerchantProps = {
 export function MoreFromMerchant({ merchantSlug, currentId, merchantName }: MoreFromMerchantProps) {
   const { translate } = useTranslate()
   const reveal = useOfferReveal()
-  const query = useQuery({
-    queryKey: ['offers', 'merchant', merchantSlug],
-    queryFn: () => fetchOffers({ merchant: [merchantSlug], pageSize: FETCHED }),
-    staleTime: FRESH_MS,
-  })
+  const query = useQuery(
+    {
+      queryKey: ['offers', 'merchant', merchantSlug],
+      queryFn: () => fetchOffers({ merchant: [merchantSlug], pageSize: FETCHED }),
+      staleTime: FRESH_MS,
+    },
+    usePageQueryClient(),
+  )
   const others = (query.data?.items ?? [])
     .filter((offer) => String(offer.id) !== String(currentId))
     .slice(0, SHOWN)

@@ -12,6 +12,7 @@ import { cn } from '~/ui/cn'
 import { removeSavedOffer, useSavedOffers, type SavedOffer } from '~/wallet/savedOffers'
 import { PanelSection } from '~/ui/PanelSection'
 import { usePageMoment } from '~/ui/PageMoment'
+import { usePageQueryClient } from '~/ui/pageQueryClient'
 
 /** Gone: the service no longer knows the offer, or its end date has passed. */
 export function isGone(
@@ -30,14 +31,17 @@ export function SavedOffersSection() {
   const { translate } = useTranslate()
   const saved = useSavedOffers()
   const now = usePageMoment()
-  const replies = useQueries({
-    queries: saved.offers.map((entry) => ({
-      queryKey: ['offers', 'saved', entry.slug],
-      queryFn: () => fetchOffer(entry.slug),
-      // A vanished offer stays vanished; asking again would not help.
-      retry: (count: number, error: unknown) => !isNotFound(error) && count < 1,
-    })),
-  })
+  const replies = useQueries(
+    {
+      queries: saved.offers.map((entry) => ({
+        queryKey: ['offers', 'saved', entry.slug],
+        queryFn: () => fetchOffer(entry.slug),
+        // A vanished offer stays vanished; asking again would not help.
+        retry: (count: number, error: unknown) => !isNotFound(error) && count < 1,
+      })),
+    },
+    usePageQueryClient(),
+  )
 
   return (
     <PanelSection

@@ -96,14 +96,20 @@ const IDLE_FALLBACK_MS = 200
  * Fetches the part once the browser is idle after the caller has mounted
  * (after hydration for anything the server drew), so a first opening does
  * not wait for its code. Calls from many mounted controls fetch it once.
+ * `when` false holds the fetch back until it turns true (a part only some
+ * visitors can reach).
  */
-export function usePrefetchWhenIdle(part: Pick<DeferredPart<unknown>, 'load'>): void {
+export function usePrefetchWhenIdle(
+  part: Pick<DeferredPart<unknown>, 'load'>,
+  when: boolean = true,
+): void {
   useEffect(() => {
+    if (!when) return
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(part.load, { timeout: IDLE_TIMEOUT_MS })
       return () => cancelIdleCallback(idle)
     }
     const timer = setTimeout(part.load, IDLE_FALLBACK_MS)
     return () => clearTimeout(timer)
-  }, [part])
+  }, [part, when])
 }

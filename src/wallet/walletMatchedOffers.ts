@@ -1,7 +1,9 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query'
+import { createElement, useEffect, useState, type ReactNode } from 'react'
 import type { Offer, PagedList } from '~/data/records'
+import { deferredPart, useDeferredPart, usePrefetchWhenIdle } from '~/ui/deferredPart'
 import { useWalletStore } from './WalletStore'
 import { enabledWalletList } from './walletStorage'
+import type { WalletOffersReply } from './walletOffersQuery'
 
 /** A page with nothing on it; its page size of 0 lets the pagination count with its own. */
 export const EMPTY_OFFER_PAGE: PagedList<Offer> = Object.freeze({
@@ -11,7 +13,10 @@ export const EMPTY_OFFER_PAGE: PagedList<Offer> = Object.freeze({
   pageSize: 0,
 }) as PagedList<Offer>
 
-const FRESH_MS = 60_000
+// The query (and the query library under it) is needed only once the wallet
+// holds something: it comes at idle then, or when matching is switched on,
+// not with the listing's first load.
+const queryPart = deferredPart(() => import('./walletOffersQuery'))
 
 export interface WalletMatchedOffersInput {
   /** Identifies the calling screen and its whole search. */
@@ -30,7 +35,11 @@ export interface WalletMatchedOffers {
   pending: boolean
   /** Issuers plus products in the wallet; the wallet switch is offered above 0. */
   walletIssuerCount: number
+  /** The query's element; the caller draws it beside the listing (it draws nothing itself). */
+  query: ReactNode
 }
+
+const NO_REPLY: WalletOffersReply = { data: undefined, pending: true }
 
 /**
  * The listing's offers, replaced by the ones the service matches to the
@@ -48,20 +57,30 @@ export function useWalletMatchedOffers({
   const issuers = enabledWalletList(wallet.issuers, enabled)
   const products = enabledWalletList(wallet.products, enabled)
   const active = issuers !== undefined || products !== undefined
+  const [reply, setReply] = useState(NO_REPLY)
 
-  const query = useQuery({
-    queryKey: [...keyPrefix, 'wallet', issuers ?? null, products ?? null],
-    queryFn: () => fetch(issuers ?? [], products ?? []),
-    enabled: active,
-    placeholderData: keepPreviousData,
-    staleTime: FRESH_MS,
-  })
+  const part = useDeferredPart(queryPart)
+  usePrefetchWhenIdle(queryPart, wallet.count > 0)
+  // Matching is on: the code is needed now, and a failure to fetch it is no longer silent.
+  useEffect(() => {
+    if (active) queryPart.need()
+  }, [active])
 
-  if (!active) return { result: fallback, pending: false, walletIssuerCount: wallet.count }
+  const query =
+    part &&
+    createElement(part.WalletOffersQuery, {
+      queryKey: [...keyPrefix, 'wallet', issuers ?? null, products ?? null],
+      fetch: () => fetch(issuers ?? [], products ?? []),
+      enabled: active,
+      onReply: setReply,
+    })
+  if (!active) return { result: fallback, pending: false, walletIssuerCount: wallet.count, query }
+  const shown = part ? reply : NO_REPLY
   return {
     // A failed request leaves no data: the listing shows its empty state, without a toast.
-    result: query.data ?? EMPTY_OFFER_PAGE,
-    pending: query.isPending,
+    result: shown.data ?? EMPTY_OFFER_PAGE,
+    pending: shown.pending,
     walletIssuerCount: wallet.count,
+    query,
   }
 }
