@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { MapPinIcon } from 'lucide-react'
 import { fetchNearbyOffers } from '~/data/endpoints'
@@ -7,7 +6,7 @@ import type { Coords } from '~/device/locationCache'
 import { useLastLocation } from '~/device/useLastLocation'
 import { useTranslate } from '~/i18n/useTranslate'
 import { buttonClasses } from '~/ui/Button'
-import { usePageQueryClient } from '~/ui/pageQueryClient'
+import { useDeferredQuery } from '~/ui/deferredQueries'
 import { SectionHeader } from '~/ui/SectionHeader'
 import { OfferGrid } from '~/offers/OfferGrid'
 import { OfferGridSkeleton } from '~/offers/OfferGridSkeleton'
@@ -31,15 +30,11 @@ function TeaserOffers({ coords }: { coords: Coords }) {
   const { translate } = useTranslate()
   const reveal = useOfferReveal()
   const { key, query } = teaserRequest(coords)
-  const offers = useQuery(
-    {
-      queryKey: key,
-      queryFn: () => fetchNearbyOffers(query),
-      select: itemsOf,
-      staleTime: NEARBY_FRESH_MS,
-    },
-    usePageQueryClient(),
-  )
+  const offers = useDeferredQuery({
+    queryKey: key,
+    queryFn: () => fetchNearbyOffers(query).then(itemsOf),
+    staleTime: NEARBY_FRESH_MS,
+  })
   return (
     <>
       <SectionHeader title={translate('nearby.title')} action={<SeeAllLink to="/terdekat" />} />
@@ -50,6 +45,7 @@ function TeaserOffers({ coords }: { coords: Coords }) {
         <OfferGrid offers={offers.data ?? []} onUse={reveal.use} promoteDistance />
       )}
       {reveal.dialog}
+      {offers.element}
     </>
   )
 }

@@ -1,9 +1,8 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import type { Offer, PagedList } from '~/data/records'
-import { deferredPart, useDeferredPart, usePrefetchWhenIdle } from '~/ui/deferredPart'
+import { useDeferredQuery, usePrefetchQueries } from '~/ui/deferredQueries'
 import { useWalletStore } from './WalletStore'
 import { enabledWalletList } from './walletStorage'
-import type { WalletOffersReply } from './walletOffersQuery'
 
 /** A page with nothing on it; its page size of 0 lets the pagination count with its own. */
 export const EMPTY_OFFER_PAGE: PagedList<Offer> = Object.freeze({
@@ -13,10 +12,7 @@ export const EMPTY_OFFER_PAGE: PagedList<Offer> = Object.freeze({
   pageSize: 0,
 }) as PagedList<Offer>
 
-// The query (and the query library under it) is needed only once the wallet
-// holds something: it comes at idle then, or when matching is switched on,
-// not with the listing's first load.
-const queryPart = deferredPart(() => import('./walletOffersQuery'))
+const FRESH_MS = 60_000
 
 export interface WalletMatchedOffersInput {
   /** Identifies the calling screen and its whole search. */
@@ -35,11 +31,9 @@ export interface WalletMatchedOffers {
   pending: boolean
   /** Issuers plus products in the wallet; the wallet switch is offered above 0. */
   walletIssuerCount: number
-  /** The query's element; the caller draws it beside the listing (it draws nothing itself). */
+  /** Runs the matched query; the caller draws it beside the listing (it draws nothing itself). */
   query: ReactNode
 }
-
-const NO_REPLY: WalletOffersReply = { data: undefined, pending: true }
 
 /**
  * The listing's offers, replaced by the ones the service matches to the
@@ -57,30 +51,30 @@ export function useWalletMatchedOffers({
   const issuers = enabledWalletList(wallet.issuers, enabled)
   const products = enabledWalletList(wallet.products, enabled)
   const active = issuers !== undefined || products !== undefined
-  const [reply, setReply] = useState(NO_REPLY)
 
-  const part = useDeferredPart(queryPart)
-  usePrefetchWhenIdle(queryPart, wallet.count > 0)
-  // Matching is on: the code is needed now, and a failure to fetch it is no longer silent.
-  useEffect(() => {
-    if (active) queryPart.need()
-  }, [active])
+  // A filled wallet may be switched on at any moment: its query code comes at idle.
+  usePrefetchQueries(wallet.count > 0)
+  const query = useDeferredQuery({
+    queryKey: [...keyPrefix, 'wallet', issuers ?? null, products ?? null],
+    queryFn: () => fetch(issuers ?? [], products ?? []),
+    enabled: active,
+    keepPrevious: true,
+    staleTime: FRESH_MS,
+  })
 
-  const query =
-    part &&
-    createElement(part.WalletOffersQuery, {
-      queryKey: [...keyPrefix, 'wallet', issuers ?? null, products ?? null],
-      fetch: () => fetch(issuers ?? [], products ?? []),
-      enabled: active,
-      onReply: setReply,
-    })
-  if (!active) return { result: fallback, pending: false, walletIssuerCount: wallet.count, query }
-  const shown = part ? reply : NO_REPLY
+  if (!active) {
+    return {
+      result: fallback,
+      pending: false,
+      walletIssuerCount: wallet.count,
+      query: query.element,
+    }
+  }
   return {
     // A failed request leaves no data: the listing shows its empty state, without a toast.
-    result: shown.data ?? EMPTY_OFFER_PAGE,
-    pending: shown.pending,
+    result: query.data ?? EMPTY_OFFER_PAGE,
+    pending: query.isPending,
     walletIssuerCount: wallet.count,
-    query,
+    query: query.element,
   }
 }
