@@ -42,11 +42,13 @@ export default defineConfig(({ command }) => {
       // Sizes are measured where they matter, as sent (`npm run bench`); the
       // gzip column of the build's file table is a second, slower guess.
       reportCompressedSize: false,
-      // The entry chunk holds React, the router, the query client, both
-      // catalogues and the chrome: 510 kB minified, 140 KB brotli as sent.
+      // The entry chunk holds React, the router, both catalogues and the
+      // chrome: 477 kB minified, 131 KB brotli as sent.
       // Its real limit is the first-load budget `npm run bench` checks; this
       // only flags a chunk that grows well past today's entry.
       chunkSizeWarningLimit: 600,
+      // For `scripts/chunkBreakdown.ts` only: maps would otherwise be shipped.
+      sourcemap: process.env.BUILD_SOURCEMAPS === '1',
     },
     customLogger: buildLogger(),
     define: {

@@ -1,5 +1,4 @@
 import { Scripts, rootRouteId, useLoaderData } from '@tanstack/react-router'
-import { QueryClientProvider } from '@tanstack/react-query'
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
 import { CatalogueProvider } from '~/i18n/CatalogueProvider'
 import { setApiBase } from '~/data/apiBase'
@@ -11,10 +10,10 @@ import { createCatalogue } from '~/i18n/catalogue'
 import { applyLanguage } from '~/i18n/language'
 import { useActiveLanguage } from '~/i18n/useActiveLanguage'
 import { PageMomentProvider } from '~/ui/PageMoment'
+import { PageQueryCacheProvider, pageQueryCacheForRender } from '~/ui/pageQueryCache'
 import { SiteLayout } from './chrome/SiteLayout'
 import { SiteToaster } from './chrome/SiteToaster'
 import { DocumentHead } from './DocumentHead'
-import { queryCacheForRender } from './queryCache'
 
 /** The whole document: language, service address and query cache belong to this page. */
 export function RootShell({ children }: { children: ReactNode }) {
@@ -31,7 +30,8 @@ export function RootShell({ children }: { children: ReactNode }) {
   const language = useActiveLanguage(catalogue)
   setApiBase(config.apiUrl)
   rememberSiteConfig(config)
-  const [queryCache] = useState(queryCacheForRender)
+  // The holder only: the cache and its library come with the first part that queries.
+  const [queryCache] = useState(pageQueryCacheForRender)
 
   useEffect(() => {
     void announceAppReady()
@@ -48,12 +48,12 @@ export function RootShell({ children }: { children: ReactNode }) {
       </head>
       <body>
         <CatalogueProvider catalogue={catalogue}>
-          <QueryClientProvider client={queryCache}>
+          <PageQueryCacheProvider cache={queryCache}>
             <PageMomentProvider renderedAt={rootLoad.renderedAt}>
               <SiteLayout>{children}</SiteLayout>
             </PageMomentProvider>
             <SiteToaster />
-          </QueryClientProvider>
+          </PageQueryCacheProvider>
         </CatalogueProvider>
         <Scripts />
       </body>

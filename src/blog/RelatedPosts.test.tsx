@@ -38,7 +38,8 @@ describe('RelatedPosts', () => {
     let answer!: (page: PagedList<BlogPost>) => void
     service.reply = () => new Promise((resolve) => (answer = resolve))
     const { container } = await related()
-    expect(service.queries).toEqual([{ issuer: ['bca'], pageSize: 3 }])
+    // The request goes out once the query code is in.
+    await waitFor(() => expect(service.queries).toEqual([{ issuer: ['bca'], pageSize: 3 }]))
     expect(screen.getByRole('heading', { name: 'Artikel tentang BCA' })).toBeTruthy()
     expect(container.querySelectorAll('.animate-pulse.aspect-video')).toHaveLength(3)
     expect(screen.getByRole('link', { name: 'Semua artikel' }).getAttribute('href')).toBe('/blog')

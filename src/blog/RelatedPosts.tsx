@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { ArrowRightIcon } from 'lucide-react'
 import { SectionHeader } from '~/ui/SectionHeader'
 import { useTranslate } from '~/i18n/useTranslate'
+import { useDeferredQuery } from '~/ui/deferredQueries'
 import { BlogCardSkeleton } from './BlogCardSkeleton'
 import { BLOG_GRID, BlogGrid } from './BlogGrid'
 import { RELATED_POSTS_SHOWN, relatedPostsQuery, type RelatedAxis } from './relatedPostsQuery'
@@ -21,32 +21,38 @@ export type RelatedPostsProps = {
  */
 export function RelatedPosts({ axis, slug, title }: RelatedPostsProps) {
   const { translate } = useTranslate()
-  const query = useQuery(relatedPostsQuery(axis, slug))
+  const query = useDeferredQuery(relatedPostsQuery(axis, slug))
   const posts = query.data?.items ?? []
-  if (!query.isPending && posts.length === 0) return null
+  // A failed fetch leaves nothing to show; the query stays drawn either way.
+  const shown = query.isPending || posts.length > 0
   return (
-    <section className="mt-12">
-      <SectionHeader
-        title={title}
-        action={
-          <Link
-            to="/blog"
-            className="inline-flex items-center gap-1 text-sm font-medium text-primary hover:underline"
-          >
-            {translate('blog.seeAll')}
-            <ArrowRightIcon aria-hidden className="size-4" />
-          </Link>
-        }
-      />
-      {query.isPending ? (
-        <div aria-hidden className={BLOG_GRID}>
-          {Array.from({ length: RELATED_POSTS_SHOWN }, (_, index) => (
-            <BlogCardSkeleton key={index} />
-          ))}
-        </div>
-      ) : (
-        <BlogGrid posts={posts} compact />
+    <>
+      {query.element}
+      {shown && (
+        <section className="mt-12">
+          <SectionHeader
+            title={title}
+            action={
+              <Link
+                to="/blog"
+                className="inline-flex items-center gap-1 text-sm font-medium text-primary hover:underline"
+              >
+                {translate('blog.seeAll')}
+                <ArrowRightIcon aria-hidden className="size-4" />
+              </Link>
+            }
+          />
+          {query.isPending ? (
+            <div aria-hidden className={BLOG_GRID}>
+              {Array.from({ length: RELATED_POSTS_SHOWN }, (_, index) => (
+                <BlogCardSkeleton key={index} />
+              ))}
+            </div>
+          ) : (
+            <BlogGrid posts={posts} compact />
+          )}
+        </section>
       )}
-    </section>
+    </>
   )
 }

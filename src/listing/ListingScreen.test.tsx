@@ -90,7 +90,11 @@ describe('ListingScreen', () => {
     // Skeleton cards and no count while the matched offers load.
     expect(screen.getByRole('status').getAttribute('aria-busy')).toBe('true')
     expect(screen.queryByText(/promo aktif$/)).toBeNull()
-    expect(requested()).toEqual(['?pageSize=24&sort=createdAt&dir=desc&kind=code&issuers=bca'])
+    // The matched request goes out once the query's code is in.
+    await vi.waitFor(() =>
+      expect(requested()).toEqual(['?pageSize=24&sort=createdAt&dir=desc&kind=code&issuers=bca']),
+    )
+    expect(screen.getByRole('status').getAttribute('aria-busy')).toBe('true')
     expect(queryCache.getQueryCache().getAll()[0]?.queryKey).toEqual([
       'offers',
       'promo',

@@ -25,5 +25,10 @@ export function WalletMatchedListingScreen({
         listedOfferPage,
       ),
   })
-  return <ListingScreenLayout {...props} shown={shown} />
+  return (
+    <>
+      <ListingScreenLayout {...props} shown={shown} />
+      {shown.query}
+    </>
+  )
 }

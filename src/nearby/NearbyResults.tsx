@@ -92,6 +92,7 @@ export function NearbyResults({
         </>
       )}
       {reveal.dialog}
+      {offers.element}
     </div>
   )
 }

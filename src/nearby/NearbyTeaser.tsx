@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { MapPinIcon } from 'lucide-react'
 import { fetchNearbyOffers } from '~/data/endpoints'
@@ -7,6 +6,7 @@ import type { Coords } from '~/device/locationCache'
 import { useLastLocation } from '~/device/useLastLocation'
 import { useTranslate } from '~/i18n/useTranslate'
 import { buttonClasses } from '~/ui/Button'
+import { useDeferredQuery } from '~/ui/deferredQueries'
 import { SectionHeader } from '~/ui/SectionHeader'
 import { OfferGrid } from '~/offers/OfferGrid'
 import { OfferGridSkeleton } from '~/offers/OfferGridSkeleton'
@@ -30,10 +30,9 @@ function TeaserOffers({ coords }: { coords: Coords }) {
   const { translate } = useTranslate()
   const reveal = useOfferReveal()
   const { key, query } = teaserRequest(coords)
-  const offers = useQuery({
+  const offers = useDeferredQuery({
     queryKey: key,
-    queryFn: () => fetchNearbyOffers(query),
-    select: itemsOf,
+    queryFn: () => fetchNearbyOffers(query).then(itemsOf),
     staleTime: NEARBY_FRESH_MS,
   })
   return (
@@ -46,6 +45,7 @@ function TeaserOffers({ coords }: { coords: Coords }) {
         <OfferGrid offers={offers.data ?? []} onUse={reveal.use} promoteDistance />
       )}
       {reveal.dialog}
+      {offers.element}
     </>
   )
 }

@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query'
 import { SectionHeader } from '~/ui/SectionHeader'
 import type { Id } from '~/data/records'
 import { fetchOffers } from '~/data/endpoints'
 import { useTranslate } from '~/i18n/useTranslate'
+import { useDeferredQuery } from '~/ui/deferredQueries'
 import { OfferGrid } from './OfferGrid'
 import { OfferGridSkeleton } from './OfferGridSkeleton'
 import { useOfferReveal } from './OfferReveal'
@@ -23,7 +23,7 @@ export type MoreFromMerchantProps = {
 export function MoreFromMerchant({ merchantSlug, currentId, merchantName }: MoreFromMerchantProps) {
   const { translate } = useTranslate()
   const reveal = useOfferReveal()
-  const query = useQuery({
+  const query = useDeferredQuery({
     queryKey: ['offers', 'merchant', merchantSlug],
     queryFn: () => fetchOffers({ merchant: [merchantSlug], pageSize: FETCHED }),
     staleTime: FRESH_MS,
@@ -32,16 +32,21 @@ export function MoreFromMerchant({ merchantSlug, currentId, merchantName }: More
     .filter((offer) => String(offer.id) !== String(currentId))
     .slice(0, SHOWN)
   // A failed fetch leaves nothing to show, and nothing is said about it.
-  if (!query.isPending && others.length === 0) return null
+  const shown = query.isPending || others.length > 0
   return (
-    <section>
-      <SectionHeader title={translate('offerPage.moreFrom', { merchant: merchantName })} />
-      {query.isPending ? (
-        <OfferGridSkeleton count={2} columns="pair" />
-      ) : (
-        <OfferGrid offers={others} onUse={reveal.use} showMerchant={false} columns="pair" />
+    <>
+      {query.element}
+      {shown && (
+        <section>
+          <SectionHeader title={translate('offerPage.moreFrom', { merchant: merchantName })} />
+          {query.isPending ? (
+            <OfferGridSkeleton count={2} columns="pair" />
+          ) : (
+            <OfferGrid offers={others} onUse={reveal.use} showMerchant={false} columns="pair" />
+          )}
+          {reveal.dialog}
+        </section>
       )}
-      {reveal.dialog}
-    </section>
+    </>
   )
 }

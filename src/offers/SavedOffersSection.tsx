@@ -1,4 +1,3 @@
-import { useQueries } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { BookmarkIcon, XIcon } from 'lucide-react'
 import { isNotFound } from '~/data/apiError'
@@ -12,6 +11,7 @@ import { cn } from '~/ui/cn'
 import { removeSavedOffer, useSavedOffers, type SavedOffer } from '~/wallet/savedOffers'
 import { PanelSection } from '~/ui/PanelSection'
 import { usePageMoment } from '~/ui/PageMoment'
+import { useDeferredQueries } from '~/ui/deferredQueries'
 
 /** Gone: the service no longer knows the offer, or its end date has passed. */
 export function isGone(
@@ -30,14 +30,14 @@ export function SavedOffersSection() {
   const { translate } = useTranslate()
   const saved = useSavedOffers()
   const now = usePageMoment()
-  const replies = useQueries({
-    queries: saved.offers.map((entry) => ({
+  const { states: replies, element: queries } = useDeferredQueries(
+    saved.offers.map((entry) => ({
       queryKey: ['offers', 'saved', entry.slug],
       queryFn: () => fetchOffer(entry.slug),
       // A vanished offer stays vanished; asking again would not help.
       retry: (count: number, error: unknown) => !isNotFound(error) && count < 1,
     })),
-  })
+  )
 
   return (
     <PanelSection
@@ -45,6 +45,7 @@ export function SavedOffersSection() {
       title={translate('saved.title')}
       note={translate('saved.note')}
     >
+      {queries}
       {saved.ready && saved.offers.length === 0 && (
         <p className="mt-4 flex items-center gap-2 text-sm text-ink-muted">
           <BookmarkIcon aria-hidden className="size-4 shrink-0 text-primary" />

@@ -57,8 +57,11 @@ describe('a deferred part', () => {
     await settled()
     expect(reload).not.toHaveBeenCalled()
     expect(part.failure()).toBeUndefined()
+    // Callers that stand in a fallback for the code can tell it missed.
+    expect(part.missed()).toBe(true)
 
     part.load()
+    expect(part.missed()).toBe(false)
     attempts[1]!.resolve({ name: 'popup' })
     await settled()
     expect(part.current()).toEqual({ name: 'popup' })

@@ -24,6 +24,11 @@ export type DeferredPart<T> = {
   current: () => T | undefined
   /** Why a part the visitor asked for cannot be shown; set only when no reload can help. */
   failure: () => Error | undefined
+  /**
+   * The last fetch failed without a reload or an error view (ahead of time,
+   * or an optional part); cleared when the next fetch starts.
+   */
+  missed: () => boolean
   subscribe: (onChange: () => void) => () => void
 }
 
@@ -33,6 +38,7 @@ export function deferredPart<T>(
 ): DeferredPart<T> {
   let arrived: T | undefined
   let failure: Error | undefined
+  let missed = false
   let needed = false
   let pending: Promise<void> | undefined
   const listeners = new Set<() => void>()
@@ -40,7 +46,12 @@ export function deferredPart<T>(
     for (const listener of listeners) listener()
   }
   const load = () => {
-    pending ??= importModule().then(
+    if (pending) return
+    if (missed) {
+      missed = false
+      changed()
+    }
+    pending = importModule().then(
       (module) => {
         arrived = module
         failure = undefined
@@ -48,7 +59,11 @@ export function deferredPart<T>(
       },
       (error: unknown) => {
         pending = undefined
-        if (!needed || optional || reloadForMissingCode(error)) return
+        if (!needed || optional || reloadForMissingCode(error)) {
+          missed = true
+          changed()
+          return
+        }
         failure = error instanceof Error ? error : new Error(String(error))
         changed()
       },
@@ -62,6 +77,7 @@ export function deferredPart<T>(
     },
     current: () => arrived,
     failure: () => failure,
+    missed: () => missed,
     subscribe(listener) {
       listeners.add(listener)
       return () => {
@@ -96,14 +112,20 @@ const IDLE_FALLBACK_MS = 200
  * Fetches the part once the browser is idle after the caller has mounted
  * (after hydration for anything the server drew), so a first opening does
  * not wait for its code. Calls from many mounted controls fetch it once.
+ * `when` false holds the fetch back until it turns true (a part only some
+ * visitors can reach).
  */
-export function usePrefetchWhenIdle(part: Pick<DeferredPart<unknown>, 'load'>): void {
+export function usePrefetchWhenIdle(
+  part: Pick<DeferredPart<unknown>, 'load'>,
+  when: boolean = true,
+): void {
   useEffect(() => {
+    if (!when) return
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(part.load, { timeout: IDLE_TIMEOUT_MS })
       return () => cancelIdleCallback(idle)
     }
     const timer = setTimeout(part.load, IDLE_FALLBACK_MS)
     return () => clearTimeout(timer)
-  }, [part])
+  }, [part, when])
 }

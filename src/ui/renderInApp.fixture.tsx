@@ -1,7 +1,7 @@
 // Renders views under test the way the page does: with the catalogue, a
 // query cache of their own and, for views with links, a router.
 import type { ReactNode } from 'react'
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
+import { QueryClient } from '@tanstack/react-query'
 import {
   RouterProvider,
   createMemoryHistory,
@@ -12,6 +12,7 @@ import { render } from '@testing-library/react'
 import { CatalogueProvider } from '~/i18n/CatalogueProvider'
 import { createCatalogue } from '~/i18n/catalogue'
 import type { Language } from '~/i18n/language'
+import { PageQueryCacheProvider } from './pageQueryCache'
 
 type Options = { language?: Language; queryCache?: QueryClient }
 
@@ -27,7 +28,7 @@ function Providers({
 }: { children: ReactNode } & Required<Options>) {
   return (
     <CatalogueProvider catalogue={createCatalogue(language)}>
-      <QueryClientProvider client={queryCache}>{children}</QueryClientProvider>
+      <PageQueryCacheProvider cache={{ client: queryCache }}>{children}</PageQueryCacheProvider>
     </CatalogueProvider>
   )
 }

@@ -20,7 +20,12 @@ function matchedPage(total: number): PagedList<Offer> {
 let seen: WalletMatchedOffers | undefined
 function Probe(props: Omit<WalletMatchedOffersInput, 'keyPrefix' | 'fallback'>) {
   seen = useWalletMatchedOffers({ keyPrefix: ['offers', 'promo', {}], fallback: loaded, ...props })
-  return <output>{`${seen.pending ? 'pending' : seen.result.total}`}</output>
+  return (
+    <>
+      <output>{`${seen.pending ? 'pending' : seen.result.total}`}</output>
+      {seen.query}
+    </>
+  )
 }
 
 beforeEach(() => {

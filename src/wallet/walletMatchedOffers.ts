@@ -1,6 +1,7 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query'
+import type { ReactNode } from 'react'
 import type { PagedList } from '~/data/records'
 import type { ListedOffer } from '~/data/listedRecords'
+import { useDeferredQuery, usePrefetchQueries } from '~/ui/deferredQueries'
 import { useWalletStore } from './WalletStore'
 import { enabledWalletList } from './walletStorage'
 
@@ -34,6 +35,8 @@ export interface WalletMatchedOffers {
   pending: boolean
   /** Issuers plus products in the wallet; the wallet switch is offered above 0. */
   walletIssuerCount: number
+  /** Runs the matched query; the caller draws it beside the listing (it draws nothing itself). */
+  query: ReactNode
 }
 
 /**
@@ -53,19 +56,29 @@ export function useWalletMatchedOffers({
   const products = enabledWalletList(wallet.products, enabled)
   const active = issuers !== undefined || products !== undefined
 
-  const query = useQuery({
+  // A filled wallet may be switched on at any moment: its query code comes at idle.
+  usePrefetchQueries(wallet.count > 0)
+  const query = useDeferredQuery({
     queryKey: [...keyPrefix, 'wallet', issuers ?? null, products ?? null],
     queryFn: () => fetch(issuers ?? [], products ?? []),
     enabled: active,
-    placeholderData: keepPreviousData,
+    keepPrevious: true,
     staleTime: FRESH_MS,
   })
 
-  if (!active) return { result: fallback, pending: false, walletIssuerCount: wallet.count }
+  if (!active) {
+    return {
+      result: fallback,
+      pending: false,
+      walletIssuerCount: wallet.count,
+      query: query.element,
+    }
+  }
   return {
     // A failed request leaves no data: the listing shows its empty state, without a toast.
     result: query.data ?? EMPTY_OFFER_PAGE,
     pending: query.isPending,
     walletIssuerCount: wallet.count,
+    query: query.element,
   }
 }

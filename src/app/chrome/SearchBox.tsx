@@ -1,13 +1,12 @@
 import { kitIcon } from '~/ui/MaskIcon'
 import { useId, useRef, useState } from 'react'
-import { useQuery } from '@tanstack/react-query'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
 import { deferredPart } from '~/ui/deferredPart'
 import { PendingTrigger } from '~/ui/PendingTrigger'
 import { useDeferredPopup } from '~/ui/useDeferredPopup'
 import { SearchForm } from './SearchForm'
-import { isTypeaheadEnabled, typeaheadQuery } from './typeahead'
+import { isTypeaheadEnabled } from './typeahead'
 import { useSearchShortcuts } from './useSearchShortcuts'
 import { useSubmitSearch } from './useSubmitSearch'
 
@@ -24,23 +23,17 @@ export function SearchBox({ variant = 'desktop' }: { variant?: SearchBoxVariant 
   return variant === 'mobile' ? <MobileSearchBox /> : <DesktopSearchBox />
 }
 
-/** The term as typed and its suggestions; lives as long as the header, so it survives navigation. */
+/**
+ * The term as typed; lives as long as the header, so it survives navigation.
+ * Its suggestions are asked by the drop-down or the sheet.
+ */
 function useTypeahead() {
   const [term, setTerm] = useState('')
-  const enabled = isTypeaheadEnabled(term)
-  const query = useQuery(typeaheadQuery(term))
-  return {
-    term,
-    setTerm,
-    enabled,
-    // A failed fetch leaves no reply, which the panel shows as no results.
-    reply: query.data,
-    loading: query.isFetching,
-  }
+  return { term, setTerm, enabled: isTypeaheadEnabled(term) }
 }
 
 function DesktopSearchBox() {
-  const { term, setTerm, enabled, reply, loading } = useTypeahead()
+  const { term, setTerm, enabled } = useTypeahead()
   // The field works without the panel's code; the panel shows once it is in.
   const panel = useDeferredPopup(popoverPart)
   const input = useRef<HTMLInputElement>(null)
@@ -90,9 +83,7 @@ function DesktopSearchBox() {
           id={panelId}
           open={panelOpen}
           onClose={close}
-          reply={reply}
           term={term}
-          loading={loading}
           enabled={enabled}
           onPick={close}
           onSeeAll={submitTerm}
@@ -104,7 +95,7 @@ function DesktopSearchBox() {
 
 function MobileSearchBox() {
   const { translate } = useTranslate()
-  const { term, setTerm, enabled, reply, loading } = useTypeahead()
+  const { term, setTerm, enabled } = useTypeahead()
   const sheet = useDeferredPopup(sheetPart)
   const input = useRef<HTMLInputElement>(null)
   const submit = useSubmitSearch()
@@ -129,9 +120,7 @@ function MobileSearchBox() {
         onTermChange={setTerm}
         onSubmit={submitTerm}
         input={input}
-        reply={reply}
         term={term}
-        loading={loading}
         enabled={enabled}
         onPick={close}
         onSeeAll={submitTerm}

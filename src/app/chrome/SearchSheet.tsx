@@ -1,12 +1,11 @@
 import type { ReactElement, RefObject } from 'react'
-import { useQuery } from '@tanstack/react-query'
 import { useTranslate } from '~/i18n/useTranslate'
 import { SearchForm } from './SearchForm'
 import { SearchSuggestions, type SearchSuggestionsProps } from './SearchSuggestions'
-import { typeaheadTaxonomyQuery } from './typeaheadTaxonomy'
+import { useTypeaheadReplies, type TypeaheadReplies } from './typeaheadQueries'
 import { Sheet, SheetContent, SheetTitle, SheetTrigger } from '~/ui/Sheet'
 
-export type SearchSheetProps = Omit<SearchSuggestionsProps, 'taxonomy' | 'taxonomyPending'> & {
+export type SearchSheetProps = Omit<SearchSuggestionsProps, keyof TypeaheadReplies> & {
   /** The header's search icon; from here on it is the sheet's trigger. */
   trigger: ReactElement
   open: boolean
@@ -27,8 +26,8 @@ export function SearchSheet({
   ...suggestions
 }: SearchSheetProps) {
   const { translate } = useTranslate()
-  // Asked here, not in the panel's content, so the lists stay observed while it is closed.
-  const taxonomy = useQuery(typeaheadTaxonomyQuery(suggestions.enabled))
+  // Asked here, not in the panel's content, so the replies stay observed while it is closed.
+  const replies = useTypeaheadReplies(suggestions.term)
   return (
     <Sheet open={open} onOpenChange={onOpenChange}>
       <SheetTrigger asChild>{trigger}</SheetTrigger>
@@ -48,11 +47,7 @@ export function SearchSheet({
           className="mt-4"
         />
         <div className="mt-3 -mx-1.5">
-          <SearchSuggestions
-            {...suggestions}
-            taxonomy={taxonomy.data}
-            taxonomyPending={taxonomy.isPending && taxonomy.isFetching}
-          />
+          <SearchSuggestions {...suggestions} {...replies} />
         </div>
       </SheetContent>
     </Sheet>

@@ -1,14 +1,10 @@
 import type { RefObject } from 'react'
-import { useQuery } from '@tanstack/react-query'
 import { useTranslate } from '~/i18n/useTranslate'
 import { SearchSuggestions, type SearchSuggestionsProps } from './SearchSuggestions'
-import { typeaheadTaxonomyQuery } from './typeaheadTaxonomy'
+import { useTypeaheadReplies, type TypeaheadReplies } from './typeaheadQueries'
 import { Popover, PopoverAnchor, PopoverContent } from '~/ui/Popover'
 
-export type SuggestionsPopoverProps = Omit<
-  SearchSuggestionsProps,
-  'taxonomy' | 'taxonomyPending'
-> & {
+export type SuggestionsPopoverProps = Omit<SearchSuggestionsProps, keyof TypeaheadReplies> & {
   /** The search form the panel hangs from. */
   anchor: RefObject<HTMLElement | null>
   input: RefObject<HTMLInputElement | null>
@@ -27,8 +23,8 @@ export function SuggestionsPopover({
   ...suggestions
 }: SuggestionsPopoverProps) {
   const { translate } = useTranslate()
-  // Asked here, not in the panel's content, so the lists stay observed while it is closed.
-  const taxonomy = useQuery(typeaheadTaxonomyQuery(suggestions.enabled))
+  // Asked here, not in the panel's content, so the replies stay observed while it is closed.
+  const replies = useTypeaheadReplies(suggestions.term)
   return (
     <Popover open={open} onOpenChange={(next) => !next && onClose()}>
       <PopoverAnchor virtualRef={anchor} />
@@ -55,11 +51,7 @@ export function SuggestionsPopover({
         }}
         className="max-h-[70vh] w-[var(--radix-popover-trigger-width)] max-w-[min(28rem,90vw)] min-w-[min(22rem,90vw)] overflow-y-auto p-0"
       >
-        <SearchSuggestions
-          {...suggestions}
-          taxonomy={taxonomy.data}
-          taxonomyPending={taxonomy.isPending && taxonomy.isFetching}
-        />
+        <SearchSuggestions {...suggestions} {...replies} />
       </PopoverContent>
     </Popover>
   )
