@@ -49,9 +49,9 @@ describe('the heap limits of the workers', () => {
         const flags = flagsOf(workers[0]!)
         expect(flags).toContain('--max-old-space-size=300')
         expect(flags.filter((flag) => flag.startsWith('--max-semi-space-size'))).toEqual([])
-        expect(readFileSync(`/proc/${workers[0]}/environ`, 'utf8')).toContain(
-          'NODE_OPTIONS=--max-semi-space-size=2',
-        )
+        const environment = readFileSync(`/proc/${workers[0]}/environ`, 'utf8').split('\0')
+        expect(environment).toContain('NODE_OPTIONS=--max-semi-space-size=2')
+        expect(environment).toContain('MALLOC_ARENA_MAX=2')
       } finally {
         await site.stop()
       }

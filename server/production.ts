@@ -29,7 +29,7 @@ import { compressAnswers } from './http.ts'
 import { pageCaching } from './pageCaching.ts'
 import { guardRequests, keepRedirectsOnSite } from './requestGuard.ts'
 import { Supervisor } from './supervisor.ts'
-import { givenNodeOptions, workerHeapFlags } from './workerHeap.ts'
+import { givenNodeOptions, workerEnvironment, workerHeapFlags } from './workerHeap.ts'
 
 type App = { fetch(request: Request): Response | Promise<Response> }
 
@@ -276,7 +276,7 @@ function supervise(count: number, drainTimeoutMs: number, heap: WorkerHeap) {
     // Straight to the worker, so its own drain runs (not-ready at once, the
     // deadline); the cluster's kill would disconnect its channel first.
     fork: () => {
-      const worker = cluster.fork()
+      const worker = cluster.fork(workerEnvironment(process.env))
       return { id: worker.id, kill: (signal) => worker.process.kill(signal) }
     },
     exit: (code) => process.exit(code),

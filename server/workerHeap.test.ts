@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { givenNodeOptions, workerHeapFlags } from './workerHeap'
+import { givenNodeOptions, workerEnvironment, workerHeapFlags } from './workerHeap'
 
 describe('the heap limits a worker is forked with', () => {
   const heap = { oldSpaceMb: 160, semiSpaceMb: 4 }
@@ -33,5 +33,12 @@ describe('the heap limits a worker is forked with', () => {
     )
     expect(given).toEqual(['--enable-source-maps', '--max-old-space-size=300', '--trace-gc'])
     expect(workerHeapFlags(heap, given)).toEqual(['--max-semi-space-size=4'])
+  })
+})
+
+describe('the environment a worker is forked with', () => {
+  it('keeps two malloc arenas unless the operator chose a number', () => {
+    expect(workerEnvironment({})).toEqual({ MALLOC_ARENA_MAX: '2' })
+    expect(workerEnvironment({ MALLOC_ARENA_MAX: '8' })).toEqual({})
   })
 })

@@ -21,6 +21,17 @@ export function workerHeapFlags(heap: WorkerHeap, given: readonly string[]): str
   return flags
 }
 
+/**
+ * Variables a worker is forked with besides the primary's own. glibc gives
+ * each thread that allocates an arena of its own; a worker's dozen threads
+ * (V8's helpers, the thread pool) kept some 15 MB resident in them under
+ * load. Two arenas keep it lower at no cost measured; an operator's own value
+ * stands. Other C libraries ignore the variable.
+ */
+export function workerEnvironment(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return env.MALLOC_ARENA_MAX ? {} : { MALLOC_ARENA_MAX: '2' }
+}
+
 /** The options Node runs with: its command line flags and those of NODE_OPTIONS. */
 export function givenNodeOptions(execArgv: readonly string[], nodeOptions = ''): string[] {
   return [...execArgv, ...nodeOptions.split(/\s+/).filter(Boolean)]
