@@ -41,7 +41,7 @@ export function OfferAction({
         className={cn('min-w-0 flex-1', isCodeOffer(offer) && 'justify-start')}
         // Held while a reveal runs, with the focus kept on it.
         waiting={reveal.pending}
-        {...openerMark(`reveal:${offer.slug}`)}
+        {...openerMark(`reveal:${offer.id}`)}
         // Reaching for it fetches the dialog the reply may open.
         onPointerEnter={revealDialogPart.load}
         onPointerDown={revealDialogPart.load}

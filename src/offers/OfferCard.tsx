@@ -110,7 +110,7 @@ export const OfferCard = memo(function OfferCard({
         <button
           type="button"
           className="offer-use"
-          {...openerMark(`reveal:${offer.slug}`)}
+          {...openerMark(`reveal:${offer.id}`)}
           onPointerEnter={revealDialogPart.load}
           onPointerDown={revealDialogPart.load}
           onFocus={revealDialogPart.load}

@@ -70,7 +70,7 @@ export function OfferChannels({
               size="sm"
               className="mt-auto self-start"
               waiting={reveal.pending}
-              {...openerMark(`reveal:${offer.slug}:${channel.channelSlug}`)}
+              {...openerMark(`reveal:${offer.id}:${channel.channelSlug}`)}
               onPointerEnter={revealDialogPart.load}
               onPointerDown={revealDialogPart.load}
               onFocus={revealDialogPart.load}
