@@ -83,7 +83,7 @@ const DEFAULT_API_TIMEOUT_MS = 10_000
 const DEFAULT_DRAIN_TIMEOUT_MS = 10_000
 // Measured under load (docs/decisions/025): V8's defaults let a worker grow
 // to 400 MB; a small young generation keeps it near 200 at the same rate.
-const DEFAULT_WORKER_HEAP_MB = 160
+const DEFAULT_WORKER_HEAP_MB = 192
 const DEFAULT_WORKER_SEMI_SPACE_MB = 4
 const DEFAULT_PORT = 3000
 const DEFAULT_HOST = '127.0.0.1'
