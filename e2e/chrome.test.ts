@@ -369,8 +369,10 @@ describe('language menu', () => {
     // typeahead for its lists of categories, banks and channels, once): a
     // call or a navigation the switch started would have come before it.
     const field = page.getByRole('banner').getByRole('searchbox')
+    // Waited for from before the typing: the call may go out as the field fills.
+    const searched = page.waitForRequest((request) => request.url().includes('/api/public/search'))
     await field.fill('kopi')
-    await page.waitForRequest((request) => request.url().includes('/api/public/search'))
+    await searched
     const typeaheadLists = ['/api/public/categories', '/api/public/issuers', '/api/public/channels']
     const paths = serviceCalls.map((call) => new URL(call).pathname)
     expect(paths.filter((path) => !typeaheadLists.includes(path))).toEqual(['/api/public/search'])

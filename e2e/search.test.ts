@@ -83,9 +83,10 @@ describe('desktop typeahead', () => {
 
     // The same term with a trailing blank shares the cached reply: the next
     // request is the next term's.
+    const next = page.waitForRequest((request) => request.url().includes('q=kopi'))
     await input.fill(`${TERM} `)
     await input.fill('kopi')
-    await page.waitForRequest((request) => request.url().includes('q=kopi'))
+    await next
     expect(searches.map((search) => new URL(search).searchParams.get('q'))).toEqual([TERM, 'kopi'])
     watch.expectClean()
     await context.close()
