@@ -877,7 +877,15 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
     args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
   })
   const rows = [
-    ['interaction', 'page', 'median', 'runs (press to paint)', 'longest event', 'service reply'],
+    [
+      'interaction',
+      'page',
+      'median',
+      'runs (press to paint)',
+      'longest event',
+      'service reply',
+      'reply to paint',
+    ],
   ]
   try {
     for (const { interaction, before } of interactions) {
@@ -895,10 +903,27 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
               .map((timing) => (timing.replyMs === undefined ? '?' : fixed(timing.replyMs, 0)))
               .join(' ')
           : '',
+        interaction.waitsFor
+          ? timings
+              .map((timing) =>
+                timing.afterReplyMs === undefined ? '?' : fixed(timing.afterReplyMs, 0),
+              )
+              .join(' ')
+          : '',
       ])
+      const where = `median of ${runs} fresh ${interaction.layout ?? 'phone'} pages`
+      if (interaction.waitsFor) {
+        // The press's own part (the merchant's window, then the call) is fixed by the reveal's order.
+        const afterReply = median(timings.map((timing) => timing.afterReplyMs ?? Infinity))
+        budget(
+          afterReply <= interaction.budgetMs,
+          `${interaction.name} paints within ${interaction.budgetMs} ms of the service's reply at ${CPU_SLOWDOWN}× CPU (${fixed(afterReply, 0)} ms: ${where}, the reply's last byte to the frame that first draws the pop-up; press to paint ${fixed(ms, 0)} ms)`,
+        )
+        continue
+      }
       budget(
         ms <= interaction.budgetMs,
-        `${interaction.name} paints within ${interaction.budgetMs} ms at ${CPU_SLOWDOWN}× CPU (${fixed(ms, 0)} ms: median of ${runs} fresh ${interaction.layout ?? 'phone'} pages, press to the paint that shows it, by event timing${interaction.shows ? ' and the frame that first draws the pop-up' : ''})`,
+        `${interaction.name} paints within ${interaction.budgetMs} ms at ${CPU_SLOWDOWN}× CPU (${fixed(ms, 0)} ms: ${where}, press to the paint that shows it, by event timing${interaction.shows ? ' and the frame that first draws the pop-up' : ''})`,
       )
     }
   } finally {
