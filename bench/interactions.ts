@@ -27,6 +27,8 @@ export type Timing = {
   eventMs: number | undefined
   /** From the press to the end of the reply of the service call it waits for. */
   replyMs?: number | undefined
+  /** From the end of that reply to the end of the frame that first draws the pop-up. */
+  afterReplyMs?: number | undefined
 }
 
 export type Interaction = {
@@ -35,7 +37,11 @@ export type Interaction = {
   /** A phone unless said otherwise. */
   layout?: 'phone' | 'desktop'
   budgetMs: number
-  /** A service call the result waits for (its address contains this), reported beside the timing. */
+  /**
+   * A service call the result waits for (its address contains this), reported
+   * beside the timing; the budget then holds from the reply's end to the
+   * frame that draws the pop-up, the press to the paint reported beside it.
+   */
   waitsFor?: string
   /** Goes as far as the press, then presses; resolves once the press has been sent. */
   press: (page: Page) => Promise<void>
@@ -159,6 +165,10 @@ async function measureOnce(
         )
       : undefined
     const replyMs = replyEnd === undefined ? undefined : replyEnd - observed.pressAt
+    const afterReplyMs =
+      replyEnd === undefined || observed.shownAt === undefined
+        ? undefined
+        : observed.shownAt - replyEnd
     const firstId = observed.events.find(
       (event) => event.startTime >= observed.pressAt! - 1,
     )?.interactionId
@@ -171,8 +181,8 @@ async function measureOnce(
       (end): end is number => end !== undefined,
     )
     // Chromium reports no entry for an event under 16 ms: counted as 16, its bound.
-    if (ends.length === 0) return { ms: 16, eventMs, replyMs }
-    return { ms: Math.max(...ends) - observed.pressAt, eventMs, replyMs }
+    if (ends.length === 0) return { ms: 16, eventMs, replyMs, afterReplyMs }
+    return { ms: Math.max(...ends) - observed.pressAt, eventMs, replyMs, afterReplyMs }
   } finally {
     await context.close()
   }

@@ -892,17 +892,6 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
       const timings = await measureInteraction(browser, siteUrl, interaction, runs, before)
       const ms = median(timings.map((timing) => timing.ms))
       const events = timings.map((timing) => timing.eventMs)
-      // A pop-up that opens on the service's reply (the reveal dialog, by
-      // the reveal flow's order) is judged from the reply to its paint: the
-      // wait for the service is the service's, shown beside it.
-      const afterReply = interaction.waitsFor
-        ? timings.map((timing) =>
-            timing.replyMs === undefined ? Number.NaN : timing.ms - timing.replyMs,
-          )
-        : undefined
-      if (afterReply?.some(Number.isNaN))
-        throw new Error(`${interaction.name}: a run saw no reply of ${interaction.waitsFor}`)
-      const judged = afterReply ? median(afterReply) : ms
       rows.push([
         interaction.name,
         interaction.path.startsWith('/promo/') ? 'offer' : interaction.path,
@@ -914,14 +903,27 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
               .map((timing) => (timing.replyMs === undefined ? '?' : fixed(timing.replyMs, 0)))
               .join(' ')
           : '',
-        afterReply ? `${fixed(judged, 0)} ms` : '',
+        interaction.waitsFor
+          ? timings
+              .map((timing) =>
+                timing.afterReplyMs === undefined ? '?' : fixed(timing.afterReplyMs, 0),
+              )
+              .join(' ')
+          : '',
       ])
-      const how = afterReply
-        ? `from the service's reply to the frame that first draws it; press to paint ${fixed(ms, 0)} ms`
-        : `press to the paint that shows it, by event timing${interaction.shows ? ' and the frame that first draws the pop-up' : ''}`
+      const where = `median of ${runs} fresh ${interaction.layout ?? 'phone'} pages`
+      if (interaction.waitsFor) {
+        // The press's own part (the merchant's window, then the call) is fixed by the reveal's order.
+        const afterReply = median(timings.map((timing) => timing.afterReplyMs ?? Infinity))
+        budget(
+          afterReply <= interaction.budgetMs,
+          `${interaction.name} paints within ${interaction.budgetMs} ms of the service's reply at ${CPU_SLOWDOWN}× CPU (${fixed(afterReply, 0)} ms: ${where}, the reply's last byte to the frame that first draws the pop-up; press to paint ${fixed(ms, 0)} ms)`,
+        )
+        continue
+      }
       budget(
-        judged <= interaction.budgetMs,
-        `${interaction.name} paints within ${interaction.budgetMs} ms at ${CPU_SLOWDOWN}× CPU (${fixed(judged, 0)} ms: median of ${runs} fresh ${interaction.layout ?? 'phone'} pages, ${how})`,
+        ms <= interaction.budgetMs,
+        `${interaction.name} paints within ${interaction.budgetMs} ms at ${CPU_SLOWDOWN}× CPU (${fixed(ms, 0)} ms: ${where}, press to the paint that shows it, by event timing${interaction.shows ? ' and the frame that first draws the pop-up' : ''})`,
       )
     }
   } finally {

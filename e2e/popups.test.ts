@@ -147,6 +147,111 @@ describe.each(POPUPS)('$name', (popup) => {
   })
 })
 
+/**
+ * Resolves once the pop-up's code has been evaluated in the page (the site's
+ * own import of it resolves first), and a frame has passed for the swap.
+ */
+async function codeArrived(page: Page, chunk: string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes(`/assets/${name}-`)),
+    chunk,
+  )
+  const url = await page.evaluate(
+    (name) =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes(`/assets/${name}-`))!.name,
+    chunk,
+  )
+  // A string: the test's own bundler would rewrite an import() written here.
+  await page.evaluate(
+    `import(${JSON.stringify(url)}).then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))`,
+  )
+}
+
+// A trigger is handed over to its pop-up as soon as the code is in, so that
+// a first press only draws the pop-up; never while the trigger has the focus
+// or a press is under way on it, which swapping its element would drop.
+describe.each(POPUPS.filter((popup) => popup.name !== 'the sort'))(
+  '$name, handed over on arrival',
+  (popup) => {
+    async function held(viewport: ViewportName) {
+      const opened = await openPage(browser(), viewport)
+      let release!: () => void
+      const gate = new Promise<void>((resolve) => (release = resolve))
+      await opened.page.route(`**/assets/${popup.chunk}-*.js`, async (route) => {
+        await gate
+        await route.continue()
+      })
+      await opened.page.goto(`${siteUrl}${popup.path}`)
+      await waitForHydration(opened.page)
+      return { ...opened, release }
+    }
+
+    it('keeps the focus on its trigger while the code arrives, and opens from it', async () => {
+      const { context, page, watch, release } = await held(popup.viewport)
+      const trigger = popup.trigger(page)
+      const served = await markup(trigger)
+      await trigger.focus()
+      release()
+      await codeArrived(page, popup.chunk)
+      expect(await hasFocus(trigger), await focused(page)).toBe(true)
+      expect(await markup(trigger)).toEqual(served)
+
+      await popup.press(trigger)
+      await popup.popup(page).waitFor()
+      await page.keyboard.press('Escape')
+      await expect.poll(() => popup.popup(page).count()).toBe(0)
+      await expect.poll(() => hasFocus(trigger), { message: await focused(page) }).toBe(true)
+      expect(await markup(trigger)).toEqual(served)
+      watch.expectClean()
+      await context.close()
+    })
+
+    it('answers a press that began before the code arrived', async () => {
+      const { context, page, watch, release } = await held(popup.viewport)
+      const box = (await popup.trigger(page).boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      release()
+      await codeArrived(page, popup.chunk)
+      await page.mouse.up()
+      await popup.popup(page).waitFor()
+      await expect
+        .poll(() =>
+          popup.popup(page).evaluate((element) => element.contains(document.activeElement)),
+        )
+        .toBe(true)
+      watch.expectClean()
+      await context.close()
+    })
+
+    it('takes the trigger over once the page is idle, and reads as the server drew it', async () => {
+      const { context, page, watch } = await openPage(browser(), popup.viewport)
+      await page.goto(`${siteUrl}${popup.path}`)
+      await waitForHydration(page)
+      const trigger = popup.trigger(page)
+      const served = await markup(trigger)
+      await codeArrived(page, popup.chunk)
+      expect(await markup(trigger)).toEqual(served)
+      await popup.press(trigger)
+      await popup.popup(page).waitFor()
+      await expect
+        .poll(() => popup.focused(page).evaluate((element) => element === document.activeElement))
+        .toBe(true)
+      await page.keyboard.press('Escape')
+      await expect.poll(() => popup.popup(page).count()).toBe(0)
+      await expect.poll(() => hasFocus(trigger), { message: await focused(page) }).toBe(true)
+      expect(await markup(trigger)).toEqual(served)
+      watch.expectClean()
+      await context.close()
+    })
+  },
+)
+
 /** What has the focus, for a failure message that says where it went. */
 const focused = (page: Page) =>
   page.evaluate(() => {

@@ -25,7 +25,7 @@ export type FilterChoices = {
 /** The phone's one filter control: how many filters are on, and the sheet that holds them all. */
 export function FilterButton({ className, ...choices }: FilterChoices & { className?: string }) {
   const { translate } = useTranslate()
-  const sheet = useDeferredPopup(sheetPart)
+  const sheet = useDeferredPopup(sheetPart, { handOver: 'arrival' })
   // The chips under the bar show the same filters, one each.
   const count = activeFilters(choices.search).length
 
@@ -60,7 +60,12 @@ export function FilterButton({ className, ...choices }: FilterChoices & { classN
   }
 
   return (
-    <PendingTrigger opens="dialog" onIntent={sheet.load} onOpenRequest={sheet.requestOpen}>
+    <PendingTrigger
+      onHold={sheet.hold}
+      opens="dialog"
+      onIntent={sheet.load}
+      onOpenRequest={sheet.requestOpen}
+    >
       {trigger}
     </PendingTrigger>
   )

@@ -47,7 +47,7 @@ export function FilterMenu({
   onClear,
   className,
 }: FilterMenuProps) {
-  const menu = useDeferredPopup(popupPart)
+  const menu = useDeferredPopup(popupPart, { handOver: 'arrival' })
   // Counts chosen values that no option matches too: they still filter.
   const count = selected.length
 
@@ -82,7 +82,12 @@ export function FilterMenu({
   }
 
   return (
-    <PendingTrigger opens="dialog" onIntent={menu.load} onOpenRequest={menu.requestOpen}>
+    <PendingTrigger
+      onHold={menu.hold}
+      opens="dialog"
+      onIntent={menu.load}
+      onOpenRequest={menu.requestOpen}
+    >
       {trigger}
     </PendingTrigger>
   )

@@ -44,7 +44,7 @@ export function SortSelect<T extends string>({
   icon,
 }: SortSelectProps<T>) {
   const { translate } = useTranslate()
-  const select = useDeferredPopup(popupPart)
+  const select = useDeferredPopup(popupPart, { handOver: 'arrival' })
   const typeahead = useTypeahead<T>()
   const label = choices.find((choice) => choice.value === value)?.label ?? value
 
@@ -80,6 +80,7 @@ export function SortSelect<T extends string>({
 
   return (
     <PendingTrigger
+      onHold={select.hold}
       opens="listbox"
       onIntent={select.load}
       onOpenRequest={(byKeyboard) => {

@@ -6,7 +6,7 @@ import { isCodeOffer, mechanicCtaKey, offerKind } from '~/domain/offerAttributes
 import { useTranslate } from '~/i18n/useTranslate'
 import { KeptCode } from './KeptCode'
 import { offerIcon } from './OfferIcon'
-import type { OfferReveal } from './OfferReveal'
+import { useRevealPending, type OfferReveal } from './OfferReveal'
 import { revealDialogPart } from './revealDialogPart'
 import { TillAction } from './TillAction'
 
@@ -27,6 +27,7 @@ export function OfferAction({
   className?: string
 }) {
   const { translate } = useTranslate()
+  const pending = useRevealPending(reveal)
   const kind = offerKind(offer)
   const inStore = kind === 'in_store'
   return (
@@ -40,7 +41,7 @@ export function OfferAction({
         // from the button's end and moves nothing.
         className={cn('min-w-0 flex-1', isCodeOffer(offer) && 'justify-start')}
         // Held while a reveal runs, with the focus kept on it.
-        waiting={reveal.pending}
+        waiting={pending}
         {...openerMark(`reveal:${offer.id}`)}
         // Reaching for it fetches the dialog the reply may open.
         onPointerEnter={revealDialogPart.load}

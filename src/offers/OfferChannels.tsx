@@ -5,7 +5,7 @@ import type { Offer } from '~/data/records'
 import { linkedChannels } from '~/domain/offerAttributes'
 import { useTranslate } from '~/i18n/useTranslate'
 import { offerIcon } from './OfferIcon'
-import type { OfferReveal } from './OfferReveal'
+import { useRevealPending, type OfferReveal } from './OfferReveal'
 import { revealDialogPart } from './revealDialogPart'
 
 /** The sales channels of an offer, each with a reveal of its own (a channel may have its own code). */
@@ -17,6 +17,7 @@ export function OfferChannels({
   reveal: Pick<OfferReveal, 'use' | 'pending'>
 }) {
   const { translate } = useTranslate()
+  const pending = useRevealPending(reveal)
   const channels = linkedChannels(offer)
   if (channels.length === 0) return null
   return (
@@ -69,7 +70,7 @@ export function OfferChannels({
               variant="outline"
               size="sm"
               className="mt-auto self-start"
-              waiting={reveal.pending}
+              waiting={pending}
               {...openerMark(`reveal:${offer.id}:${channel.channelSlug}`)}
               onPointerEnter={revealDialogPart.load}
               onPointerDown={revealDialogPart.load}

@@ -7,7 +7,7 @@ import { CatalogueProvider } from '~/i18n/CatalogueProvider'
 import { createCatalogue } from '~/i18n/catalogue'
 import { setLanguage } from '~/i18n/language'
 import { renderWithTexts } from '~/ui/renderInApp.fixture'
-import { useOfferReveal } from './OfferReveal'
+import { useOfferReveal, useRevealPending } from './OfferReveal'
 import { makeOffer } from './offer.fixture'
 import { revealDialogPart } from './revealDialogPart'
 
@@ -35,10 +35,11 @@ function outboundWindow(blocked = false) {
 
 function Screen({ offer, channel }: { offer: Offer; channel?: string }) {
   const reveal = useOfferReveal()
+  const pending = useRevealPending(reveal)
   return (
     <>
       <button onClick={() => reveal.use(offer, channel)}>reveal</button>
-      <output>{reveal.pending ? 'pending' : 'idle'}</output>
+      <output>{pending ? 'pending' : 'idle'}</output>
       {reveal.dialog}
     </>
   )

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { Offer } from '~/data/records'
 import { renderWithTexts } from '~/ui/renderInApp.fixture'
-import { useOfferReveal } from './OfferReveal'
+import { useOfferReveal, useRevealPending } from './OfferReveal'
 import { makeOffer } from './offer.fixture'
 import { revealDialogPart } from './revealDialogPart'
 
@@ -31,10 +31,11 @@ afterEach(cleanup)
 
 function Screen({ offer }: { offer: Offer }) {
   const reveal = useOfferReveal()
+  const pending = useRevealPending(reveal)
   return (
     <>
       <button onClick={() => reveal.use(offer)}>reveal</button>
-      <output>{reveal.pending ? 'pending' : 'idle'}</output>
+      <output>{pending ? 'pending' : 'idle'}</output>
       {reveal.dialog}
     </>
   )

@@ -23,6 +23,11 @@ export type PendingTriggerProps = {
   onOpenRequest: (byKeyboard: boolean) => void
   /** Keys handled before the code is in; calling preventDefault keeps the key from opening. */
   onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void
+  /**
+   * Whether the trigger has the focus or a press under way, which swapping
+   * its element would drop: the pop-up takes it over only once neither holds.
+   */
+  onHold?: ((held: boolean) => void) | undefined
 }
 
 /**
@@ -37,6 +42,7 @@ export function PendingTrigger({
   onIntent,
   onOpenRequest,
   onKeyDown,
+  onHold,
 }: PendingTriggerProps) {
   const pointerType = useRef('touch')
   return (
@@ -45,8 +51,14 @@ export function PendingTrigger({
       aria-expanded={false}
       data-state="closed"
       onPointerEnter={onIntent}
-      onFocus={onIntent}
+      onFocus={() => {
+        onHold?.(true)
+        onIntent()
+      }}
+      onBlur={() => onHold?.(false)}
+      onPointerCancel={() => onHold?.(false)}
       onPointerDown={(event) => {
+        onHold?.(true)
         onIntent()
         pointerType.current = event.pointerType
         if (opens === 'dialog' || event.button !== 0 || event.ctrlKey) return
@@ -58,6 +70,8 @@ export function PendingTrigger({
       onClick={(event) => {
         // Enter and Space on a button click it with no pointer involved.
         if (opens === 'dialog') onOpenRequest(event.detail === 0)
+        // A press that left no focus behind ends here; a focused trigger waits for its blur.
+        if (document.activeElement !== event.currentTarget) onHold?.(false)
         if (opens !== 'listbox') return
         event.currentTarget.focus()
         if (pointerType.current !== 'mouse') onOpenRequest(false)

@@ -13,7 +13,7 @@ const popupPart = deferredPart(() => import('./LanguageMenuPopup'))
 export function LanguageMenu() {
   const { translate, language } = useTranslate()
   const catalogue = useCatalogue()
-  const menu = useDeferredPopup(popupPart)
+  const menu = useDeferredPopup(popupPart, { handOver: 'arrival' })
 
   // Only the texts change: the screen, its data and the address stay.
   const choose = (code: Language) => setLanguage(catalogue, code)
@@ -41,7 +41,12 @@ export function LanguageMenu() {
   }
 
   return (
-    <PendingTrigger opens="menu" onIntent={menu.load} onOpenRequest={menu.requestOpen}>
+    <PendingTrigger
+      onHold={menu.hold}
+      opens="menu"
+      onIntent={menu.load}
+      onOpenRequest={menu.requestOpen}
+    >
       {trigger}
     </PendingTrigger>
   )

@@ -96,7 +96,7 @@ function DesktopSearchBox() {
 function MobileSearchBox() {
   const { translate } = useTranslate()
   const { term, setTerm, enabled } = useTypeahead()
-  const sheet = useDeferredPopup(sheetPart)
+  const sheet = useDeferredPopup(sheetPart, { handOver: 'arrival' })
   const input = useRef<HTMLInputElement>(null)
   const submit = useSubmitSearch()
 
@@ -129,7 +129,12 @@ function MobileSearchBox() {
   }
 
   return (
-    <PendingTrigger opens="dialog" onIntent={sheet.load} onOpenRequest={sheet.requestOpen}>
+    <PendingTrigger
+      onHold={sheet.hold}
+      opens="dialog"
+      onIntent={sheet.load}
+      onOpenRequest={sheet.requestOpen}
+    >
       {trigger}
     </PendingTrigger>
   )
