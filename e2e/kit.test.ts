@@ -44,11 +44,13 @@ describe('toggled look', () => {
     const categoryMenu = page.getByRole('button', { name: 'Kategori · 1' })
     const walletSwitch = page.getByRole('button', { name: 'Promo untuk kartu kamu', exact: true })
     await expect.poll(() => walletSwitch.getAttribute('aria-pressed')).toBe('true')
-    expect((await look(categoryMenu)).background).toBe(PRIMARY_SOFT)
-    expect((await look(walletSwitch)).background).toBe(PRIMARY_SOFT)
+    // Polled: a menu's trigger is handed over to the menu once its code is in,
+    // and a look read from the element being replaced is empty.
+    await expect.poll(async () => (await look(categoryMenu)).background).toBe(PRIMARY_SOFT)
+    await expect.poll(async () => (await look(walletSwitch)).background).toBe(PRIMARY_SOFT)
     // A menu with nothing chosen keeps the plain outline look.
     const channelMenu = page.getByRole('button', { name: /^Promo per kanal penjualan/ }).first()
-    expect((await look(channelMenu)).background).toBe(SURFACE)
+    await expect.poll(async () => (await look(channelMenu)).background).toBe(SURFACE)
 
     // Switched off, the same button loses the tint.
     await walletSwitch.click()
@@ -65,7 +67,7 @@ describe('toggled look', () => {
     await page.goto(`${siteUrl}/`)
     // The language trigger asks for px-2.5 over the small size's px-3.
     const trigger = page.getByRole('button', { name: /Bahasa/ }).first()
-    expect((await look(trigger)).paddingLeft).toBe('10px')
+    await expect.poll(async () => (await look(trigger)).paddingLeft).toBe('10px')
     await context.close()
   })
 
@@ -105,7 +107,9 @@ describe('toggled look', () => {
   ] as const)('sizes $what ($viewport)', async ({ viewport, find, expected }) => {
     const { context, page } = await openPage(browser(), viewport)
     await page.goto(`${siteUrl}/promo`)
-    expect(await box(await find(page))).toMatchObject(expected)
+    const found = await find(page)
+    // Polled, as a trigger may be handed over to its pop-up while it is read.
+    await expect.poll(() => box(found)).toMatchObject(expected)
     await context.close()
   })
 })
