@@ -930,7 +930,7 @@ async function measureInteractions(siteUrl: string, serviceUrl: string, runs: nu
     await browser.close()
   }
   out(
-    `Interactions, phone, CPU slowed ${CPU_SLOWDOWN}×, reduced motion, each in a fresh page once the network is quiet\n${table(rows)}\n(event timing rounds to 8 ms and reports no event under 16 ms; a service reply is timed from the press to its last byte)\n`,
+    `Interactions, CPU slowed ${CPU_SLOWDOWN}×, a phone unless the line says desktop, reduced motion, each in a fresh page once the network is quiet\n${table(rows)}\n(event timing rounds to 8 ms and reports no event under 16 ms; a service reply is timed from the press to its last byte)\n`,
   )
 }
 
