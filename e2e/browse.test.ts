@@ -682,7 +682,11 @@ describe.each(VIEWPORTS)('the wallet card on %s', (viewport) => {
         await filterSheet(page).waitFor({ state: 'hidden' })
       }
       await page.evaluate(() => document.fonts.ready)
-      expect(await anchor(page).boundingBox(), wallet.join()).toEqual(before)
+      // Polled: the trigger is handed over to its pop-up once the code is in,
+      // and the element being replaced has no box.
+      await expect
+        .poll(() => anchor(page).boundingBox(), { message: wallet.join() })
+        .toEqual(before)
       if (wallet.length === 0) {
         const opened = await filterControls(page, viewport)
         await expectAccessible(page)
