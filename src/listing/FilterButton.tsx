@@ -4,7 +4,7 @@ import { activeFilters, type SearchPatch } from '~/domain/searchPatch'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
 import { kitIcon } from '~/ui/MaskIcon'
-import { PendingTrigger } from '~/ui/PendingTrigger'
+import { DeferredPopupTrigger } from '~/ui/PendingTrigger'
 import { deferredPart } from '~/ui/deferredPart'
 import { useDeferredPopup } from '~/ui/useDeferredPopup'
 
@@ -60,13 +60,8 @@ export function FilterButton({ className, ...choices }: FilterChoices & { classN
   }
 
   return (
-    <PendingTrigger
-      onHold={sheet.hold}
-      opens="dialog"
-      onIntent={sheet.load}
-      onOpenRequest={sheet.requestOpen}
-    >
+    <DeferredPopupTrigger popup={sheet} opens="dialog">
       {trigger}
-    </PendingTrigger>
+    </DeferredPopupTrigger>
   )
 }

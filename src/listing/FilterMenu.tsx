@@ -2,7 +2,7 @@ import { kitIcon } from '~/ui/MaskIcon'
 import type { ReactNode } from 'react'
 import { Button } from '~/ui/Button'
 import { deferredPart } from '~/ui/deferredPart'
-import { PendingTrigger } from '~/ui/PendingTrigger'
+import { DeferredPopupTrigger } from '~/ui/PendingTrigger'
 import { useDeferredPopup } from '~/ui/useDeferredPopup'
 
 // The pop-over comes once the page is idle or with the first reach for a menu, not with the page.
@@ -82,13 +82,8 @@ export function FilterMenu({
   }
 
   return (
-    <PendingTrigger
-      onHold={menu.hold}
-      opens="dialog"
-      onIntent={menu.load}
-      onOpenRequest={menu.requestOpen}
-    >
+    <DeferredPopupTrigger popup={menu} opens="dialog">
       {trigger}
-    </PendingTrigger>
+    </DeferredPopupTrigger>
   )
 }

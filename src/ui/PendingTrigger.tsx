@@ -1,5 +1,6 @@
 import { useRef, type KeyboardEvent, type ReactElement } from 'react'
 import { Slot } from 'radix-ui'
+import type { DeferredPopup } from './useDeferredPopup'
 
 /** What the real trigger opens: a dialog or popover, a menu, or a select's list. */
 export type PopupKind = 'dialog' | 'menu' | 'listbox'
@@ -86,5 +87,31 @@ export function PendingTrigger({
     >
       {children}
     </Slot.Root>
+  )
+}
+
+/**
+ * The pending trigger of a pop-up handed over at arrival (`useDeferredPopup`
+ * with `handOver: 'arrival'`): intent fetches, a press opens, and focus or a
+ * press under way holds the hand-over.
+ */
+export function DeferredPopupTrigger({
+  popup,
+  opens,
+  children,
+}: {
+  popup: Pick<DeferredPopup<unknown>, 'load' | 'requestOpen' | 'hold'>
+  opens: PopupKind
+  children: ReactElement
+}) {
+  return (
+    <PendingTrigger
+      opens={opens}
+      onHold={popup.hold}
+      onIntent={popup.load}
+      onOpenRequest={popup.requestOpen}
+    >
+      {children}
+    </PendingTrigger>
   )
 }

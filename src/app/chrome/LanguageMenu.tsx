@@ -4,7 +4,7 @@ import { setLanguage, type Language } from '~/i18n/language'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
 import { deferredPart } from '~/ui/deferredPart'
-import { PendingTrigger } from '~/ui/PendingTrigger'
+import { DeferredPopupTrigger } from '~/ui/PendingTrigger'
 import { useDeferredPopup } from '~/ui/useDeferredPopup'
 
 const popupPart = deferredPart(() => import('./LanguageMenuPopup'))
@@ -41,13 +41,8 @@ export function LanguageMenu() {
   }
 
   return (
-    <PendingTrigger
-      onHold={menu.hold}
-      opens="menu"
-      onIntent={menu.load}
-      onOpenRequest={menu.requestOpen}
-    >
+    <DeferredPopupTrigger popup={menu} opens="menu">
       {trigger}
-    </PendingTrigger>
+    </DeferredPopupTrigger>
   )
 }

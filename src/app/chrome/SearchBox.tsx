@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'react'
 import { useTranslate } from '~/i18n/useTranslate'
 import { Button } from '~/ui/Button'
 import { deferredPart } from '~/ui/deferredPart'
-import { PendingTrigger } from '~/ui/PendingTrigger'
+import { DeferredPopupTrigger } from '~/ui/PendingTrigger'
 import { useDeferredPopup } from '~/ui/useDeferredPopup'
 import { SearchForm } from './SearchForm'
 import { isTypeaheadEnabled } from './typeahead'
@@ -129,13 +129,8 @@ function MobileSearchBox() {
   }
 
   return (
-    <PendingTrigger
-      onHold={sheet.hold}
-      opens="dialog"
-      onIntent={sheet.load}
-      onOpenRequest={sheet.requestOpen}
-    >
+    <DeferredPopupTrigger popup={sheet} opens="dialog">
       {trigger}
-    </PendingTrigger>
+    </DeferredPopupTrigger>
   )
 }
