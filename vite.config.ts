@@ -43,7 +43,7 @@ export default defineConfig(({ command }) => {
       // gzip column of the build's file table is a second, slower guess.
       reportCompressedSize: false,
       // The entry chunk holds React, the router, both catalogues and the
-      // chrome: 477 kB minified, 131 KB brotli as sent.
+      // chrome: 435 kB minified, 120 KB brotli as sent.
       // Its real limit is the first-load budget `npm run bench` checks; this
       // only flags a chunk that grows well past today's entry.
       chunkSizeWarningLimit: 600,
