@@ -407,3 +407,54 @@ describe('the search suggestions', () => {
     await context.close()
   })
 })
+
+describe('the page under a modal pop-up', () => {
+  const pointerEvents = (page: Page) =>
+    page.evaluate(() => ({
+      body: getComputedStyle(document.body).pointerEvents,
+      root: getComputedStyle(document.querySelector('[data-page-root]')!).pointerEvents,
+      marked: document.body.hasAttribute('data-modal-open'),
+    }))
+
+  it('keeps its own pointer events under an overlay, which still takes the presses', async () => {
+    const { context, page, watch } = await openPage(browser(), 'phone')
+    await page.goto(`${siteUrl}/promo?kind=code`)
+    await waitForHydration(page)
+    await page.getByRole('button', { name: 'Filter 1 aktif' }).tap()
+    const sheet = page.getByRole('dialog', { name: 'Filter promo' })
+    await sheet.waitFor()
+    // Radix turns them off on the body; the page's root keeps its own.
+    await expect
+      .poll(() => pointerEvents(page))
+      .toEqual({ body: 'none', root: 'auto', marked: true })
+    // A press on the page's brand link, above the sheet, lands on the overlay:
+    // the sheet closes and the page stays where it is. (The page is hidden
+    // from the accessibility tree meanwhile, so it is found by its markup.)
+    const brand = await page.locator('header a[href="/"]').first().boundingBox()
+    await page.touchscreen.tap(brand!.x + brand!.width / 2, brand!.y + brand!.height / 2)
+    await sheet.waitFor({ state: 'detached' })
+    expect(new URL(page.url()).pathname).toBe('/promo')
+    await expect
+      .poll(() => pointerEvents(page))
+      .toEqual({ body: 'auto', root: 'auto', marked: false })
+    watch.expectClean()
+    await context.close()
+  })
+
+  it('goes without them under a list that has no overlay', async () => {
+    const { context, page, watch } = await openPage(browser(), 'desktop')
+    await page.goto(`${siteUrl}/promo`)
+    await waitForHydration(page)
+    const sort = page.getByRole('combobox', { name: 'Urutkan' })
+    await sort.focus()
+    await sort.press('ArrowDown')
+    await page.getByRole('listbox').waitFor()
+    await expect
+      .poll(() => pointerEvents(page))
+      .toEqual({ body: 'none', root: 'none', marked: false })
+    await page.keyboard.press('Escape')
+    await page.getByRole('listbox').waitFor({ state: 'detached' })
+    watch.expectClean()
+    await context.close()
+  })
+})

@@ -3,6 +3,7 @@ import { AlertDialog as AlertDialogPrimitive } from 'radix-ui'
 import { buttonClasses, type ButtonVariant } from './Button'
 import { cn } from './cn'
 import { OVERLAY_CLASSES } from './Dialog'
+import { ModalPageMark } from './ModalPageMark'
 
 export const AlertDialog = AlertDialogPrimitive.Root
 export const AlertDialogTrigger = AlertDialogPrimitive.Trigger
@@ -10,6 +11,7 @@ export const AlertDialogTrigger = AlertDialogPrimitive.Trigger
 /** A confirmation that only its own buttons can close (no outside click). */
 export function AlertDialogContent({
   className,
+  children,
   ...props
 }: ComponentProps<typeof AlertDialogPrimitive.Content>) {
   return (
@@ -21,7 +23,10 @@ export function AlertDialogContent({
           className,
         )}
         {...props}
-      />
+      >
+        <ModalPageMark />
+        {children}
+      </AlertDialogPrimitive.Content>
     </AlertDialogPrimitive.Portal>
   )
 }

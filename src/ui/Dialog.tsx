@@ -3,6 +3,7 @@ import { XIcon } from 'lucide-react'
 import { Dialog as DialogPrimitive } from 'radix-ui'
 import { useTranslate } from '~/i18n/useTranslate'
 import { cn } from './cn'
+import { ModalPageMark } from './ModalPageMark'
 import { focusOpenerOnClose, type Opener } from './returnFocus'
 
 const SIZES = {
@@ -71,6 +72,7 @@ export function DialogContent({
         )}
         {...props}
       >
+        <ModalPageMark />
         {children}
         {showClose && <DialogCloseButton className="absolute top-3 right-3" />}
       </DialogPrimitive.Content>

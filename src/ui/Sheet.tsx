@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react'
 import { Dialog as DialogPrimitive } from 'radix-ui'
 import { cn } from './cn'
+import { ModalPageMark } from './ModalPageMark'
 import { DialogCloseButton, DialogOverlay } from './Dialog'
 import { focusOpenerOnClose, type Opener } from './returnFocus'
 
@@ -46,6 +47,7 @@ export function SheetContent({
         )}
         {...props}
       >
+        <ModalPageMark />
         {children}
         {showClose && <DialogCloseButton className="absolute top-3 right-3" />}
       </DialogPrimitive.Content>

@@ -10,7 +10,7 @@ export function SiteLayout({ children }: { children: ReactNode }) {
   const { translate } = useTranslate()
   useRevealFocus()
   return (
-    <div className="flex min-h-dvh flex-col">
+    <div data-page-root="" className="flex min-h-dvh flex-col">
       <a href="#main" className="skip-link">
         {translate('nav.skipToContent')}
       </a>
