@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { PageContainer } from './PageContainer'
 
 export type NotFoundPanelProps = {
   title: string
@@ -10,7 +11,7 @@ export type NotFoundPanelProps = {
 /** The one look of every address that finds nothing: a large 404, what happened and the way on. */
 export function NotFoundPanel({ title, body, action }: NotFoundPanelProps) {
   return (
-    <section className="mx-auto flex max-w-6xl flex-col items-center px-4 py-16 text-center md:px-6 md:py-24">
+    <PageContainer as="section" className="flex flex-col items-center py-16 text-center md:py-24">
       <p className="font-display text-[7rem] leading-none font-bold tracking-tight text-primary md:text-[10rem]">
         404
       </p>
@@ -19,6 +20,6 @@ export function NotFoundPanel({ title, body, action }: NotFoundPanelProps) {
       </h1>
       <p className="mt-3 max-w-md leading-relaxed text-ink-muted">{body}</p>
       <div className="mt-8">{action}</div>
-    </section>
+    </PageContainer>
   )
 }

@@ -1,6 +1,7 @@
 import { useRouter, type ErrorComponentProps } from '@tanstack/react-router'
 import { isMissingCode } from '~/device/codeReload'
 import { ErrorState } from './ErrorState'
+import { PageContainer } from './PageContainer'
 
 /**
  * A failed page inside the shell; retry clears the error and runs the
@@ -18,8 +19,8 @@ export function RootErrorView({ error, reset }: ErrorComponentProps) {
     void router.invalidate()
   }
   return (
-    <section className="mx-auto max-w-6xl px-4 py-16 md:px-6 md:py-24">
+    <PageContainer as="section" className="py-16 md:py-24">
       <ErrorState variant="page" onRetry={retry} />
-    </section>
+    </PageContainer>
   )
 }
