@@ -8,6 +8,7 @@ import { routes } from './src/app/routes.ts'
 import { APP_VERSION } from './src/domain/release.ts'
 import { findApkRelease } from './scripts/apkRelease.ts'
 import { buildLogger } from './scripts/buildLog.ts'
+import { serverRuntime } from './scripts/serverRuntime.ts'
 import { offlineApp } from './scripts/offlineApp.ts'
 import { precompressClientBuild } from './server/precompress.ts'
 
@@ -63,6 +64,11 @@ export default defineConfig(({ command }) => {
       ),
     },
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 3000), strictPort: true },
+    // The server build bundles the icon set and the pop-up primitives, so each
+    // worker holds the icons and parts the pages use. Left to Node they load
+    // whole: every icon of the set (1.4 MB of source) and every primitive of
+    // the umbrella package, kept by each worker for its whole life (027).
+    ssr: { noExternal: ['lucide-react', 'radix-ui', /^@radix-ui\//] },
     plugins: [
       tanstackStart({
         srcDirectory: 'src',
@@ -90,6 +96,8 @@ export default defineConfig(({ command }) => {
       // The app's web view reads its files from the package: compressed copies
       // would only make it larger.
       ...(appBuild ? [] : [precompressClientBuild()]),
+      // The production server as JavaScript, which its workers load without a type stripper.
+      ...(appBuild ? [] : [serverRuntime()]),
     ],
   }
 })

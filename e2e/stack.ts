@@ -115,12 +115,15 @@ export async function startSite(
   extraEnv: NodeJS.ProcessEnv = {},
   siteRoot = root,
 ) {
-  if (!existsSync(path.join(siteRoot, 'dist/server/server.js'))) {
+  if (
+    !existsSync(path.join(siteRoot, 'dist/server/server.js')) ||
+    !existsSync(path.join(siteRoot, 'dist/production.mjs'))
+  ) {
     throw new Error('the site is not built: run `npm run build` first')
   }
   const siteUrl = `http://127.0.0.1:${port}`
   const site = launch(
-    'server/production.ts',
+    'dist/production.mjs',
     {
       NODE_ENV: 'production',
       // Two workers: the tests exercise the shared port without taking every core.

@@ -12,7 +12,7 @@ describe('workers that cannot listen', () => {
     const taken = createServer()
     await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve))
     const port = (taken.address() as { port: number }).port
-    const child = spawn(process.execPath, ['server/production.ts'], {
+    const child = spawn(process.execPath, ['dist/production.mjs'], {
       env: { ...process.env, NODE_ENV: 'production', PORT: String(port), WEB_CONCURRENCY: '2' },
       stdio: ['ignore', 'ignore', 'pipe'],
     })

@@ -50,11 +50,12 @@ function newestMtime(entry) {
 
 /** Builds the site unless the build is newer than every source it comes from. */
 export function ensureBuild() {
-  const output = path.join(root, 'dist/server/server.js')
-  const sources = ['src', 'public', 'vite.config.ts', 'package-lock.json'].map((p) =>
+  // The site's server entry and the production server bundled from server/.
+  const outputs = ['dist/server/server.js', 'dist/production.mjs'].map((p) => path.join(root, p))
+  const sources = ['src', 'server', 'public', 'vite.config.ts', 'package-lock.json'].map((p) =>
     path.join(root, p),
   )
-  const built = existsSync(output) ? statSync(output).mtimeMs : 0
+  const built = Math.min(...outputs.map((p) => (existsSync(p) ? statSync(p).mtimeMs : 0)))
   if (built > Math.max(...sources.filter(existsSync).map(newestMtime))) return
   console.error('> building the site')
   if (run(npm, ['run', 'build']) !== 0) process.exit(1)
@@ -195,7 +196,7 @@ export function productionStack() {
     {
       name: 'site',
       command: process.execPath,
-      args: ['server/production.ts'],
+      args: ['dist/production.mjs'],
       env: { ...site, NODE_ENV: 'production' },
     },
   ]
