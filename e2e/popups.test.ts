@@ -191,6 +191,14 @@ describe.each(POPUPS.filter((popup) => popup.name !== 'the sort'))(
       return { ...opened, release }
     }
 
+    /** Escape closes the pop-up, and its trigger has the focus and reads as the server drew it. */
+    async function closesToItsTrigger(page: Page, trigger: Locator, served: unknown) {
+      await page.keyboard.press('Escape')
+      await expect.poll(() => popup.popup(page).count()).toBe(0)
+      await expect.poll(() => hasFocus(trigger), { message: await focused(page) }).toBe(true)
+      expect(await markup(trigger)).toEqual(served)
+    }
+
     it('keeps the focus on its trigger while the code arrives, and opens from it', async () => {
       const { context, page, watch, release } = await held(popup.viewport)
       const trigger = popup.trigger(page)
@@ -203,10 +211,7 @@ describe.each(POPUPS.filter((popup) => popup.name !== 'the sort'))(
 
       await popup.press(trigger)
       await popup.popup(page).waitFor()
-      await page.keyboard.press('Escape')
-      await expect.poll(() => popup.popup(page).count()).toBe(0)
-      await expect.poll(() => hasFocus(trigger), { message: await focused(page) }).toBe(true)
-      expect(await markup(trigger)).toEqual(served)
+      await closesToItsTrigger(page, trigger, served)
       watch.expectClean()
       await context.close()
     })
@@ -242,10 +247,7 @@ describe.each(POPUPS.filter((popup) => popup.name !== 'the sort'))(
       await expect
         .poll(() => popup.focused(page).evaluate((element) => element === document.activeElement))
         .toBe(true)
-      await page.keyboard.press('Escape')
-      await expect.poll(() => popup.popup(page).count()).toBe(0)
-      await expect.poll(() => hasFocus(trigger), { message: await focused(page) }).toBe(true)
-      expect(await markup(trigger)).toEqual(served)
+      await closesToItsTrigger(page, trigger, served)
       watch.expectClean()
       await context.close()
     })

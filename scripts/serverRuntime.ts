@@ -7,7 +7,7 @@
 import path from 'node:path'
 import { build, type Plugin } from 'vite'
 
-export const SERVER_RUNTIME = 'dist/production.mjs'
+const SERVER_RUNTIME = 'dist/production.mjs'
 
 /** Bundles `server/production.ts` into `dist/production.mjs` once the site is built. */
 export function serverRuntime(): Plugin {
