@@ -8,6 +8,7 @@ import { routes } from './src/app/routes.ts'
 import { APP_VERSION } from './src/domain/release.ts'
 import { findApkRelease } from './scripts/apkRelease.ts'
 import { buildLogger } from './scripts/buildLog.ts'
+import { popUpCompileHints } from './scripts/compileHints.ts'
 import { serverRuntime } from './scripts/serverRuntime.ts'
 import { offlineApp } from './scripts/offlineApp.ts'
 import { precompressClientBuild } from './server/precompress.ts'
@@ -91,6 +92,8 @@ export default defineConfig(({ command }) => {
       }),
       viteReact(),
       tailwindcss(),
+      // Pop-up code compiles as it loads at idle, not inside the press.
+      popUpCompileHints(),
       // Before the compressed copies, so the worker and the offline page get theirs.
       offlineApp(),
       // The app's web view reads its files from the package: compressed copies

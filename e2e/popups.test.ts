@@ -4,6 +4,8 @@
 // looks exactly like the one the server drew. Every pop-up gives the focus
 // back to the control that opened it when it closes, also when that control
 // was handed over or drawn anew in the meantime.
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { browserPerFile, openPage, waitForHydration, type ViewportName } from './browser'
@@ -458,5 +460,30 @@ describe('the page under a modal pop-up', () => {
     await page.getByRole('listbox').waitFor({ state: 'detached' })
     watch.expectClean()
     await context.close()
+  })
+})
+
+// Pop-up code is compiled as it loads at idle, not function by function
+// inside the press that opens it; what a page loads itself is compiled as
+// V8 sees fit, so its start-up does no work for code it may never run.
+describe('compile hints in the build', () => {
+  const assets = path.resolve('dist/client/assets')
+  const hinted = (file: string) =>
+    readFileSync(path.join(assets, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')
+
+  it("mark every pop-up's code and none of the code a page loads", async () => {
+    const files = readdirSync(assets).filter((file) => file.endsWith('.js'))
+    const parts = [...new Set([...POPUPS.map((popup) => popup.chunk), 'RevealDialog', 'TillView'])]
+    for (const part of parts) {
+      const file = files.find((name) => name.startsWith(`${part}-`))
+      expect(file, part).toBeDefined()
+      expect(hinted(file!), file).toBe(true)
+    }
+    for (const address of ['/promo', '/', '/akun']) {
+      const html = await (await fetch(`${siteUrl}${address}`)).text()
+      const loaded = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]!)
+      expect(loaded.length, address).toBeGreaterThan(0)
+      for (const file of loaded) expect(hinted(file), `${address}: ${file}`).toBe(false)
+    }
   })
 })

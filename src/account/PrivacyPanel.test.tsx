@@ -46,11 +46,16 @@ function renderPanel(request = vi.fn(() => Promise.resolve(null))) {
 
 const field = () => screen.getByRole('textbox', { name: 'DELETE' })
 const confirmButton = () => screen.getByRole('button', { name: 'Hapus selamanya' })
+/** Presses the delete button; the dialog's code may still be on its way. */
+async function openDeleteDialog() {
+  fireEvent.click(screen.getByRole('button', { name: 'Hapus akun' }))
+  await screen.findByRole('alertdialog')
+}
 
 describe('PrivacyPanel', () => {
-  it('enables deletion only for exactly DELETE, and keeps the text when reopened', () => {
+  it('enables deletion only for exactly DELETE, and keeps the text when reopened', async () => {
     renderPanel()
-    fireEvent.click(screen.getByRole('button', { name: 'Hapus akun' }))
+    await openDeleteDialog()
     for (const text of ['delete', 'DELETE ', ' DELETE', 'DELET']) {
       fireEvent.change(field(), { target: { value: text } })
       expect((confirmButton() as HTMLButtonElement).disabled, JSON.stringify(text)).toBe(true)
@@ -59,7 +64,7 @@ describe('PrivacyPanel', () => {
     expect((confirmButton() as HTMLButtonElement).disabled).toBe(false)
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }))
     expect(screen.queryByRole('alertdialog')).toBeNull()
-    fireEvent.click(screen.getByRole('button', { name: 'Hapus akun' }))
+    await openDeleteDialog()
     expect((field() as HTMLInputElement).value).toBe('DELETE')
   })
 
@@ -69,7 +74,7 @@ describe('PrivacyPanel', () => {
       .mockRejectedValueOnce(new ApiError('BAD_REQUEST', 'Type DELETE to confirm', 400))
       .mockResolvedValueOnce({ deleted: true })
     const { onDeleted, onError } = renderPanel(request)
-    fireEvent.click(screen.getByRole('button', { name: 'Hapus akun' }))
+    await openDeleteDialog()
     fireEvent.change(field(), { target: { value: 'DELETE' } })
     fireEvent.click(confirmButton())
     expect((confirmButton() as HTMLButtonElement).disabled).toBe(true)

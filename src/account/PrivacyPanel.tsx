@@ -2,8 +2,13 @@ import { useState } from 'react'
 import { DownloadIcon, Trash2Icon } from 'lucide-react'
 import type { RequestOptions } from '~/data/requestFactory'
 import { Button } from '~/ui/Button'
-import { DeleteAccountDialog, type DeleteAccountDialogTexts } from './DeleteAccountDialog'
+import { deferredPart, useDeferredPart, usePrefetchWhenIdle } from '~/ui/deferredPart'
+import type { DeleteAccountDialogTexts } from './DeleteAccountDialog'
 import { PanelSection } from '~/ui/PanelSection'
+
+// A pop-up like the others: its code (the dialog primitives) comes once the
+// page is idle, or with the press that asks for it.
+const deleteDialogPart = deferredPart(() => import('./DeleteAccountDialog'))
 
 export const EXPORT_FILE_NAME = 'my-data.json'
 
@@ -56,6 +61,8 @@ export function PrivacyPanel({
   const [dialogOpen, setDialogOpen] = useState(false)
   const [confirmation, setConfirmation] = useState('')
   const [deleting, setDeleting] = useState(false)
+  const dialogCode = useDeferredPart(deleteDialogPart)
+  usePrefetchWhenIdle(deleteDialogPart)
 
   const exportData = async () => {
     try {
@@ -109,20 +116,31 @@ export function PrivacyPanel({
           <p className="font-medium text-ink">{texts.deleteLabel}</p>
           <p className="mt-0.5 text-sm text-ink-muted">{texts.deleteDescription}</p>
         </div>
-        <Button variant="danger" size="sm" onClick={() => setDialogOpen(true)}>
+        <Button
+          variant="danger"
+          size="sm"
+          onPointerEnter={deleteDialogPart.load}
+          onFocus={deleteDialogPart.load}
+          onClick={() => {
+            deleteDialogPart.need()
+            setDialogOpen(true)
+          }}
+        >
           <Trash2Icon aria-hidden />
           {texts.deleteButton}
         </Button>
       </div>
-      <DeleteAccountDialog
-        open={dialogOpen}
-        onOpenChange={setDialogOpen}
-        confirmation={confirmation}
-        onConfirmationChange={setConfirmation}
-        deleting={deleting}
-        onConfirm={() => void deleteAccount()}
-        texts={texts}
-      />
+      {dialogCode && (
+        <dialogCode.DeleteAccountDialog
+          open={dialogOpen}
+          onOpenChange={setDialogOpen}
+          confirmation={confirmation}
+          onConfirmationChange={setConfirmation}
+          deleting={deleting}
+          onConfirm={() => void deleteAccount()}
+          texts={texts}
+        />
+      )}
     </PanelSection>
   )
 }
