@@ -31,7 +31,7 @@ describe('readSettings', () => {
       port: 3000,
       host: '127.0.0.1',
       drainTimeoutMs: 10_000,
-      workerHeap: { oldSpaceMb: 192, semiSpaceMb: 4 },
+      workerHeap: { oldSpaceMb: 192, semiSpaceMb: 8 },
       pageCache: { sharedMaxAge: 60, staleWhileRevalidate: 300, staleIfError: 3600 },
     })
     expect(Number.isInteger(webConcurrency)).toBe(true)

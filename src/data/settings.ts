@@ -81,11 +81,12 @@ export class SettingsError extends Error {
 
 const DEFAULT_API_TIMEOUT_MS = 10_000
 const DEFAULT_DRAIN_TIMEOUT_MS = 10_000
-// Measured under load (docs/decisions/025): V8's defaults let a worker grow
-// to 370 MB; these keep it under 200 at the cost of full collections that
-// come sooner (a busy listing costs more CPU). 0 and 0 give V8's own.
+// Measured under load (docs/decisions/025, 029): V8's defaults let a worker
+// grow to 370 MB; these keep it under 200. The young generation is sized for
+// a render's allocation: at 4 MB a semi-space, busy workers spent a sixth
+// more CPU a request on collections. 0 and 0 give V8's own.
 const DEFAULT_WORKER_HEAP_MB = 192
-const DEFAULT_WORKER_SEMI_SPACE_MB = 4
+const DEFAULT_WORKER_SEMI_SPACE_MB = 8
 const DEFAULT_PORT = 3000
 const DEFAULT_HOST = '127.0.0.1'
 const DEFAULT_CONTACT_EMAIL = 'halo@hemaria.id'
