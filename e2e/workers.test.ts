@@ -52,6 +52,7 @@ describe('the heap limits of the workers', () => {
         const environment = readFileSync(`/proc/${workers[0]}/environ`, 'utf8').split('\0')
         expect(environment).toContain('NODE_OPTIONS=--max-semi-space-size=2')
         expect(environment).toContain('MALLOC_ARENA_MAX=2')
+        expect(environment).toContain('MALLOC_MMAP_THRESHOLD_=32768')
       } finally {
         await site.stop()
       }

@@ -37,8 +37,12 @@ describe('the heap limits a worker is forked with', () => {
 })
 
 describe('the environment a worker is forked with', () => {
-  it('keeps two malloc arenas unless the operator chose a number', () => {
-    expect(workerEnvironment({})).toEqual({ MALLOC_ARENA_MAX: '2' })
-    expect(workerEnvironment({ MALLOC_ARENA_MAX: '8' })).toEqual({})
+  it.each([
+    ['nothing set', {}, { MALLOC_ARENA_MAX: '2', MALLOC_MMAP_THRESHOLD_: '32768' }],
+    ['arenas chosen', { MALLOC_ARENA_MAX: '8' }, { MALLOC_MMAP_THRESHOLD_: '32768' }],
+    ['a threshold chosen', { MALLOC_MMAP_THRESHOLD_: '131072' }, { MALLOC_ARENA_MAX: '2' }],
+    ['both chosen', { MALLOC_ARENA_MAX: '1', MALLOC_MMAP_THRESHOLD_: '65536' }, {}],
+  ])('keeps two malloc arenas and maps blocks from 32 KB, unless chosen: %s', (_, given, own) => {
+    expect(workerEnvironment(given)).toEqual(own)
   })
 })

@@ -22,14 +22,24 @@ export function workerHeapFlags(heap: WorkerHeap, given: readonly string[]): str
 }
 
 /**
- * Variables a worker is forked with besides the primary's own. glibc gives
- * each thread that allocates an arena of its own; a worker's dozen threads
- * (V8's helpers, the thread pool) kept some 15 MB resident in them under
- * load. Two arenas keep it lower at no cost measured; an operator's own value
- * stands. Other C libraries ignore the variable.
+ * Variables a worker is forked with besides the primary's own; an
+ * operator's own value of each stands, and C libraries other than glibc
+ * ignore them.
+ *
+ * - glibc gives each thread that allocates an arena of its own; a worker's
+ *   dozen threads (V8's helpers, the thread pool) kept some 15 MB resident
+ *   in them under load. Two arenas keep it lower at no cost measured.
+ * - V8's optimising compilers build each function in a zone of their own,
+ *   up to some 40 MB at once for the renderer's largest functions, freed
+ *   in pieces of 32 KB; kept in the arenas, the pieces held a busy worker
+ *   25-35 MB larger for its whole life. From 32 KB glibc maps each block on
+ *   its own and hands it back when freed (decision 030).
  */
 export function workerEnvironment(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  return env.MALLOC_ARENA_MAX ? {} : { MALLOC_ARENA_MAX: '2' }
+  const own: NodeJS.ProcessEnv = {}
+  if (!env.MALLOC_ARENA_MAX) own.MALLOC_ARENA_MAX = '2'
+  if (!env.MALLOC_MMAP_THRESHOLD_) own.MALLOC_MMAP_THRESHOLD_ = String(32 * 1024)
+  return own
 }
 
 /** The options Node runs with: its command line flags and those of NODE_OPTIONS. */
