@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { COMPILE_HINT } from '../scripts/compileHints'
 import { browserPerFile, openPage, waitForHydration, type ViewportName } from './browser'
 
 const siteUrl = inject('siteUrl')
@@ -469,7 +470,7 @@ describe('the page under a modal pop-up', () => {
 describe('compile hints in the build', () => {
   const assets = path.resolve('dist/client/assets')
   const hinted = (file: string) =>
-    readFileSync(path.join(assets, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')
+    readFileSync(path.join(assets, file), 'utf8').startsWith(`${COMPILE_HINT}\n`)
 
   it("mark every pop-up's code and none of the code a page loads", async () => {
     const files = readdirSync(assets).filter((file) => file.endsWith('.js'))
